@@ -1,0 +1,48 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings come from the environment at build time. The defaults point at the local
+// stand-in server so a fresh clone runs without any outside service; no key or secret is committed.
+const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
+
+export const buildSettings = {
+  apiUrl: env('KELVARAN_API_URL', 'http://127.0.0.1:8090'),
+  pusherKey: env('KELVARAN_PUSHER_KEY', 'kelvaran-dev-key'),
+  pusherCluster: env('KELVARAN_PUSHER_CLUSTER', 'eu'),
+  pusherHost: env('KELVARAN_PUSHER_HOST', '127.0.0.1'),
+  pusherPort: env('KELVARAN_PUSHER_PORT', '8090'),
+  mapsUrl: env('KELVARAN_MAPS_URL', 'http://127.0.0.1:8090'),
+  mapsKey: env('KELVARAN_MAPS_KEY'),
+  storeId: env('KELVARAN_STORE_ID', 'com.kelvaran.app'),
+  supportEmail: env('KELVARAN_SUPPORT_EMAIL', 'support@kelvaran.test'),
+  instagramUrl: env('KELVARAN_INSTAGRAM_URL'),
+  twitterUrl: env('KELVARAN_TWITTER_URL'),
+  facebookUrl: env('KELVARAN_FACEBOOK_URL'),
+  development:
+    env('KELVARAN_DEVELOPMENT', process.env.NODE_ENV === 'production' ? '' : '1') === '1',
+};
+
+export type BuildSettings = typeof buildSettings;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Kelvaran',
+  slug: 'kelvaran',
+  scheme: 'kelvaran',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  ios: { bundleIdentifier: buildSettings.storeId, supportsTablet: false },
+  android: { package: buildSettings.storeId },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-font',
+    'expo-localization',
+    'expo-secure-store',
+    'expo-image',
+    'expo-video',
+    'expo-audio',
+    'expo-web-browser',
+    'expo-status-bar',
+  ],
+  extra: { buildSettings },
+});

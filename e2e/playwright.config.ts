@@ -1,0 +1,54 @@
+import { defineConfig } from '@playwright/test';
+
+import { API_PORT, WEB_PORT, apiUrl, webUrl } from './ports';
+
+// Chromium refuses to start as root without this; Playwright adds it on its own as well.
+const rootArgs = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '**/*.e2e.ts',
+  // One devserver store is shared, and every test resets it first.
+  workers: 1,
+  fullyParallel: false,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  outputDir: 'results/artifacts',
+  reporter: [['list'], ['json', { outputFile: 'results/e2e.json' }]],
+  webServer: [
+    {
+      command: `npx tsx ../devserver/src/main.ts`,
+      env: { DEVSERVER_PORT: String(API_PORT) },
+      url: `${apiUrl}/__control/requests`,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+    },
+    {
+      command: `node ../scripts/serve_web.mjs ../dist-e2e ${WEB_PORT}`,
+      url: webUrl,
+      reuseExistingServer: false,
+    },
+  ],
+  use: {
+    baseURL: webUrl,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: false,
+    hasTouch: true,
+    locale: 'en-US',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: [
+        ...rootArgs,
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+});

@@ -1,0 +1,18 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  resolver: 'react-native-worklets/jest/resolver',
+  setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup_after_env.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.{ts,tsx}',
+    '<rootDir>/devserver/test/**/*.test.ts',
+    '<rootDir>/jest/**/*.test.{ts,tsx}',
+  ],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  moduleNameMapper: { '\\.svg$': '<rootDir>/jest/svg_mock.tsx' },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|pusher-js))',
+  ],
+  testTimeout: 30000,
+};

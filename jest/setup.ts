@@ -1,0 +1,18 @@
+/* Native modules mocked once for every test file. */
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock('expo-video', () => require('./mocks/expo_video'));
+jest.mock('expo-audio', () => require('./mocks/expo_audio'));
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual('expo-linking'),
+  createURL: (path: string) => `kelvaran://${path}`,
+}));
+jest.mock('expo-secure-store', () => require('./mocks/expo_secure_store'));
