@@ -18,7 +18,7 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'results/e2e.json' }]],
   webServer: [
     {
-      command: `npx tsx ../devserver/src/main.ts`,
+      command: `../node_modules/.bin/tsx ../devserver/src/main.ts`,
       env: { DEVSERVER_PORT: String(API_PORT) },
       url: `${apiUrl}/__control/requests`,
       reuseExistingServer: false,

@@ -13,7 +13,7 @@ export KELVARAN_MAPS_KEY="${KELVARAN_MAPS_KEY:-dev-maps-key}"
 
 npx expo export --platform web --output-dir dist >/dev/null
 
-DEVSERVER_PORT="$api_port" npx tsx devserver/src/main.ts &
+DEVSERVER_PORT="$api_port" ./node_modules/.bin/tsx devserver/src/main.ts &
 devserver_pid=$!
 node scripts/serve_web.mjs dist "$web_port" &
 web_pid=$!

@@ -1,0 +1,94 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { sendJson } from '../http/send';
+import { isJsonObject, type JsonObject } from '../json';
+import type { PushHub } from '../push/push_hub';
+import type { RealtimeHub } from '../realtime/realtime_hub';
+import type { Store } from '../store/store';
+import { readForcedReply, type ForcedReplies } from './forced_replies';
+import type { RequestLog } from './request_log';
+
+export interface ControlServices {
+  store: Store;
+  log: RequestLog;
+  forced: ForcedReplies;
+  realtime: RealtimeHub;
+  push: PushHub;
+}
+
+type ControlReply = { status: number; body: unknown };
+
+/** Test-only routes under /__control/; never part of the real server. */
+export function handleControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  body: Buffer,
+  services: ControlServices,
+): void {
+  const route = `${req.method} ${url.pathname.slice('/__control/'.length)}`;
+  let input: unknown = {};
+  if (body.length > 0) {
+    try {
+      input = JSON.parse(body.toString('utf8'));
+    } catch {
+      sendJson(res, 400, { error: 'the body must be JSON' });
+      return;
+    }
+  }
+  const reply = answer(route, input, services);
+  sendJson(res, reply.status, reply.body);
+}
+
+function answer(route: string, input: unknown, s: ControlServices): ControlReply {
+  const body: JsonObject = isJsonObject(input) ? input : {};
+  switch (route) {
+    case 'POST reset':
+      s.store.reset();
+      s.log.clear();
+      s.forced.clear();
+      return ok({ ok: true });
+    case 'POST session': {
+      const member = typeof body.user_id === 'number' ? s.store.member(body.user_id) : undefined;
+      if (!member) return bad('"user_id" must name a fixture member');
+      return ok({ access_token: s.store.issueToken(member.user.id), user: member.user });
+    }
+    case 'POST next-reply': {
+      const forced = readForcedReply(input);
+      if (typeof forced === 'string') return bad(forced);
+      s.forced.add(forced);
+      return ok({ ok: true });
+    }
+    case 'GET requests':
+      return ok(s.log.list());
+    case 'POST event': {
+      const { channel, event, data } = body;
+      if (typeof channel !== 'string' || typeof event !== 'string') {
+        return bad('"channel" and "event" must be texts');
+      }
+      return ok({ delivered: s.realtime.publish(channel, event, data ?? null) });
+    }
+    case 'POST push':
+      return push(body, s);
+    default:
+      return { status: 404, body: { error: `no control route ${route}` } };
+  }
+}
+
+function push(body: JsonObject, s: ControlServices): ControlReply {
+  const { token, user_id: userId, data, notification } = body;
+  if (!isJsonObject(data)) return bad('"data" must be an object');
+  if (notification !== undefined && !isJsonObject(notification)) {
+    return bad('"notification" must be an object');
+  }
+  let tokens: string[];
+  if (typeof token === 'string') tokens = [token];
+  else if (typeof userId === 'number') tokens = s.store.deviceTokensOf(userId);
+  else return bad('give "token" or "user_id"');
+  const title = typeof notification?.title === 'string' ? notification.title : undefined;
+  const text = typeof notification?.body === 'string' ? notification.body : undefined;
+  const message = notification ? { data, notification: { title, body: text } } : { data };
+  return ok({ delivered: s.push.send(tokens, message) });
+}
+
+const ok = (body: unknown): ControlReply => ({ status: 200, body });
+const bad = (error: string): ControlReply => ({ status: 400, body: { error } });

@@ -1,0 +1,223 @@
+/** @jest-environment node */
+import Pusher, { type PresenceChannel } from 'pusher-js';
+import { WebSocket } from 'ws';
+import { startDevserver, type Devserver } from '../src/server';
+import { control, tokenFor } from './control_client';
+import { http } from './http_client';
+
+let server: Devserver;
+const clients: Pusher[] = [];
+const sockets: WebSocket[] = [];
+const KEY = 'test-key';
+
+beforeAll(async () => {
+  server = await startDevserver({ port: 0, settings: { pusherKey: KEY } });
+});
+afterEach(() => {
+  for (const client of clients.splice(0)) client.disconnect();
+  for (const socket of sockets.splice(0)) socket.terminate();
+});
+afterAll(() => server.close());
+beforeEach(() => control(server.url, 'reset'));
+
+/** The client configured as the app's dev build configures it. */
+function connect(token: string): Pusher {
+  const client = new Pusher(KEY, {
+    cluster: 'eu',
+    wsHost: '127.0.0.1',
+    wsPort: server.port,
+    forceTLS: false,
+    enabledTransports: ['ws'],
+    channelAuthorization: {
+      endpoint: `${server.url}/api/broadcasting/auth`,
+      transport: 'ajax',
+      headers: { Authorization: `Bearer ${token}`, 'X-App-Version': '1.0.0' },
+    },
+  });
+  clients.push(client);
+  return client;
+}
+
+function once<T>(channel: PresenceChannel, event: string): Promise<T> {
+  return new Promise((resolve) => channel.bind(event, (data: T) => resolve(data)));
+}
+
+interface Frame {
+  event: string;
+  channel?: string;
+  data: unknown;
+}
+
+/** A bare socket, to send what no honest client sends. */
+async function rawSocket(path: string) {
+  const ws = new WebSocket(`ws://127.0.0.1:${server.port}${path}`);
+  sockets.push(ws);
+  const frames: Frame[] = [];
+  const waiters: (() => void)[] = [];
+  ws.on('message', (raw) => {
+    const frame = JSON.parse(raw.toString()) as Frame;
+    frames.push({
+      ...frame,
+      data: typeof frame.data === 'string' ? JSON.parse(frame.data) : frame.data,
+    });
+    waiters.splice(0).forEach((wake) => wake());
+  });
+  const next = async (event: string): Promise<Frame> => {
+    for (;;) {
+      const found = frames.find((f) => f.event === event);
+      if (found) return found;
+      await new Promise<void>((wake) => waiters.push(wake));
+    }
+  };
+  return { ws, next };
+}
+
+describe('the real-time service with the Pusher client', () => {
+  test('a member joins their own channel and receives the events sent to it', async () => {
+    const client = connect(await tokenFor(server.url, 1));
+    const channel = client.subscribe('presence-175.app.1') as PresenceChannel;
+    const members = await once<PresenceChannel['members']>(
+      channel,
+      'pusher:subscription_succeeded',
+    );
+    expect(members.count).toBe(1);
+    expect(members.me).toEqual({ id: '1', info: { id: 1, username: 'Alex' } });
+
+    const received = once<unknown>(channel, 'App\\Events\\NotificationEvent');
+    const payload = { type: 'notification', object: { has_new_activities: true } };
+    const sent = await control<{ delivered: number }>(server.url, 'event', {
+      channel: 'presence-175.app.1',
+      event: 'App\\Events\\NotificationEvent',
+      data: payload,
+    });
+    expect(sent.delivered).toBe(1);
+    expect(await received).toEqual(payload);
+  });
+
+  test('another member cannot join a member channel that is not theirs', async () => {
+    const client = connect(await tokenFor(server.url, 2));
+    const channel = client.subscribe('presence-175.app.1') as PresenceChannel;
+    const error = await once<{ type: string; status: number }>(
+      channel,
+      'pusher:subscription_error',
+    );
+    expect(error).toMatchObject({ type: 'AuthError', status: 403 });
+    expect(channel.subscribed).toBe(false);
+  });
+
+  test('members of a chat see each other come and go; others are refused', async () => {
+    server.store.data.chats.push({ id: 7, member_ids: [1, 2] });
+    const alex = connect(await tokenFor(server.url, 1));
+    const alexChat = alex.subscribe('presence-175.chat.7') as PresenceChannel;
+    await once(alexChat, 'pusher:subscription_succeeded');
+
+    const joined = once<{ id: string }>(alexChat, 'pusher:member_added');
+    const sam = connect(await tokenFor(server.url, 2));
+    const samChat = sam.subscribe('presence-175.chat.7') as PresenceChannel;
+    const samMembers = await once<PresenceChannel['members']>(
+      samChat,
+      'pusher:subscription_succeeded',
+    );
+    expect(samMembers.count).toBe(2);
+    expect(Object.keys(samMembers.members)).toEqual(['1', '2']);
+    expect((await joined).id).toBe('2');
+
+    const left = once<{ id: string }>(alexChat, 'pusher:member_removed');
+    sam.unsubscribe('presence-175.chat.7');
+    expect((await left).id).toBe('2');
+
+    const outsider = connect(await tokenFor(server.url, 3));
+    const outsiderChat = outsider.subscribe('presence-175.chat.7') as PresenceChannel;
+    expect(await once(outsiderChat, 'pusher:subscription_error')).toMatchObject({ status: 403 });
+  });
+});
+
+describe('the real-time service on the wire', () => {
+  test('the handshake gives a socket id and activity timeout; ping gets pong', async () => {
+    const { ws, next } = await rawSocket(`/app/${KEY}?protocol=7&client=js&version=8.6.0`);
+    const hello = await next('pusher:connection_established');
+    expect(hello.data).toEqual({
+      socket_id: expect.stringMatching(/^\d+\.\d+$/),
+      activity_timeout: 120,
+    });
+    ws.send(JSON.stringify({ event: 'pusher:ping', data: {} }));
+    expect((await next('pusher:pong')).event).toBe('pusher:pong');
+  });
+
+  test('a forged signature is refused with subscription_error 401', async () => {
+    const { ws, next } = await rawSocket(`/app/${KEY}?protocol=7`);
+    const { socket_id } = (await next('pusher:connection_established')).data as {
+      socket_id: string;
+    };
+    // A signature the auth endpoint gave for another socket must not open this one.
+    const auth = await http(`${server.url}/api/broadcasting/auth`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${await tokenFor(server.url, 1)}`,
+        'content-type': 'application/x-www-form-urlencoded',
+      },
+      body: 'socket_id=1.2&channel_name=presence-175.app.1',
+    });
+    const signed = auth.json<{ auth: string; channel_data: string }>();
+    expect(socket_id).not.toBe('1.2');
+    ws.send(
+      JSON.stringify({
+        event: 'pusher:subscribe',
+        data: {
+          channel: 'presence-175.app.1',
+          auth: signed.auth,
+          channel_data: signed.channel_data,
+        },
+      }),
+    );
+    const refused = await next('pusher:subscription_error');
+    expect(refused).toMatchObject({
+      channel: 'presence-175.app.1',
+      data: { type: 'AuthError', status: 401 },
+    });
+  });
+
+  test('a wrong key in the address gets pusher:error 4001 and the socket is closed', async () => {
+    const { ws, next } = await rawSocket('/app/not-our-key?protocol=7');
+    const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)));
+    expect((await next('pusher:error')).data).toMatchObject({ code: 4001 });
+    expect(await closed).toBe(4001);
+  });
+});
+
+describe('the channel authorisation endpoint', () => {
+  const authorise = (authorization: string | undefined, body: string) =>
+    http(`${server.url}/api/broadcasting/auth`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/x-www-form-urlencoded',
+        ...(authorization === undefined ? {} : { authorization }),
+      },
+      body,
+    });
+
+  test.each([
+    ['no token', undefined],
+    ['a raw token without "Bearer "', 'raw'],
+    ['an unknown token', 'Bearer not-a-token'],
+  ])('refuses %s with HTTP 403', async (_name, authorization) => {
+    const header = authorization === 'raw' ? await tokenFor(server.url, 1) : authorization;
+    const reply = await authorise(header, 'socket_id=1.2&channel_name=presence-175.app.1');
+    expect(reply.status).toBe(403);
+  });
+
+  test('signs the member and their info into channel_data', async () => {
+    const token = await tokenFor(server.url, 1);
+    const reply = await authorise(
+      `Bearer ${token}`,
+      'socket_id=123.456&channel_name=presence-175.app.1',
+    );
+    expect(reply.status).toBe(200);
+    const body = reply.json<{ auth: string; channel_data: string }>();
+    expect(body.auth).toMatch(new RegExp(`^${KEY}:[0-9a-f]{64}$`));
+    expect(JSON.parse(body.channel_data)).toEqual({
+      user_id: '1',
+      user_info: { id: 1, username: 'Alex' },
+    });
+  });
+});
