@@ -7,13 +7,33 @@
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
-/** What JSON a converter takes; the property tests pick wrong values from it. */
-export type JsonKind = 'int' | 'number' | 'string' | 'bool' | 'object' | 'list' | 'any';
+/**
+ * What JSON a converter takes; the property tests pick wrong values from it. 'textOrObject' takes a
+ * text or an object, 'any' takes every value (the lenient converters).
+ */
+export type JsonKind =
+  'int' | 'number' | 'string' | 'bool' | 'object' | 'list' | 'textOrObject' | 'any';
 
-export class JsonTypeError extends TypeError {
+/** Every failure of a reader: callers that report "formatError" catch this one type. */
+export class JsonFormatError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonFormatError';
+  }
+}
+
+export class JsonTypeError extends JsonFormatError {
   constructor(where: string, expected: string, value: unknown) {
     super(`${where}: expected ${expected}, got ${describeJson(value)}`);
     this.name = 'JsonTypeError';
+  }
+}
+
+/** A value of the right JSON type that names nothing the field knows (an unknown enum name). */
+export class JsonValueError extends JsonFormatError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonValueError';
   }
 }
 
@@ -90,13 +110,35 @@ export function withDefault<T>(inner: Converter<T>, fallback: T): Converter<T> {
   };
 }
 
+export interface FieldOptions<T> {
+  /** false: the reader leaves the key alone and the field keeps its initial value. */
+  readonly read?: boolean;
+  /** false: the writer leaves the key out. */
+  readonly write?: boolean;
+  /** The value a constructed record starts with (a factory, so lists are never shared). */
+  readonly initial?: () => T;
+}
+
 export interface Field<T> {
   readonly key: string;
   readonly converter: Converter<T>;
+  readonly read: boolean;
+  readonly write: boolean;
+  readonly initial?: () => T;
 }
 
-export function field<T>(key: string, converter: Converter<T>): Field<T> {
-  return { key, converter };
+export function field<T>(
+  key: string,
+  converter: Converter<T>,
+  options: FieldOptions<T> = {},
+): Field<T> {
+  return {
+    key,
+    converter,
+    read: options.read ?? true,
+    write: options.write ?? true,
+    initial: options.initial,
+  };
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a table mixes fields of every type
@@ -114,41 +156,86 @@ export interface ModelType<F extends FieldTable> {
   new (init?: Partial<FieldValues<F>>): FieldValues<F> & ModelInstance;
   readonly fields: F;
   readonly modelName: string;
-  fromJson<T>(this: new (init?: Partial<FieldValues<F>>) => T, json: unknown): T;
+  fromJson<T>(this: new (init?: never) => T, json: unknown): T;
+}
+
+interface ModelStatics {
+  readonly fields: FieldTable;
+  readonly modelName: string;
+}
+
+function staticsOf(record: object): ModelStatics {
+  return record.constructor as unknown as ModelStatics;
 }
 
 /** The base class of a model: `class Post extends model('Post', postFields) { … }`. */
 export function model<F extends FieldTable>(modelName: string, fields: F): ModelType<F> {
+  // The statics are looked up on the record's own class, so `extendModel` subclasses use their table.
   class Model {
-    static readonly fields = fields;
-    static readonly modelName = modelName;
+    static readonly fields: FieldTable = fields;
+    static readonly modelName: string = modelName;
 
     constructor(init?: Partial<FieldValues<F>>) {
       const self = this as unknown as Record<string, unknown>;
-      for (const name of Object.keys(fields)) {
-        self[name] = (init as Record<string, unknown> | undefined)?.[name] ?? null;
+      for (const [name, { initial }] of Object.entries(staticsOf(this).fields)) {
+        self[name] = (init as Record<string, unknown> | undefined)?.[name] ?? initial?.() ?? null;
       }
     }
 
-    static fromJson<T>(this: new (init?: Partial<FieldValues<F>>) => T, json: unknown): T {
-      if (!isJsonObject(json)) throw new JsonTypeError(modelName, 'an object', json);
-      const init: Record<string, unknown> = {};
-      for (const [name, { key, converter }] of Object.entries(fields)) {
-        init[name] = converter.read(json[key], `${modelName}.${key}`);
+    static fromJson<T>(this: new (init?: never) => T, json: unknown): T {
+      const statics = this as unknown as ModelStatics;
+      if (!isJsonObject(json)) throw new JsonTypeError(statics.modelName, 'an object', json);
+      // Read every field before building the record: a failure leaves no half-read record behind.
+      const values: Record<string, unknown> = {};
+      for (const [name, { key, converter, read }] of Object.entries(statics.fields)) {
+        if (read) values[name] = converter.read(json[key], `${statics.modelName}.${key}`);
       }
-      return new this(init as Partial<FieldValues<F>>);
+      const record = new this();
+      Object.assign(record as object, values);
+      return record;
     }
 
     toJson(): JsonObject {
       const self = this as unknown as Record<string, unknown>;
       const out: JsonObject = {};
-      for (const [name, { key, converter }] of Object.entries(fields)) {
-        out[key] = converter.write(self[name] ?? null);
+      for (const [name, { key, converter, write }] of Object.entries(staticsOf(this).fields)) {
+        if (write) out[key] = converter.write(self[name] ?? null);
       }
       return out;
     }
   }
   return Model as unknown as ModelType<F>;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any model class, abstract ones included
+type AnyModelClass = (abstract new (...args: any[]) => ModelInstance) & {
+  readonly fields: FieldTable;
+};
+
+export type ExtendedModel<B extends AnyModelClass, G extends FieldTable> = Omit<
+  B,
+  'prototype' | 'fields' | 'modelName'
+> & {
+  new (init?: Partial<FieldValues<B['fields'] & G>>): InstanceType<B> & FieldValues<G>;
+  readonly fields: Omit<B['fields'], keyof G> & G;
+  readonly modelName: string;
+};
+
+/**
+ * A model that derives from another: the base's table, then `fields`. A field of the same name
+ * replaces the base's in place, so the writer keeps the base's key order.
+ */
+export function extendModel<B extends AnyModelClass, G extends FieldTable>(
+  base: B,
+  modelName: string,
+  fields: G,
+): ExtendedModel<B, G> {
+  const Base = base as unknown as new () => ModelInstance;
+  class Extended extends Base {
+    static readonly fields: FieldTable = { ...base.fields, ...fields };
+    static readonly modelName: string = modelName;
+  }
+  return Extended as unknown as ExtendedModel<B, G>;
 }
 
 /** A converter for a nested record in its own JSON form. */

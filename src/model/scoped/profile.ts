@@ -1,4 +1,166 @@
 import { ChangeNotifier } from '../../utils/change_notifier';
+import { intToBool } from '../helpers/conversions';
+import { isJsonObject, JsonTypeError, type JsonObject } from '../helpers/field_table';
+import { optionalBool, readPage } from '../helpers/paged_reply';
+import type { Group } from '../group';
+import type { Plan } from '../plan';
+import { Post } from '../post';
+import type { Story } from '../story';
+import type { User } from '../user';
 
-/** The page-scoped model of one profile page. */
-export class Profile extends ChangeNotifier {}
+/** Everything the profile page read from its profile reply. */
+export interface ProfileFields {
+  user: User | null;
+  isMe: boolean | null;
+  /** None when the member's content is not allowed. */
+  posts: Post[] | null;
+  groups: Group[] | null;
+  calendar: Plan[] | null;
+  commonContact: User | null;
+  commonContactCounter: number | null;
+  counters: JsonObject | null;
+  isBlocked: boolean | null;
+  allowContent: boolean | null;
+  allowMessages: boolean | null;
+  saved: boolean | null;
+  friendStatus: boolean | null;
+  currentPage: number | null;
+  lastPage: number | null;
+  profileId: string | null;
+  stories: Story[] | null;
+  isLiked: boolean | null;
+  canISeeThisProfile: boolean | null;
+}
+
+/** The relation fields of a block, unblock or contact reply, read before any is set. */
+function readRelation(reply: unknown) {
+  const where = 'relation';
+  if (!isJsonObject(reply)) throw new JsonTypeError(where, 'an object', reply);
+  return {
+    blocked: optionalBool(reply, 'blocked', where),
+    friendStatus: intToBool.read(reply.friend_status, `${where}.friend_status`) ?? false,
+    saved: optionalBool(reply, 'saved', where),
+    allowContent: optionalBool(reply, 'allow_content', where),
+  };
+}
+
+/** The page-scoped model of one member's profile page. */
+export class Profile extends ChangeNotifier implements ProfileFields {
+  user: User | null;
+  isMe: boolean | null;
+  posts: Post[] | null;
+  groups: Group[] | null;
+  calendar: Plan[] | null;
+  commonContact: User | null;
+  commonContactCounter: number | null;
+  counters: JsonObject | null;
+  isBlocked: boolean | null;
+  allowContent: boolean | null;
+  allowMessages: boolean | null;
+  saved: boolean | null;
+  friendStatus: boolean | null;
+  currentPage: number | null;
+  lastPage: number | null;
+  profileId: string | null;
+  isLoading = false;
+  stories: Story[] | null;
+  isLiked: boolean | null;
+  canISeeThisProfile: boolean | null;
+
+  constructor(fields: ProfileFields) {
+    super();
+    this.user = fields.user;
+    this.isMe = fields.isMe;
+    this.posts = fields.posts;
+    this.groups = fields.groups;
+    this.calendar = fields.calendar;
+    this.commonContact = fields.commonContact;
+    this.commonContactCounter = fields.commonContactCounter;
+    this.counters = fields.counters;
+    this.isBlocked = fields.isBlocked;
+    this.allowContent = fields.allowContent;
+    this.allowMessages = fields.allowMessages;
+    this.saved = fields.saved;
+    this.friendStatus = fields.friendStatus;
+    this.currentPage = fields.currentPage;
+    this.lastPage = fields.lastPage;
+    this.profileId = fields.profileId;
+    this.stories = fields.stories;
+    this.isLiked = fields.isLiked;
+    this.canISeeThisProfile = fields.canISeeThisProfile;
+  }
+
+  /** Appends a further page of posts; `lastPage` stays. */
+  getMorePostsAction(page: unknown): void {
+    const { currentPage, data } = readPage(page, Post, 'posts');
+    if (!this.posts) return;
+    this.posts.push(...data);
+    this.currentPage = currentPage;
+    this.notifyListeners();
+  }
+
+  /** The reply's "blocked" also moves `isBlocked`, so the menu offers the opposite action next. */
+  blockUnblockUserAction(reply: unknown): void {
+    this.takeRelation(reply);
+  }
+
+  friendUnfriendAction(reply: unknown): void {
+    this.takeRelation(reply);
+  }
+
+  private takeRelation(reply: unknown): void {
+    const relation = readRelation(reply);
+    if (relation.blocked !== null) this.isBlocked = relation.blocked;
+    this.friendStatus = relation.friendStatus;
+    this.saved = relation.saved;
+    this.allowContent = relation.allowContent;
+    this.notifyListeners();
+  }
+
+  setIsLiked(value: boolean): void {
+    this.isLiked = value;
+    this.notifyListeners();
+  }
+
+  setIsLoading(value: boolean): void {
+    this.isLoading = value;
+    this.notifyListeners();
+  }
+
+  setSaved(value: boolean): void {
+    this.saved = value;
+    this.notifyListeners();
+  }
+
+  setFriendStatus(value: boolean): void {
+    this.friendStatus = value;
+    this.notifyListeners();
+  }
+
+  hasStories(): boolean {
+    return (this.stories?.length ?? 0) > 0;
+  }
+
+  addStory(story: Story): void {
+    if (!this.stories) return;
+    this.stories.push(story);
+    this.notifyListeners();
+  }
+
+  addGroup(group: Group): void {
+    if (!this.groups) return;
+    this.groups.push(group);
+    this.notifyListeners();
+  }
+
+  addPost(post: Post): void {
+    if (!this.posts) return;
+    this.posts.unshift(post);
+    this.notifyListeners();
+  }
+
+  editUser(user: User): void {
+    this.user = user;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,29 @@
+import { messageDate, type LocalizedContext } from '../helpers/age';
+import { intToStoryType, mediaFormat } from '../helpers/conversions';
+import { field, int, model, modelOf, text } from '../helpers/field_table';
+import { Story } from '../story';
+
+const messageFields = {
+  id: field('id', int),
+  message: field('message', text),
+  urlPic: field('url_pic', text),
+  mediaFormat: field('media_format', mediaFormat),
+  mediaLenght: field('media_lenght', int),
+  createdAt: field('created_at', text),
+  type: field('type', intToStoryType),
+  replays: field('replays', int),
+  storyInfo: field(
+    'story_info',
+    modelOf<Story>(() => Story),
+  ),
+  storyId: field('story_id', int),
+  userId: field('user_id', int),
+};
+
+/** One chat message; its writer gives exactly the form its readers take. */
+export class Message extends model('Message', messageFields) {
+  /** The time alone today, month, day and time within a year, else the date. */
+  getDate(context: LocalizedContext): string {
+    return messageDate(context, this.createdAt);
+  }
+}

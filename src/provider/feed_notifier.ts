@@ -1,0 +1,113 @@
+import { FeedInterest } from '../model/feed_interest';
+import { Group } from '../model/group';
+import { isJsonObject, JsonTypeError } from '../model/helpers/field_table';
+import { readDataList, readRecords } from '../model/helpers/paged_reply';
+import { Post } from '../model/post';
+import { Story } from '../model/story';
+import { User } from '../model/user';
+import { ChangeNotifier } from '../utils/change_notifier';
+
+function replyObject(reply: unknown, where: string) {
+  if (!isJsonObject(reply)) throw new JsonTypeError(where, 'an object', reply);
+  return reply;
+}
+
+/**
+ * The feed cache, app-wide: feed posts with the suggested members and playrooms, the feed's tag,
+ * and the stories. Each load reads the whole reply before it replaces anything, so a bad reply
+ * leaves the cache as it was and rejects for the caller to see.
+ */
+export class FeedNotifier extends ChangeNotifier {
+  posts: Post[] | null = null;
+  users: User[] | null = null;
+  groups: Group[] | null = null;
+  tag: FeedInterest | null = null;
+  loaded = false;
+  /** One story group per member, in reply order. */
+  stories: Story[][] | null = null;
+  myStories: Story[] | null = null;
+
+  async initContent(reply: unknown): Promise<void> {
+    const content = replyObject(reply, 'feed');
+    const posts = readDataList(content.posts, Post, 'feed.posts');
+    const users = readDataList(content.users, User, 'feed.users');
+    const groups = readDataList(content.groups, Group, 'feed.groups');
+    if (!isJsonObject(content.tag)) throw new JsonTypeError('feed.tag', 'an object', content.tag);
+    const tag = FeedInterest.fromJson(content.tag);
+    this.posts = posts;
+    this.users = users;
+    this.groups = groups;
+    this.tag = tag;
+    this.loaded = true;
+    this.notifyListeners();
+  }
+
+  async addMorePosts(list: Post[]): Promise<void> {
+    if (!this.posts) return;
+    this.posts.push(...list);
+    this.notifyListeners();
+  }
+
+  async addPost(post: Post): Promise<void> {
+    if (!this.posts) return;
+    this.posts.unshift(post);
+    this.notifyListeners();
+  }
+
+  /** Replaces both story lists; the feed tab redraws its row itself, so nobody is notified. */
+  async initStories(reply: unknown): Promise<void> {
+    const content = replyObject(reply, 'stories');
+    const myStory = replyObject(content.my_story, 'stories.my_story');
+    const myStories = readRecords(myStory.stories, Story, 'stories.my_story.stories');
+    const groups = content.stories;
+    if (!Array.isArray(groups)) throw new JsonTypeError('stories.stories', 'a list', groups);
+    const stories = groups.map((group, index) => {
+      const where = `stories.stories[${index}]`;
+      return readRecords(replyObject(group, where).stories, Story, `${where}.stories`);
+    });
+    this.myStories = myStories;
+    this.stories = stories;
+  }
+
+  /** Flags the own stories that got new comments. */
+  markStory(ids: number[]): void {
+    if (!this.myStories?.length) return;
+    for (const story of this.myStories) {
+      if (story.id !== null && ids.includes(story.id)) story.hasNewComments = true;
+    }
+    this.notifyListeners();
+  }
+
+  viewStory(story: Story): void {
+    story.isSeen = true;
+    this.notifyListeners();
+  }
+
+  /** Whether every story of the member's group at `index` has been seen. */
+  isStoriesSeen(index: number): boolean {
+    return (this.stories?.[index] ?? []).every((story) => story.isSeen === true);
+  }
+
+  removeStory(story: Story): void {
+    const at = this.myStories?.indexOf(story) ?? -1;
+    if (at >= 0) this.myStories?.splice(at, 1);
+    this.notifyListeners();
+  }
+
+  /** A story published before the stories loaded starts the own list. */
+  addStory(story: Story): void {
+    (this.myStories ??= []).push(story);
+    this.notifyListeners();
+  }
+
+  /** Empties the cache without notifying (the session closed). */
+  close(): void {
+    this.posts = null;
+    this.users = null;
+    this.groups = null;
+    this.tag = null;
+    this.stories = null;
+    this.myStories = null;
+    this.loaded = false;
+  }
+}
