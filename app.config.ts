@@ -23,6 +23,11 @@ export const buildSettings = {
 
 export type BuildSettings = typeof buildSettings;
 
+// The push service's files that identify the app to Firebase: paths given at build time, never
+// committed. A phone build (prebuild) fails without them; the web build does not read them.
+const googleServicesJson = env('KELVARAN_GOOGLE_SERVICES_JSON') || undefined;
+const googleServicesPlist = env('KELVARAN_GOOGLE_SERVICES_PLIST') || undefined;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Kelvaran',
@@ -30,9 +35,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'kelvaran',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'automatic',
-  ios: { bundleIdentifier: buildSettings.storeId, supportsTablet: false },
-  android: { package: buildSettings.storeId },
+  // The app keeps its light look in the platform's dark mode.
+  userInterfaceStyle: 'light',
+  ios: {
+    bundleIdentifier: buildSettings.storeId,
+    supportsTablet: false,
+    googleServicesFile: googleServicesPlist,
+  },
+  android: { package: buildSettings.storeId, googleServicesFile: googleServicesJson },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-font',
@@ -43,6 +53,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-audio',
     'expo-web-browser',
     'expo-status-bar',
+    ['expo-notifications', { mode: buildSettings.development ? 'development' : 'production' }],
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    // The Firebase SDK for iOS comes as Swift packages, which need dynamic frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
   ],
   extra: { buildSettings },
 });

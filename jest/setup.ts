@@ -16,3 +16,6 @@ jest.mock('expo-linking', () => ({
   createURL: (path: string) => `kelvaran://${path}`,
 }));
 jest.mock('expo-secure-store', () => require('./mocks/expo_secure_store'));
+jest.mock('@react-native-firebase/app', () => require('./mocks/react_native_firebase'));
+jest.mock('@react-native-firebase/messaging', () => require('./mocks/react_native_firebase'));
+jest.mock('expo-notifications', () => require('./mocks/expo_notifications'));

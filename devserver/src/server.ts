@@ -98,7 +98,7 @@ export async function startDevserver(options: DevserverOptions = {}): Promise<De
       return;
     }
     if (path.startsWith('/push/')) return handlePush(req, res, url, push);
-    if (path.startsWith('/media/')) return handleMedia(req, res, url);
+    if (path.startsWith('/media/')) return handleMedia(req, res, url, (name) => store.upload(name));
     sendText(res, 404, 'not found');
   }
 

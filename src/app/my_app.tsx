@@ -1,39 +1,118 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppLanguage, type Locale } from '../config/app_language';
+import {
+  appLocalizationsDelegate,
+  resolveLocale,
+  supportedLocales,
+  type AppLocalizations,
+} from '../config/app_localizations';
+import { Themes } from '../config/themes';
+import { deviceLanguageCodes } from '../platform/device_locales';
+import { FeedNotifier } from '../provider/feed_notifier';
+import { SocketNotifier } from '../provider/socket_notifier';
+import { UserNotifier } from '../provider/user_notifier';
+import { FutureCircularIndicator } from '../ui/widgets/indicators/future_circular_indicator';
+import { NotificationBannerHost } from '../ui/widgets/notifications/notification_banner_host';
+import { SnackBarHost } from '../ui/widgets/snack_bar/snack_bar_host';
+import { logger } from '../utils/logger';
 import { PageStack } from '../utils/navigation/page_stack';
-import Logo from '../../assets/logo.svg';
-import { textFontFamily, useAppFonts } from './app_fonts';
+import { appScaffoldMessenger } from '../utils/scaffold_key';
+import { useAppFonts } from './app_fonts';
+import { AppStart } from './app_start';
+import { HomeChain } from './home_chain';
+import { LocalizationsScope } from './localizations_scope';
+import { NotifierProvider, useWatch } from './notifier_provider';
 
-function Home() {
-  return (
-    <View style={styles.page} testID="welcome-screen">
-      <Logo width={120} height={120} />
-      <Text style={styles.title}>Kelvaran</Text>
-    </View>
-  );
-}
-
-export function MyApp() {
-  const fontsReady = useAppFonts();
+/** The root view: the four app-wide notifiers, in this order, over the application view. */
+export function MyApp({
+  appLanguage,
+  start: givenStart,
+}: {
+  appLanguage: AppLanguage;
+  /** Tests hand in their own start; the app makes one that reads the stored session. */
+  start?: AppStart;
+}) {
+  const [notifiers] = useState(() => [
+    appLanguage,
+    new UserNotifier(),
+    new FeedNotifier(),
+    new SocketNotifier(),
+  ]);
+  const [start] = useState(() => givenStart ?? new AppStart());
+  const [home] = useState(() => <HomeChain start={start} />);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        {fontsReady ? (
-          <PageStack home={<Home />} />
-        ) : (
-          <View style={styles.page}>
-            <ActivityIndicator color="#18B59C" testID="startup-spinner" />
-          </View>
-        )}
+        <NotifierProvider notifiers={notifiers}>
+          <ApplicationView home={home} />
+        </NotifierProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }
 
+/** Rebuilt whenever the language changes; the page stack and its pages stay mounted. */
+function ApplicationView({ home }: { home: ReactElement }) {
+  const appLanguage = useWatch(AppLanguage);
+  const fontsReady = useAppFonts();
+  const localizations = useLoadedLocalizations(
+    resolveLocale(appLanguage.appLocal, deviceLanguageCodes()),
+  );
+  if (!fontsReady || !localizations) {
+    return (
+      <View style={styles.waiting} testID="startup-spinner">
+        <FutureCircularIndicator />
+      </View>
+    );
+  }
+  return (
+    <LocalizationsScope.Provider value={localizations}>
+      <View style={styles.fill}>
+        <PageStack home={home} />
+        <SnackBarHost scaffoldKey={appScaffoldMessenger} />
+        <NotificationBannerHost />
+      </View>
+    </LocalizationsScope.Provider>
+  );
+}
+
+/** The table of the locale, keeping the last one shown while another loads. */
+function useLoadedLocalizations(locale: Locale): AppLocalizations | null {
+  const code = locale.languageCode;
+  const [loaded, setLoaded] = useState<AppLocalizations | null>(null);
+  useEffect(() => {
+    let live = true;
+    appLocalizationsDelegate
+      .load(locale)
+      .catch((error: unknown) => {
+        logger.error('Error on my_app on method loadLocalizations', error);
+        return appLocalizationsDelegate.load(supportedLocales[0]);
+      })
+      .then((next) => {
+        if (live) setLoaded(next);
+      })
+      .catch((error: unknown) =>
+        logger.error('Error on my_app on method loadLocalizations', error),
+      );
+    return () => {
+      live = false;
+    };
+    // The locale is rebuilt on every render; its code is what matters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [code]);
+  return loaded;
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontFamily: textFontFamily, fontSize: 48, color: '#283238', marginTop: 16 },
+  waiting: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Themes.appThemeForAndroid.scaffoldBackgroundColor,
+  },
 });

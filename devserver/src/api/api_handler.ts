@@ -37,9 +37,10 @@ async function answer(
   services: ApiServices,
 ): Promise<Envelope> {
   const path = url.pathname.slice('/api/'.length);
-  const route = routes.find(req.method ?? '', path);
-  if (route === undefined) return envelope(404, `No endpoint at /api/${path}.`);
-  if (route === 'wrong-verb') return envelope(405, `/api/${path} does not answer ${req.method}.`);
+  const found = routes.find(req.method ?? '', path);
+  if (found === undefined) return envelope(404, `No endpoint at /api/${path}.`);
+  if (found === 'wrong-verb') return envelope(405, `/api/${path} does not answer ${req.method}.`);
+  const { route, params } = found;
   try {
     if (parts instanceof Error) throw new RcError(500, 'The upload could not be read.');
     const token = req.headers.authorization;
@@ -51,6 +52,7 @@ async function answer(
       token,
       member: services.store.memberForToken(token),
       parts,
+      params,
     };
     if (route.signedIn && !ctx.member) throw sessionExpired();
     const result = await route.handler(ctx);

@@ -19,6 +19,8 @@ export interface ApiContext {
   /** The token as sent (without "Bearer "), or undefined. */
   token: string | undefined;
   parts: UploadedPart[];
+  /** The ":name" segments of a path pattern such as "messages/:id", as sent. */
+  params: Record<string, string>;
   store: Store;
   /** This server's own address, for media links in replies. */
   origin: string;
@@ -42,7 +44,19 @@ export interface Route {
   handler: Handler<ApiContext>;
 }
 
-/** The endpoints, keyed by path below "/api/". Each domain file adds its own. */
+export interface FoundRoute {
+  route: Route;
+  params: Record<string, string>;
+}
+
+/** A ":name" segment of a pattern takes digits only, as every id in a path is a whole number. */
+const PARAM_SEGMENT = /^:(\w+)$/;
+const ID_SEGMENT = /^\d+$/;
+
+/**
+ * The endpoints, keyed by path below "/api/". Each domain file adds its own. A path may hold
+ * ":name" segments ("messages/:id"); a plain path wins over a pattern.
+ */
 export class RouteTable {
   private readonly routes = new Map<string, Route[]>();
 
@@ -57,10 +71,29 @@ export class RouteTable {
   }
 
   /** The route, "wrong-verb" when the path exists under another verb, or undefined. */
-  find(verb: string, path: string): Route | 'wrong-verb' | undefined {
-    const routes = this.routes.get(path);
-    if (!routes) return undefined;
-    return routes.find((r) => r.verb === verb) ?? 'wrong-verb';
+  find(verb: string, path: string): FoundRoute | 'wrong-verb' | undefined {
+    const exact = this.routes.get(path);
+    const matched = exact ? { routes: exact, params: {} } : this.matchPattern(path);
+    if (!matched) return undefined;
+    const route = matched.routes.find((r) => r.verb === verb);
+    return route ? { route, params: matched.params } : 'wrong-verb';
+  }
+
+  private matchPattern(path: string): { routes: Route[]; params: Record<string, string> } | null {
+    const segments = path.split('/');
+    for (const [pattern, routes] of this.routes) {
+      const wanted = pattern.split('/');
+      if (wanted.length !== segments.length || !wanted.some((s) => PARAM_SEGMENT.test(s))) continue;
+      const params: Record<string, string> = {};
+      const fits = wanted.every((segment, i) => {
+        const name = PARAM_SEGMENT.exec(segment)?.[1];
+        if (name === undefined) return segment === segments[i];
+        params[name] = segments[i];
+        return ID_SEGMENT.test(segments[i]);
+      });
+      if (fits) return { routes, params };
+    }
+    return null;
   }
 
   private add(route: Route): this {

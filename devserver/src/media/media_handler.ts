@@ -2,6 +2,7 @@ import { createReadStream, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join } from 'node:path';
 import { sendText } from '../http/send';
+import type { Upload } from '../store/store';
 
 export const MEDIA_DIR = join(__dirname, '..', '..', 'media');
 
@@ -19,9 +20,31 @@ const CONTENT_TYPES: Record<string, string> = {
 // A plain file name only: no folders, no "..", nothing hidden.
 const FILE_NAME = /^[A-Za-z0-9][A-Za-z0-9_-]*(\.[A-Za-z0-9]+)*$/;
 
-/** GET /media/<file>: a file of devserver/media/. */
-export function handleMedia(req: IncomingMessage, res: ServerResponse, url: URL): void {
+// Uploads are served only as media, so that no uploaded page or script runs on this origin.
+const SERVED_UPLOAD_TYPE = /^(image|video|audio)\/[\w.+-]+$/;
+
+/** GET /media/<file>: a file of devserver/media/, or one that a member uploaded. */
+export function handleMedia(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  uploads: (name: string) => Upload | undefined = () => undefined,
+): void {
   const name = decodeName(url.pathname.slice('/media/'.length));
+  const upload = FILE_NAME.test(name) ? uploads(name) : undefined;
+  if (upload && (req.method === 'GET' || req.method === 'HEAD')) {
+    const type = SERVED_UPLOAD_TYPE.test(upload.contentType)
+      ? upload.contentType
+      : 'application/octet-stream';
+    res.writeHead(200, {
+      'content-type': type,
+      'content-length': upload.bytes.length,
+      'cache-control': 'no-cache',
+      'x-content-type-options': 'nosniff',
+    });
+    res.end(req.method === 'HEAD' ? undefined : upload.bytes);
+    return;
+  }
   const type = CONTENT_TYPES[extname(name).toLowerCase()];
   const file = join(MEDIA_DIR, name);
   const size = FILE_NAME.test(name) && type ? fileSize(file) : undefined;

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
-import { pageStore } from './page_store';
+import { pageStore, type PageOptions } from './page_store';
 
 export type PageRoutes = { Page: { id: string } };
 
@@ -27,9 +27,9 @@ function topId(): string | null {
  * or undefined when it is closed another way (the back gesture, a reset of the stack).
  */
 export class Navigator {
-  push<T = unknown>(page: ReactElement): Promise<T | undefined> {
+  push<T = unknown>(page: ReactElement, options?: PageOptions): Promise<T | undefined> {
     return new Promise((resolve) => {
-      const id = pageStore.add(page, (value) => resolve(value as T | undefined));
+      const id = pageStore.add(page, (value) => resolve(value as T | undefined), options);
       navigationRef.dispatch(StackActions.push('Page', { id }));
     });
   }

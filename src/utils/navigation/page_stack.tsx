@@ -3,13 +3,30 @@ import {
   type LinkingOptions,
   type NavigationState,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { useState, type ReactElement } from 'react';
 
 import { navigationRef, navigator, type PageRoutes } from './navigator';
 import { pageStore } from './page_store';
 
 const Stack = createNativeStackNavigator<PageRoutes>();
+
+function routeOptions({
+  route,
+}: {
+  route: { params: { id: string } };
+}): NativeStackNavigationOptions {
+  const { transparent, animation } = pageStore.options(route.params.id);
+  return {
+    ...(transparent
+      ? { presentation: 'transparentModal' as const, animation: 'fade' as const }
+      : {}),
+    ...(animation && animation !== 'default' ? { animation } : {}),
+  };
+}
 
 function PageRoute({ route }: { route: { params: { id: string } } }) {
   return pageStore.element(route.params.id);
@@ -40,7 +57,7 @@ export function PageStack({ home }: { home: ReactElement }) {
       onStateChange={(state: NavigationState | undefined) => navigator.onStateChange(state)}
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Page" component={PageRoute} />
+        <Stack.Screen name="Page" component={PageRoute} options={routeOptions} />
       </Stack.Navigator>
     </NavigationContainer>
   );

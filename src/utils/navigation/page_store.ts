@@ -1,7 +1,15 @@
 import type { ReactElement } from 'react';
 
+/** How a page is shown: transparent pages (dialogs, sheets) leave the page below visible. */
+export interface PageOptions {
+  transparent?: boolean;
+  /** 'none' for pages that draw their own transition. */
+  animation?: 'default' | 'none' | 'fade';
+}
+
 interface PageEntry {
   element: ReactElement;
+  options: PageOptions;
   settle: (value: unknown) => void;
   result: unknown;
 }
@@ -11,14 +19,22 @@ class PageStore {
   private readonly pages = new Map<string, PageEntry>();
   private nextId = 1;
 
-  add(element: ReactElement, settle: (value: unknown) => void = () => undefined): string {
+  add(
+    element: ReactElement,
+    settle: (value: unknown) => void = () => undefined,
+    options: PageOptions = {},
+  ): string {
     const id = String(this.nextId++);
-    this.pages.set(id, { element, settle, result: undefined });
+    this.pages.set(id, { element, options, settle, result: undefined });
     return id;
   }
 
   element(id: string): ReactElement | null {
     return this.pages.get(id)?.element ?? null;
+  }
+
+  options(id: string): PageOptions {
+    return this.pages.get(id)?.options ?? {};
   }
 
   has(id: string): boolean {

@@ -1,0 +1,250 @@
+import { fieldErrors } from '../api/envelope';
+import { intList, optionalText, pageSize, requiredInt, requiredText } from '../api/read_keys';
+import type { RouteTable, SignedInContext } from '../api/route_table';
+import { refused } from '../domain/errors';
+import {
+  adminGroupAt,
+  allowedTypes,
+  groupAt,
+  groupTags,
+  memberGroupAt,
+  openGroupAt,
+} from '../domain/groups';
+import { invite } from '../domain/invitations';
+import { listable, memberAt, nameMatches } from '../domain/members';
+import { addActivity, pushTo } from '../domain/news';
+import { createPost } from '../domain/posts';
+import { areFriends } from '../domain/relations';
+import { mediaParts, requiredFile, saveFile } from '../domain/uploads';
+import { privacyFlag, profileTypeId } from '../domain/visibility';
+import { viewerOf } from '../domain/viewer';
+import { now } from '../store/clock';
+import type { GroupRecord } from '../store/models';
+import { groupJson } from '../views/group_view';
+import { paged } from '../views/paging';
+import { newestFirst, postJson } from '../views/post_view';
+import { userJson } from '../views/user_view';
+
+function inviteToGroup(ctx: SignedInContext, userId: number, group: GroupRecord): void {
+  const who = ctx.member.user.username;
+  invite(ctx, {
+    user_id: userId,
+    type: 'group_invitation',
+    message: `${who} invites you to ${group.name}`,
+    user_from_id: ctx.member.user.id,
+    group_id: group.id,
+  });
+  pushTo(
+    ctx,
+    userId,
+    'group_invitation',
+    { group_id: group.id },
+    {
+      title: group.name,
+      body: `${who} invites you`,
+    },
+  );
+}
+
+export function groupRoutes(routes: RouteTable): void {
+  // One path, two readers: with "user_id" the member's groups as a list (the groups to invite
+  // that member to when it is someone else), without it the member's own groups as pages.
+  routes.signedIn('POST', 'auth/group/get/my-groups', (ctx) => {
+    const viewer = viewerOf(ctx);
+    const mine = ctx.store.data.groups.filter((g) => g.member_ids.includes(viewer.id));
+    if ('user_id' in ctx.data) {
+      const other = memberAt(ctx.store, ctx.data).user.id;
+      return mine
+        .filter((g) => other === viewer.id || !g.member_ids.includes(other))
+        .map((g) => groupJson(viewer, g));
+    }
+    return paged(mine, ctx.page, pageSize(ctx.data, 12), (g) => groupJson(viewer, g));
+  });
+
+  routes.signedIn('GET', 'auth/group/get/feed', (ctx) => {
+    const viewer = viewerOf(ctx);
+    const mine = ctx.store.data.groups
+      .filter((g) => g.member_ids.includes(viewer.id))
+      .map((g) => g.id);
+    const posts = ctx.store.data.posts
+      .filter((p) => p.group_id !== null && mine.includes(p.group_id))
+      .sort(newestFirst);
+    return paged(posts, ctx.page, pageSize(ctx.data, 12), (p) => postJson(viewer, p));
+  });
+
+  routes.signedIn('POST', 'auth/group/member/get', (ctx) => {
+    const viewer = viewerOf(ctx);
+    const group = openGroupAt(ctx);
+    const text = optionalText(ctx.data, 'text') ?? '';
+    const filter = optionalText(ctx.data, 'filter') ?? '0';
+    const members = group.member_ids
+      .filter((id) => id === viewer.id || listable(viewer, [id]).length === 1)
+      .filter((id) => nameMatches(ctx.store.member(id), text))
+      .filter((id) => filter !== '1' || areFriends(ctx.store, viewer.id, id))
+      .filter((id) => filter !== '2' || id === group.admin_id);
+    return paged(members, ctx.page, pageSize(ctx.data, 18), (id) => userJson(viewer, id));
+  });
+
+  routes.signedIn('POST', 'auth/group/post/get', (ctx) => {
+    const viewer = viewerOf(ctx);
+    const group = openGroupAt(ctx);
+    group.unseen_by = group.unseen_by.filter((id) => id !== viewer.id);
+    const posts = ctx.store.data.posts.filter((p) => p.group_id === group.id).sort(newestFirst);
+    return paged(posts, ctx.page, pageSize(ctx.data, 18), (p) => postJson(viewer, p));
+  });
+
+  routes.signedIn('POST', 'auth/group/set', (ctx) => {
+    const viewer = viewerOf(ctx);
+    const picture = requiredFile(ctx.store, ctx.parts);
+    const group: GroupRecord = {
+      id: ctx.store.nextId(ctx.store.data.groups),
+      admin_id: viewer.id,
+      name: requiredText(ctx.data, 'name').trim(),
+      description: optionalText(ctx.data, 'description') ?? '',
+      img: picture.part.filename,
+      url_pic: picture.url,
+      ...groupTags(ctx.store, ctx.data),
+      allowed_type_ids: allowedTypes(ctx.store, ctx.data),
+      profile: 'public',
+      member_ids: [viewer.id],
+      unseen_by: [],
+      created_at: now(),
+    };
+    ctx.store.data.groups.push(group);
+    return groupJson(viewer, group);
+  });
+
+  routes.signedIn('POST', 'auth/group/edit', (ctx) => {
+    const group = adminGroupAt(ctx);
+    const name = optionalText(ctx.data, 'name');
+    if (name !== undefined && name.trim() === '')
+      throw fieldErrors({ name: ['The name field is required.'] });
+    const [picture] = mediaParts(ctx.parts);
+    const saved = picture ? saveFile(ctx.store, picture) : undefined;
+    Object.assign(group, {
+      ...(name !== undefined && { name: name.trim() }),
+      ...('description' in ctx.data && {
+        description: optionalText(ctx.data, 'description') ?? '',
+      }),
+      ...('tags' in ctx.data && groupTags(ctx.store, ctx.data)),
+      ...('types' in ctx.data && { allowed_type_ids: allowedTypes(ctx.store, ctx.data) }),
+      ...(saved && { url_pic: saved.url, img: saved.part.filename }),
+    });
+    return groupJson(viewerOf(ctx), group);
+  });
+
+  routes.signedIn('POST', 'auth/group/leave', (ctx) => {
+    const group = memberGroupAt(ctx);
+    const me = ctx.member.user.id;
+    if (group.admin_id === me) throw refused('The administrator cannot leave the group.');
+    group.member_ids = group.member_ids.filter((id) => id !== me);
+    group.unseen_by = group.unseen_by.filter((id) => id !== me);
+    return groupJson(viewerOf(ctx), group);
+  });
+
+  routes.signedIn('POST', 'auth/group/request/send', (ctx) => {
+    const group = groupAt(ctx);
+    const me = ctx.member.user.id;
+    const who = ctx.member.user.username;
+    if (group.member_ids.includes(me)) return groupJson(viewerOf(ctx), group);
+    const type = profileTypeId(ctx.member);
+    if (
+      group.allowed_type_ids.length > 0 &&
+      (type === null || !group.allowed_type_ids.includes(type))
+    ) {
+      throw refused('This group is not open to your profile type.');
+    }
+    if (group.profile === 'public') {
+      group.member_ids.push(me);
+      addActivity(ctx, {
+        user_id: group.admin_id,
+        code: 'group_join',
+        message: `${who} joined ${group.name}`,
+        user_from_id: me,
+        group_id: group.id,
+      });
+      pushTo(
+        ctx,
+        group.admin_id,
+        'group_join',
+        { group_id: group.id },
+        { title: group.name, body: `${who} joined the group` },
+      );
+    } else {
+      invite(ctx, {
+        user_id: group.admin_id,
+        type: 'group_request',
+        message: `${who} wants to join ${group.name}`,
+        user_from_id: me,
+        group_id: group.id,
+      });
+      pushTo(
+        ctx,
+        group.admin_id,
+        'group_request',
+        { group_id: group.id },
+        { title: group.name, body: `${who} wants to join` },
+      );
+    }
+    return groupJson(viewerOf(ctx), group);
+  });
+
+  routes.signedIn('POST', 'auth/group/eject', (ctx) => {
+    const group = adminGroupAt(ctx);
+    const userId = requiredInt(ctx.data, 'user_id');
+    if (userId === group.admin_id) throw refused('The administrator cannot be ejected.');
+    if (!group.member_ids.includes(userId))
+      throw fieldErrors({ user_id: ['This member is not in the group.'] });
+    group.member_ids = group.member_ids.filter((id) => id !== userId);
+    group.unseen_by = group.unseen_by.filter((id) => id !== userId);
+    return true;
+  });
+
+  routes.signedIn('POST', 'auth/group/report', (ctx) => {
+    const group = groupAt(ctx);
+    const message = optionalText(ctx.data, 'message') ?? 'REPORT';
+    ctx.store.data.reports.push({
+      user_id: ctx.member.user.id,
+      kind: 'group',
+      target_id: group.id,
+      message,
+    });
+    return true;
+  });
+
+  routes.signedIn('POST', 'auth/group/request/invite', (ctx) => {
+    const group = memberGroupAt(ctx);
+    const users = intList(ctx.data, 'users');
+    if (users.length === 0) throw fieldErrors({ users: ['Choose at least one member.'] });
+    for (const id of listable(viewerOf(ctx), users)) {
+      const member = ctx.store.member(id);
+      // Members who block group invitations are skipped.
+      if (!member || group.member_ids.includes(id) || privacyFlag(member, 'block_group_invitation'))
+        continue;
+      inviteToGroup(ctx, id, group);
+    }
+    return true;
+  });
+
+  routes.signedIn('POST', 'auth/user/invite/groups', (ctx) => {
+    const member = memberAt(ctx.store, ctx.data);
+    const groupIds = intList(ctx.data, 'groups');
+    if (groupIds.length === 0) throw fieldErrors({ groups: ['Choose at least one group.'] });
+    if (privacyFlag(member, 'block_group_invitation')) {
+      throw refused('This member does not accept group invitations.');
+    }
+    const me = ctx.member.user.id;
+    const groups = ctx.store.data.groups.filter(
+      (g) => groupIds.includes(g.id) && g.member_ids.includes(me),
+    );
+    for (const group of groups) {
+      if (!group.member_ids.includes(member.user.id)) inviteToGroup(ctx, member.user.id, group);
+    }
+    return true;
+  });
+
+  routes.signedIn('POST', 'auth/group/post/set', (ctx) => {
+    const group = memberGroupAt(ctx);
+    return postJson(viewerOf(ctx), createPost(ctx, group.id));
+  });
+}

@@ -1,0 +1,49 @@
+import type { Page } from '@playwright/test';
+
+import type { Devserver } from './fixtures';
+
+/** Where the web build keeps the session: the record in the preferences, the token apart. */
+export const SESSION_KEYS = { record: 'user', token: 'kelvaran.secure.access_token' } as const;
+
+interface MintedSession {
+  access_token: string;
+  user: unknown;
+}
+
+/**
+ * Opens the app as a fixture member who signed in earlier: devserver mints a token, and the
+ * browser's storage is seeded (once, before the app's first script) the way the app's own
+ * session store writes it. Gives the token.
+ */
+export async function startSignedIn(
+  page: Page,
+  devserver: Devserver,
+  userId: number,
+): Promise<string> {
+  const session = await devserver.control<MintedSession>('session', { user_id: userId });
+  await page.addInitScript(
+    ({ keys, record, token }) => {
+      // Only the first load: a later reload must see what the app itself left stored.
+      if (sessionStorage.getItem('e2e.seeded')) return;
+      sessionStorage.setItem('e2e.seeded', '1');
+      localStorage.setItem(keys.record, JSON.stringify({ user: record }));
+      localStorage.setItem(keys.token, token);
+    },
+    { keys: SESSION_KEYS, record: session.user, token: session.access_token },
+  );
+  await page.goto('/');
+  return session.access_token;
+}
+
+/** What the browser holds of the session now. */
+export function storedSession(
+  page: Page,
+): Promise<{ record: string | null; token: string | null }> {
+  return page.evaluate(
+    (keys) => ({
+      record: localStorage.getItem(keys.record),
+      token: localStorage.getItem(keys.token),
+    }),
+    SESSION_KEYS,
+  );
+}

@@ -1,0 +1,11 @@
+/**
+ * The build settings of a client test (the app reads its own from the app config, which jest does
+ * not load): `jest.mock('…/config/build_settings', () => require('…/testing/build_settings_mock'))`.
+ * The devserver harness then points the addresses at its server.
+ */
+export const buildSettings = {
+  apiUrl: 'http://127.0.0.1:1',
+  mapsUrl: 'http://127.0.0.1:1',
+  mapsKey: 'test-maps-key',
+  development: true,
+};

@@ -1,0 +1,85 @@
+import { startDevserver, type Devserver } from '../../../devserver/src/server';
+import { buildSettings } from '../../config/build_settings';
+
+/** A request as devserver recorded it. */
+export interface Recorded {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  queryOrder: string[];
+  headers: Record<string, string>;
+  bodyLength: number;
+  parts: { name: string; filename: string | null; contentType: string; size: number }[];
+}
+
+export interface ForcedReply {
+  rc?: number;
+  data?: unknown;
+  aditional?: string;
+  path?: string;
+  raw?: string;
+  status?: string;
+}
+
+/**
+ * A devserver of the test file's own, with the client's build settings pointed at it. The test file
+ * mocks the build settings with build_settings_mock.ts so the client reads this server's address.
+ */
+export function useDevserver(): {
+  server: () => Devserver;
+  nextReply: (reply: ForcedReply) => Promise<void>;
+  requests: () => Promise<Recorded[]>;
+  lastRequest: () => Promise<Recorded>;
+  control: (route: string, body?: unknown) => Promise<unknown>;
+} {
+  let server: Devserver;
+
+  async function control(route: string, body?: unknown): Promise<unknown> {
+    const reply = await fetch(`${server.url}/__control/${route}`, {
+      method: route === 'requests' ? 'GET' : 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (reply.status !== 200) throw new Error(`control ${route}: ${reply.status}`);
+    return reply.json();
+  }
+
+  beforeAll(async () => {
+    useNodeFetch();
+    server = await startDevserver({ port: 0 });
+    buildSettings.apiUrl = server.url;
+    buildSettings.mapsUrl = server.url;
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => control('reset'));
+
+  const requests = () => control('requests') as Promise<Recorded[]>;
+  return {
+    server: () => server,
+    control,
+    nextReply: async (reply) => {
+      await control('next-reply', reply);
+    },
+    requests,
+    lastRequest: async () => {
+      const all = await requests();
+      return all[all.length - 1];
+    },
+  };
+}
+
+/**
+ * Jest's Expo preset puts the phone's fetch (a stub here) in place of Node's; Expo keeps the one it
+ * replaced under "original…" in development, and that is the one that reaches devserver.
+ */
+function useNodeFetch(): void {
+  const g = globalThis as unknown as Record<string, typeof fetch | undefined>;
+  const nodeFetch = g.originalFetch ?? g.originalfetch;
+  if (!nodeFetch) throw new Error("Node's fetch is not reachable in this test environment");
+  globalThis.fetch = nodeFetch;
+}
+
+/** The JSON of the "data" parameter as received. */
+export function sentData(request: Recorded): unknown {
+  return JSON.parse(request.query.data);
+}

@@ -1,0 +1,41 @@
+import { getApp } from '@react-native-firebase/app';
+import {
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  requestPermission,
+  type RemoteMessage,
+} from '@react-native-firebase/messaging';
+
+import { PushMessage, type PushMessaging } from './push_types';
+
+function toPushMessage(remote: RemoteMessage): PushMessage {
+  const part = remote.notification;
+  return new PushMessage(
+    { ...remote.data },
+    part ? { title: part.title ?? null, body: part.body ?? null } : null,
+  );
+}
+
+/**
+ * Starts the push service on the phone (FCM on Android and iOS alike). The default Firebase app is
+ * configured natively from the build's service files; without them this rejects.
+ */
+export async function startPush(): Promise<PushMessaging> {
+  const messaging = getMessaging(getApp());
+  return {
+    async requestPermission(options) {
+      await requestPermission(messaging, options);
+    },
+    getToken: () => getToken(messaging),
+    onMessage: (listener) => onMessage(messaging, (remote) => listener(toPushMessage(remote))),
+    onMessageOpenedApp: (listener) =>
+      onNotificationOpenedApp(messaging, (remote) => listener(toPushMessage(remote))),
+    async getInitialMessage() {
+      const remote = await getInitialNotification(messaging);
+      return remote ? toPushMessage(remote) : null;
+    },
+  };
+}

@@ -1,0 +1,38 @@
+import { ApiProvider } from '../api/api_provider';
+import { isJsonObject } from '../model/helpers/field_table';
+import { ChangeNotifier } from '../utils/change_notifier';
+
+/** The real-time session: chats, unread flags, live bubbles. */
+export class SocketNotifier extends ChangeNotifier {
+  hasNewActivities = false;
+  hasNewStoriesComments = false;
+  hasNewGroupsPost = false;
+  hasNewChatsMessages = false;
+
+  /** Connects the member's real-time channel. */
+  async initSocketService(userId: number | null): Promise<void> {
+    void userId;
+  }
+
+  /** Drops the real-time connection (sign-out, session expiry). */
+  async disposeSocketService(): Promise<void> {}
+
+  /** Fetches the unread flags; a failure shows nothing. */
+  async getNotifications(): Promise<true | undefined> {
+    try {
+      this.initValues(await ApiProvider().performGetNotifications({}));
+      return true;
+    } catch {
+      return undefined;
+    }
+  }
+
+  initValues(flags: unknown): void {
+    if (!isJsonObject(flags)) return;
+    this.hasNewActivities = flags.has_new_activities === true;
+    this.hasNewGroupsPost = flags.has_new_groups_post === true;
+    this.hasNewChatsMessages = flags.has_new_chats_messages === true;
+    this.hasNewStoriesComments = flags.has_new_stories_comments === true;
+    this.notifyListeners();
+  }
+}

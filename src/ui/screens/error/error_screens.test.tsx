@@ -1,0 +1,134 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { appNotifiers, loadLocalizations, renderPage } from '../../../app/app_test_harness';
+import { memberJson } from '../../../app/app_test_storage';
+import { ApiProvider } from '../../../api/api_provider';
+import { AppLocalizations } from '../../../config/app_localizations';
+import { UserContent } from '../../../model/user_content';
+import { navigator } from '../../../utils/navigation/navigator';
+import { MaintenanceScreen } from './maintenance_screen';
+import { storePageUrl } from './open_store_page';
+import { UpgradeScreen } from './upgrade_screen';
+
+jest.mock('../../../config/build_settings', () => ({
+  buildSettings: { storeId: 'com.kelvaran.app', development: true },
+}));
+jest.mock('../../widgets/footer_navigation_bar', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  return {
+    FooterNavigationBar: ({ index }: { index: number }) => <T>{`shell at tab ${index}`}</T>,
+  };
+});
+jest.mock('../sign_in/welcome_screen', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  return { WelcomeScreen: () => <T>welcome page</T> };
+});
+
+let english: AppLocalizations;
+
+beforeAll(async () => {
+  english = await loadLocalizations('en');
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** English, with some texts replaced. */
+function englishWith(texts: Record<string, string>): AppLocalizations {
+  const localizations = Object.create(english) as AppLocalizations;
+  localizations.translate = (key) => texts[key] ?? english.translate(key);
+  return localizations;
+}
+
+const cardHeight = () =>
+  StyleSheet.flatten(screen.getByTestId('error-page-card').props.style).height;
+
+describe('MaintenanceScreen', () => {
+  test("shows the server's text between the explanation and the button", async () => {
+    renderPage(<MaintenanceScreen aditional="Back at 10:00" />, { localizations: english });
+    expect(await screen.findByText("We'll be right back")).toBeTruthy();
+    expect(screen.getByText('Kelvaran is under maintenance. Please try again in a few minutes.'));
+    expect(screen.getByTestId('error-page-aditional').props.children).toBe('Back at 10:00');
+    expect(screen.getByText('Try again')).toBeTruthy();
+  });
+
+  test.each([
+    ['absent', 'leaves out', undefined, false],
+    ['null', 'leaves out', null, false],
+    ['empty', 'keeps', '', true],
+  ])('an %s extra text %s its line', async (_, __, aditional, shown) => {
+    renderPage(<MaintenanceScreen aditional={aditional} />, { localizations: english });
+    await screen.findByTestId('maintenance-screen');
+    expect(screen.queryByTestId('error-page-aditional') !== null).toBe(shown);
+  });
+
+  test.each([
+    ['ios', 500],
+    ['android', 400],
+  ] as const)('on %s the card is %i high and the page scrolls', async (os, height) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    renderPage(<MaintenanceScreen />, { localizations: english });
+    await screen.findByTestId('maintenance-screen');
+    expect(screen.UNSAFE_getByType(ScrollView)).toBeTruthy();
+    expect(cardHeight()).toBe(height);
+  });
+
+  test.each([
+    ['with a session', 'shell at tab 0', true],
+    ['without a session', 'welcome page', false],
+  ])('retry %s releases the redirect flag and opens "%s" alone', async (_, page, signedIn) => {
+    const redirectDone = jest.spyOn(ApiProvider(), 'redirectDone').mockResolvedValue();
+    const notifiers = appNotifiers();
+    if (signedIn) {
+      notifiers.users.content = UserContent.fromJson({ access_token: 't', user: memberJson() });
+    }
+    renderPage(<Text>home</Text>, { localizations: english, notifiers: Object.values(notifiers) });
+    await act(async () => void navigator.push(<MaintenanceScreen />));
+    fireEvent.press(await screen.findByText('Try again'));
+    expect(redirectDone).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText(page)).toBeTruthy();
+    expect(navigator.canPop()).toBe(false);
+  });
+});
+
+describe('UpgradeScreen', () => {
+  test.each([
+    ['ios', 'App Store'],
+    ['android', 'Google Play'],
+  ] as const)('on %s every "{storeName}" names %s', async (os, store) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const localizations = englishWith({
+      upgradeAppText: 'Get it from {storeName}.',
+      upgradeAppButton: '{storeName}: open {storeName}',
+    });
+    renderPage(<UpgradeScreen aditional="Version 2 is out" />, { localizations });
+    expect(await screen.findByText(`Get it from ${store}.`)).toBeTruthy();
+    expect(screen.getByText(`${store}: open ${store}`)).toBeTruthy();
+    expect(screen.getByText('Update required')).toBeTruthy();
+    expect(screen.getByText('Version 2 is out')).toBeTruthy();
+  });
+
+  test('each press asks for the store page; the page stays', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderPage(<UpgradeScreen />, { localizations: english });
+    const button = await screen.findByTestId('error-page-button');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(openURL.mock.calls).toEqual([[storePageUrl('ios')], [storePageUrl('ios')]]);
+    expect(screen.getByTestId('upgrade-screen')).toBeTruthy();
+  });
+
+  test('a store that cannot be opened shows nothing', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no store'));
+    renderPage(<UpgradeScreen />, { localizations: english });
+    await act(async () => fireEvent.press(await screen.findByTestId('error-page-button')));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+});
+
+test.each([
+  ['ios', 'https://apps.apple.com/app/id'],
+  ['android', 'https://play.google.com/store/apps/details?id='],
+])('the %s store page', (os, prefix) => {
+  expect(storePageUrl(os).startsWith(prefix)).toBe(true);
+});

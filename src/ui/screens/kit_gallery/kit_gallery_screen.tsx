@@ -1,0 +1,62 @@
+import type { ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Themes } from '../../../config/themes';
+import { navigator } from '../../../utils/navigation/navigator';
+import { ThemeAppBar } from '../../theme/app_bar/theme_app_bar';
+import { ThemeAppBarBack } from '../../theme/app_bar/theme_app_bar_back';
+import { ThemeScaffold } from '../../theme/scaffold/theme_scaffold';
+import { ThemeButton } from '../../theme/theme_button';
+import { AvatarsSection } from './sections/avatars_section';
+import { ButtonsSection, TextSection } from './sections/buttons_section';
+import { DialogsSection } from './sections/dialogs_section';
+import { FieldsSection } from './sections/fields_section';
+import { FramesSection } from './sections/frames_section';
+import { IndicatorsSection, LayoutsSection } from './sections/states_section';
+
+export const gallerySections: Record<string, () => ReactElement> = {
+  buttons: () => <ButtonsSection />,
+  text: () => <TextSection />,
+  avatars: () => <AvatarsSection />,
+  indicators: () => <IndicatorsSection />,
+  layouts: () => <LayoutsSection />,
+  fields: () => <FieldsSection />,
+  dialogs: () => <DialogsSection />,
+  frames: () => <FramesSection />,
+};
+
+/** Development builds only: every kit piece in its states, for browser tests and screenshots. */
+export function KitGalleryScreen({ section }: { section?: string }) {
+  const content = section !== undefined ? gallerySections[section] : undefined;
+  return (
+    <ThemeScaffold
+      testID={`kit-gallery${content ? `-${section}` : ''}`}
+      appBar={
+        <ThemeAppBar title={content ? section : 'Kit gallery'} leading={<ThemeAppBarBack />} />
+      }
+    >
+      <ScrollView contentContainerStyle={styles.content}>
+        {content ? (
+          content()
+        ) : (
+          <View style={styles.index}>
+            {Object.keys(gallerySections).map((name) => (
+              <ThemeButton
+                key={name}
+                buttonStyle={Themes.themeButtonGreenStyle}
+                text={name}
+                onPress={() => void navigator.push(<KitGalleryScreen section={name} />)}
+                testID={`gallery-${name}`}
+              />
+            ))}
+          </View>
+        )}
+      </ScrollView>
+    </ThemeScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 40 },
+  index: { padding: 16, gap: 12 },
+});

@@ -1,0 +1,63 @@
+import { ApiProvider } from '../../../api/api_provider';
+import { globals } from '../../../config/globals';
+import { UserNotifier } from '../../../provider/user_notifier';
+import { DeviceInfoService } from '../../../services/device_info_service';
+import type { BuildContext } from '../../../utils/build_context';
+import { logger } from '../../../utils/logger';
+import { catchErrors } from '../../../utils/methods/handle_errors';
+import { prepareFCM } from '../../../utils/methods/notifications/prepare_fcm';
+import { navigateTo } from '../../../utils/navigation_performer';
+import type { ScaffoldKey } from '../../../utils/scaffold_key';
+import { FooterNavigationBar } from '../../widgets/footer_navigation_bar';
+import { SetUpProfilePersonalScreen } from '../set_up_profile/set_up_profile_personal_screen';
+
+export interface Credentials {
+  /** A user name or an e-mail address, as typed. */
+  email: string;
+  password: string;
+}
+
+/**
+ * A device without push messages (permission refused, no push service) can still sign in: it
+ * does so without a token, which the device map then sends as null.
+ */
+async function preparePushToken(): Promise<void> {
+  try {
+    await prepareFCM();
+  } catch (error) {
+    logger.error('Error on sign_in_screen on method prepareFCM', error);
+    globals.pushToken = null;
+  }
+}
+
+/**
+ * Signs in with the typed texts, empty ones included (the server judges them), stores the
+ * session and replaces the whole stack. A failure shows on the screen's scaffold and leaves the
+ * member on the screen with the fields as typed. Never fails.
+ */
+export async function validateSignIn(
+  context: BuildContext,
+  scaffoldKey: ScaffoldKey,
+  { email, password }: Credentials,
+): Promise<void> {
+  try {
+    await preparePushToken();
+    // After the push set-up, so the map carries this run's token.
+    const deviceInfo = await DeviceInfoService().getDeviceinfo();
+    const content = await ApiProvider().performLogin({
+      email,
+      password,
+      lang: context.localizations.locale.languageCode,
+      device_info: deviceInfo,
+    });
+    const user = await context.read(UserNotifier).initUser(content, context);
+    navigateTo(
+      context,
+      user.tutorial === true ? <FooterNavigationBar index={0} /> : <SetUpProfilePersonalScreen />,
+      { willPop: true },
+    );
+  } catch (error) {
+    logger.error('Error: Sign_in_screen', error);
+    catchErrors(error, scaffoldKey);
+  }
+}

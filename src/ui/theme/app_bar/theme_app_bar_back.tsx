@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Themes } from '../../../config/themes';
+import { navigator, navigatorKey } from '../../../utils/navigation/navigator';
+import { NavFeedScreen } from '../../screens/feed/nav_feed_screen';
+import { FooterNavigationBar } from '../../widgets/footer_navigation_bar';
+import { KelvaranIcons } from '../../widgets/icons/kelvaran_icons';
+
+/** The shell at tab 0 that then opens the feed over itself: the way back from a lone page. */
+export function openHomeShell(): void {
+  navigatorKey.currentState?.replaceAll(
+    <FooterNavigationBar
+      index={0}
+      callback={() => void navigatorKey.currentState?.push(<NavFeedScreen />)}
+    />,
+  );
+}
+
+/** The app bar's back button: pops the page, or on a lone page goes home to the tab shell. */
+export function ThemeAppBarBack({ color }: { color?: string }) {
+  const theme = Themes.appThemeForAndroid.appBar;
+  const onPress = () => {
+    if (navigator.canPop()) setTimeout(() => navigator.pop(), 0);
+    else openHomeShell();
+  };
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="back"
+      testID="theme-app-bar-back"
+      hitSlop={8}
+      style={styles.button}
+    >
+      <KelvaranIcons glyph={59417} size={theme.iconSize} color={color ?? theme.iconColor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,37 @@
+import type { TextStyle } from 'react-native';
+
+import { textFontFamily } from '../../../app/app_fonts';
+import { argb, themeColors } from '../../../config/themes';
+
+/** The hint of every form field. */
+export const hintStyle: TextStyle = {
+  fontFamily: textFontFamily,
+  fontSize: 19,
+  fontWeight: '400',
+  lineHeight: 19,
+  color: themeColors.grey,
+};
+
+/** The filled look of the one-line fields. */
+export const filledField = {
+  backgroundColor: themeColors.blueGrey,
+  borderRadius: 16,
+  borderWidth: 1,
+  borderColor: 'transparent',
+  errorBorderColor: themeColors.errorRed,
+  paddingHorizontal: 12,
+  paddingVertical: 14,
+} as const;
+
+/** The message a validator shows under its field. */
+export const errorTextStyle: TextStyle = {
+  fontFamily: textFontFamily,
+  fontSize: 12,
+  lineHeight: 16,
+  color: themeColors.errorRed,
+  marginTop: 8,
+  marginHorizontal: 12,
+};
+
+/** The clear icon of picker fields. */
+export const clearIcon = { size: 19, color: argb(0xff18b59c), maxHeight: 35 } as const;

@@ -1,0 +1,73 @@
+import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { argb } from '../../../config/themes';
+import { navigator } from '../../../utils/navigation/navigator';
+
+/** Closes the dialog or popup that holds the caller, with a value for whoever opened it. */
+const CloseContext = createContext<(value?: unknown) => void>((value) => navigator.pop(value));
+
+export function useCloseDialog(): (value?: unknown) => void {
+  return useContext(CloseContext);
+}
+
+type Placement = 'centre' | 'bottom';
+
+function ModalRoute({
+  barrierColor,
+  placement,
+  children,
+}: {
+  barrierColor: string;
+  placement: Placement;
+  children: ReactNode;
+}) {
+  return (
+    <View style={[styles.fill, placement === 'bottom' ? styles.bottom : styles.centre]}>
+      {/* Tapping outside closes without a value. */}
+      <Pressable
+        style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
+        onPress={() => navigator.pop(undefined)}
+        accessibilityLabel="dismiss"
+        testID="modal-barrier"
+      />
+      <CloseContext.Provider value={(value) => navigator.pop(value)}>
+        {children}
+      </CloseContext.Provider>
+    </View>
+  );
+}
+
+/**
+ * Opens a modal dialog over the current page. It resolves with the value the dialog closes
+ * with, or undefined when it is dismissed (a tap outside, the system or browser back).
+ */
+export function showDialog<T = boolean>(dialog: ReactElement): Promise<T | undefined> {
+  return navigator.push<T>(
+    <ModalRoute barrierColor={argb(0x8a000000)} placement="centre">
+      {dialog}
+    </ModalRoute>,
+    { transparent: true },
+  );
+}
+
+/** Opens an iOS-style popup (an action sheet) at the bottom of the screen. */
+export function showModalPopup<T = unknown>(popup: ReactElement): Promise<T | undefined> {
+  return navigator.push<T>(
+    <ModalRoute barrierColor={argb(0x33000000)} placement="bottom">
+      {popup}
+    </ModalRoute>,
+    { transparent: true },
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+  },
+  bottom: { justifyContent: 'flex-end' },
+});

@@ -1,0 +1,43 @@
+import type { TextStyle } from 'react-native';
+
+import { argb, Themes } from '../../config/themes';
+import type { BuildContext } from '../build_context';
+import { appScaffoldMessenger, type ScaffoldKey } from '../scaffold_key';
+
+const errorPink = argb(0xffed2188);
+const labelTeal = argb(0xff18a69c);
+const black = argb(0xff000000);
+const white = argb(0xffffffff);
+
+const bodyMediumWhite = (): TextStyle => ({ ...Themes.textTheme.bodyMedium, color: white });
+const plainWhite = (): TextStyle => ({ color: white, fontSize: 14 });
+
+/** The nearest host of a context: its screen's scaffold, else the app-wide one; none once gone. */
+function hostOf(context: BuildContext): ScaffoldKey | null {
+  if (!context.mounted) return null;
+  return context.scaffold ?? appScaffoldMessenger;
+}
+
+export function handleContextErrorSnackBar(context: BuildContext, text: string | null): void {
+  hostOf(context)?.showSnackBar({
+    text,
+    backgroundColor: errorPink,
+    textStyle: bodyMediumWhite(),
+  });
+}
+
+export function handleInfoSnackBar(context: BuildContext, text: string | null): void {
+  hostOf(context)?.showSnackBar({ text, backgroundColor: black, textStyle: bodyMediumWhite() });
+}
+
+export function handleContextInfoSnackBar(context: BuildContext, text: string | null): void {
+  handleInfoSnackBar(context, text);
+}
+
+export function handleValidationSnackBar(key: ScaffoldKey, text: string | null): void {
+  key.showSnackBar({ text, backgroundColor: errorPink, textStyle: plainWhite() });
+}
+
+export function handleDefaultSnackBar(key: ScaffoldKey, text: string | null): void {
+  key.showSnackBar({ text, backgroundColor: labelTeal, textStyle: plainWhite() });
+}
