@@ -19,9 +19,14 @@ async function signIn(page: Page, email: string, password = PASSWORD) {
   await page.getByTestId('sign-in-button').click();
 }
 
+/** Waits until a page that slides in has reached its place. */
+async function slidIn(page: Page, testId: string) {
+  await expect.poll(async () => (await page.getByTestId(testId).boundingBox())?.x).toBe(0);
+}
+
 /** The logo clip of the welcome page that is shown (the page below a pushed one keeps its own). */
 function logoClip(page: Page) {
-  return page.locator('[data-testid="welcome-logo-video"]').first();
+  return page.getByTestId('welcome-logo').first().locator('video');
 }
 
 test('a new member watches the welcome, signs in, and a reload keeps the session', async ({
@@ -45,6 +50,7 @@ test('a new member watches the welcome, signs in, and a reload keeps the session
   await page.getByTestId('welcome-login-button').click();
   await expect(page.getByTestId('sign-in-screen')).toBeVisible();
   await expect(page.getByTestId('sign-in-password')).toHaveAttribute('type', 'password');
+  await slidIn(page, 'sign-in-screen');
   await shot(page, 'sign-in-form-en');
 
   await signIn(page, 'alex@kelvaran.test');
@@ -166,6 +172,7 @@ test.describe('in Spanish', () => {
     await shot(page, 'sign-in-welcome-es');
     await page.getByTestId('welcome-login-button').click();
     await expect(page.getByText(es.loginTitle, { exact: true }).last()).toBeVisible();
+    await slidIn(page, 'sign-in-screen');
     await shot(page, 'sign-in-form-es');
 
     await signIn(page, 'alex@kelvaran.test');

@@ -11,7 +11,7 @@ export KELVARAN_PUSHER_PORT="${KELVARAN_PUSHER_PORT:-$api_port}"
 export KELVARAN_MAPS_URL="${KELVARAN_MAPS_URL:-http://127.0.0.1:$api_port}"
 export KELVARAN_MAPS_KEY="${KELVARAN_MAPS_KEY:-dev-maps-key}"
 
-npx expo export --platform web --output-dir dist >/dev/null
+npx expo export --platform web --clear --output-dir dist >/dev/null
 
 DEVSERVER_PORT="$api_port" ./node_modules/.bin/tsx devserver/src/main.ts &
 devserver_pid=$!

@@ -32,10 +32,9 @@ test('a controller becomes initialised once the clip can play, and stays so', ()
   });
   expect(seen.at(-1)?.initialized).toBe(false);
 
-  act(() => {
-    (controller.player as { status: string }).status = 'readyToPlay';
-    emit('readyToPlay');
-  });
+  // The browser's player announces the new status before its `status` gives it.
+  act(() => emit('readyToPlay'));
+  (controller.player as { status: string }).status = 'readyToPlay';
   expect(seen.at(-1)?.initialized).toBe(true);
 
   // Waiting for data again later does not undo it.

@@ -20,7 +20,10 @@ export class VideoController {
   /** Calls the listener when the video becomes initialised. */
   readonly subscribe = (listener: () => void): (() => void) => {
     const subscription = this.player.addListener('statusChange', ({ status }) => {
-      if (status === 'readyToPlay') listener();
+      // Latched here: some players announce the new status before their `status` reads it.
+      if (status !== 'readyToPlay') return;
+      this.initialized = true;
+      listener();
     });
     return () => subscription.remove();
   };

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiProvider } from '../../../api/api_provider';
 import { Themes } from '../../../config/themes';
@@ -74,27 +74,26 @@ export function ForgotPasswordScreen() {
           </ThemeScaffoldBottomSheet>
         }
       >
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
-            <Form formKey={formKey}>
-              <View style={styles.column}>
-                <Text style={styles.title}>{translate('forgotPasswordTitle')}</Text>
-                <Text style={styles.text}>{translate('forgotPasswordText')}</Text>
-                <Text style={styles.label}>{translate('fieldsEmail')}</Text>
-                <ThemeInputFieldText
-                  hintText={translate('fieldsEmailPlaceholder')}
-                  keyboardType="text"
-                  textInputAction="none"
-                  textCapitalization="none"
-                  validator={(text) => validateEmail(text, context)}
-                  onSaved={(text) => {
-                    email.current = text;
-                  }}
-                  testID="forgot-password-email"
-                />
-              </View>
-            </Form>
-          </Pressable>
+        {/* A tap outside the fields closes the keyboard (the browser blurs a field by itself). */}
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="never">
+          <Form formKey={formKey}>
+            <View style={styles.column}>
+              <Text style={styles.title}>{translate('forgotPasswordTitle')}</Text>
+              <Text style={styles.text}>{translate('forgotPasswordText')}</Text>
+              <Text style={styles.label}>{translate('fieldsEmail')}</Text>
+              <ThemeInputFieldText
+                hintText={translate('fieldsEmailPlaceholder')}
+                keyboardType="text"
+                textInputAction="none"
+                textCapitalization="none"
+                validator={(text) => validateEmail(text, context)}
+                onSaved={(text) => {
+                  email.current = text;
+                }}
+                testID="forgot-password-email"
+              />
+            </View>
+          </Form>
         </ScrollView>
       </ThemeInfoPageLayout>
     </View>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Themes, themeColors } from '../../../config/themes';
 import { useBuildContext } from '../../../utils/build_context';
@@ -81,61 +81,60 @@ export function SignInScreen({ sessionExpired }: Props) {
           </ThemeScaffoldBottomSheet>
         }
       >
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
-            <Form formKey={formKey}>
-              <View style={styles.column}>
-                <Text style={styles.title}>{translate('loginTitle')}</Text>
-                <Text style={styles.label}>{translate('fieldsUsernameOrEmail')}</Text>
-                <ThemeInputFieldText
-                  hintText={translate('fieldsUsernameOrEmailPlaceholder')}
-                  keyboardType="email"
-                  textInputAction="next"
-                  textCapitalization="none"
-                  onSaved={(text) => {
-                    credentials.current.email = text;
-                  }}
-                  onFieldSubmitted={() => passwordFocus.requestFocus()}
-                  testID="sign-in-email"
-                />
-                <Text style={styles.label}>{translate('fieldsPassword')}</Text>
-                <ThemeInputFieldText
-                  hintText={translate('fieldsPasswordPlaceholder')}
-                  // A secret: masked, never corrected, suggested or remembered by the keyboard.
-                  keyboardType="text"
-                  obscureText
-                  autocorrect={false}
-                  enableSuggestions={false}
-                  textInputAction="done"
-                  textCapitalization="none"
-                  focusNode={passwordFocus}
-                  onSaved={(text) => {
-                    credentials.current.password = text;
-                  }}
-                  onFieldSubmitted={signIn}
-                  testID="sign-in-password"
-                />
-                <Pressable
-                  style={styles.forgot}
-                  onPress={() =>
-                    // The copy sliding out is a plain sign-in page: it must not end a session again.
-                    void pushEnterExitRoute(
-                      <ForgotPasswordScreen />,
-                      <SignInScreen sessionExpired={false} />,
-                    )
-                  }
-                  accessibilityRole="link"
-                  testID="sign-in-forgot-password"
-                >
-                  <Text style={styles.forgotLine}>{translate('loginForgotPassword')}</Text>
-                  <Text style={[styles.forgotLine, styles.forgotGap]}>
-                    {`${translate('loginRecoverPassword')} `}
-                    <Text style={styles.pink}>{translate('loginRecoverPassword2')}</Text>
-                  </Text>
-                </Pressable>
-              </View>
-            </Form>
-          </Pressable>
+        {/* A tap outside the fields closes the keyboard (the browser blurs a field by itself). */}
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="never">
+          <Form formKey={formKey}>
+            <View style={styles.column}>
+              <Text style={styles.title}>{translate('loginTitle')}</Text>
+              <Text style={styles.label}>{translate('fieldsUsernameOrEmail')}</Text>
+              <ThemeInputFieldText
+                hintText={translate('fieldsUsernameOrEmailPlaceholder')}
+                keyboardType="email"
+                textInputAction="next"
+                textCapitalization="none"
+                onSaved={(text) => {
+                  credentials.current.email = text;
+                }}
+                onFieldSubmitted={() => passwordFocus.requestFocus()}
+                testID="sign-in-email"
+              />
+              <Text style={styles.label}>{translate('fieldsPassword')}</Text>
+              <ThemeInputFieldText
+                hintText={translate('fieldsPasswordPlaceholder')}
+                // A secret: masked, never corrected, suggested or remembered by the keyboard.
+                keyboardType="text"
+                obscureText
+                autocorrect={false}
+                enableSuggestions={false}
+                textInputAction="done"
+                textCapitalization="none"
+                focusNode={passwordFocus}
+                onSaved={(text) => {
+                  credentials.current.password = text;
+                }}
+                onFieldSubmitted={signIn}
+                testID="sign-in-password"
+              />
+              <Pressable
+                style={styles.forgot}
+                onPress={() =>
+                  // The copy sliding out is a plain sign-in page: it must not end a session again.
+                  void pushEnterExitRoute(
+                    <ForgotPasswordScreen />,
+                    <SignInScreen sessionExpired={false} />,
+                  )
+                }
+                accessibilityRole="link"
+                testID="sign-in-forgot-password"
+              >
+                <Text style={styles.forgotLine}>{translate('loginForgotPassword')}</Text>
+                <Text style={[styles.forgotLine, styles.forgotGap]}>
+                  {`${translate('loginRecoverPassword')} `}
+                  <Text style={styles.pink}>{translate('loginRecoverPassword2')}</Text>
+                </Text>
+              </Pressable>
+            </View>
+          </Form>
         </ScrollView>
       </ThemeInfoPageLayout>
     </View>
