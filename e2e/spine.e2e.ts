@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { startSignedIn, storedSession } from './session';
 
@@ -9,8 +11,13 @@ const table = (code: string): Record<string, string> =>
 const en = table('en');
 const es = table('es');
 
+/** The shell shows that tab as the selected one. */
+async function expectSelectedTab(page: Page, label: string) {
+  await expect(page.getByRole('tab', { name: label, selected: true })).toBeVisible();
+}
+
 /** The development build's hook for switching language (no screen offers it yet). */
-function changeLanguage(page: import('@playwright/test').Page, code: string) {
+function changeLanguage(page: Page, code: string) {
   return page.evaluate(
     (next) =>
       (
@@ -36,7 +43,7 @@ test('a browser with a stored session opens the tab shell at the feed tab', asyn
 }) => {
   const token = await startSignedIn(page, devserver, 1);
   await expect(page.getByTestId('footer-navigation-bar')).toBeVisible();
-  await expect(page.getByRole('tab', { name: en.feed })).toHaveAttribute('aria-selected', 'true');
+  await expectSelectedTab(page, en.feed);
   // The app stored the session again: the token stays out of the record.
   const stored = await storedSession(page);
   expect(stored.token).toBe(token);
@@ -62,7 +69,7 @@ test('a language switch in the shell keeps the shell on its tab', async ({ page,
   await startSignedIn(page, devserver, 1);
   await expect(page.getByRole('tab', { name: en.feed })).toBeVisible();
   await changeLanguage(page, 'es');
-  await expect(page.getByRole('tab', { name: es.feed })).toHaveAttribute('aria-selected', 'true');
+  await expectSelectedTab(page, es.feed);
   await expect(page.getByTestId('footer-navigation-bar')).toHaveCount(1);
 });
 

@@ -4,8 +4,10 @@ export function formEncode(params: readonly (readonly [string, string])[]): stri
 }
 
 // encodeURIComponent leaves !'()* alone; a form encoder escapes them.
+const LEFT_ALONE = /%20|[!'()*]/g;
+
 function encodePart(text: string): string {
-  return encodeURIComponent(text)
-    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
-    .replace(/%20/g, '+');
+  return encodeURIComponent(text).replace(LEFT_ALONE, (c) =>
+    c === '%20' ? '+' : `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 }

@@ -1,5 +1,10 @@
 import { buildSettings } from '../../config/build_settings';
-import { isJsonObject, JsonTypeError, type Json, type JsonObject } from '../../model/helpers/field_table';
+import {
+  isJsonObject,
+  JsonTypeError,
+  type Json,
+  type JsonObject,
+} from '../../model/helpers/field_table';
 import { formEncode } from './form_encode';
 import { FormatError } from './format_error';
 import { PlacesError } from './places_error';

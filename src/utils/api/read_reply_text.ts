@@ -1,6 +1,9 @@
 import { FormatError } from './format_error';
 
 const CHARSET = /;\s*charset\s*=\s*"?([^";\s]+)"?/i;
+// A decoder keeps no state between whole-buffer reads, so one serves every reply.
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
 const LATIN1 = /^(iso-?8859-1|latin-?1|l1|iso_8859-1|us-ascii|ascii)$/i;
 
 /** The character set a reply names; UTF-8 when it names none (the server writes UTF-8). */
@@ -15,13 +18,16 @@ export function replyCharset(contentType: string | null): string {
  */
 export async function readReplyText(response: Response, charset: string): Promise<string> {
   const bytes = new Uint8Array(await response.arrayBuffer());
-  let decoder: TextDecoder | null = null;
-  try {
-    decoder = new TextDecoder(charset, { fatal: true });
-  } catch {
-    // Unknown here (the phone's decoder knows only UTF-8): fall through to ISO-8859-1.
+  let decoder = charset === 'utf-8' ? utf8 : null;
+  if (decoder === null) {
+    if (LATIN1.test(charset)) return latin1(bytes);
+    try {
+      decoder = new TextDecoder(charset, { fatal: true });
+    } catch {
+      // Unknown here (the phone's decoder knows only UTF-8): read it as ISO-8859-1.
+      return latin1(bytes);
+    }
   }
-  if (decoder === null || LATIN1.test(charset)) return latin1(bytes);
   try {
     return decoder.decode(bytes);
   } catch {

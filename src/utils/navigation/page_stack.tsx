@@ -53,6 +53,8 @@ export function PageStack({ home }: { home: ReactElement }) {
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
+      // Pages have no titles of their own: the browser tab always shows the app's name.
+      documentTitle={{ formatter: () => 'Kelvaran' }}
       initialState={{ routes: [{ name: 'Page', params: { id: homeId } }] }}
       onStateChange={(state: NavigationState | undefined) => navigator.onStateChange(state)}
     >

@@ -3,8 +3,8 @@ import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Logo from '../../../../assets/logo.svg';
 import { Themes } from '../../../config/themes';
 import type { ScaffoldKey } from '../../../utils/scaffold_key';
+import { ThemeScaffold } from '../../theme/scaffold/theme_scaffold';
 import { ThemeButton } from '../../theme/theme_button';
-import { SnackBarHost } from '../../widgets/snack_bar/snack_bar_host';
 
 type Props = {
   scaffoldKey: ScaffoldKey;
@@ -20,9 +20,9 @@ type Props = {
 /** The one design of the pages that stand in for the app while the server refuses it. */
 export function ErrorPageLayout({ scaffoldKey, ...form }: Props) {
   return (
-    <View style={styles.page} testID={form.testID}>
-      <SnackBarHost scaffoldKey={scaffoldKey}>{buildBody(form)}</SnackBarHost>
-    </View>
+    <ThemeScaffold scaffoldKey={scaffoldKey} testID={form.testID}>
+      {buildBody(form)}
+    </ThemeScaffold>
   );
 }
 
@@ -74,7 +74,6 @@ function refreshButton(buttonText: string | null, onPress: () => void) {
 const theme = Themes.appThemeForAndroid;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
   frame: { flexGrow: 1, justifyContent: 'center', padding: 16 },
   card: {
     backgroundColor: theme.card.color,
