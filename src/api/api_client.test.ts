@@ -15,14 +15,14 @@ import { ApiClient, type ApiClientInstance } from './api_client';
 import { ApiProvider } from './api_provider';
 import { setRedirectHandler, type RedirectTarget } from './redirects';
 import type { Reply, RequestMap } from './request_map';
-import { sentData, useDevserver } from './testing/devserver_harness';
+import { startTestDevserver } from './testing/devserver_harness';
 
 jest.mock('../config/build_settings', () => require('./testing/build_settings_mock'));
 jest.mock('../platform/device_info', () => ({
   deviceInfoPlugin: { appVersion: () => '3.2.1', readDevice: jest.fn() },
 }));
 
-const dev = useDevserver();
+const dev = startTestDevserver();
 
 type Petition = (
   data: RequestMap,
@@ -172,7 +172,11 @@ describe('character sets', () => {
     ['no charset: UTF-8', 'application/json', Buffer.from(json, 'utf8')],
     ['ISO-8859-1 named', 'application/json; charset=ISO-8859-1', Buffer.from(json, 'latin1')],
     ['UTF-8 named, quoted', 'application/json; charset="utf-8"', Buffer.from(json, 'utf8')],
-    ['an unknown charset: ISO-8859-1', 'application/json; charset=x-none', Buffer.from(json, 'latin1')],
+    [
+      'an unknown charset: ISO-8859-1',
+      'application/json; charset=x-none',
+      Buffer.from(json, 'latin1'),
+    ],
   ])('%s', async (_, type, bytes) => {
     contentType = type;
     body = bytes;

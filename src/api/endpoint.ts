@@ -36,7 +36,8 @@ export interface Endpoint<A extends unknown[], R> {
 export type EndpointTable = Record<string, Endpoint<never, unknown>>;
 
 /** The method an endpoint row becomes. */
-export type EndpointMethod<E> = E extends Endpoint<infer A, infer R> ? (...args: A) => Promise<R> : never;
+export type EndpointMethod<E> =
+  E extends Endpoint<infer A, infer R> ? (...args: A) => Promise<R> : never;
 
 export type EndpointMethods<T extends EndpointTable> = { [K in keyof T]: EndpointMethod<T[K]> };
 

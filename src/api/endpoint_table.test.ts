@@ -26,12 +26,12 @@ import { endpointTable } from './endpoints/endpoint_table';
 import type { MediaFile } from './media_file';
 import type { RequestMap } from './request_map';
 import { expectedEndpoints, type ExpectedEndpoint } from './testing/expected_endpoints';
-import { sentData, useDevserver } from './testing/devserver_harness';
+import { sentData, startTestDevserver } from './testing/devserver_harness';
 
 jest.mock('../config/build_settings', () => require('./testing/build_settings_mock'));
 jest.mock('./media_upload', () => jest.requireActual('./media_upload.web'));
 
-const dev = useDevserver();
+const dev = startTestDevserver();
 
 const allRows = Object.values(expectedEndpoints).flat();
 
@@ -96,10 +96,13 @@ function args(row: ExpectedEndpoint, keys: RequestMap): unknown[] {
   }
 }
 
-function call(row: ExpectedEndpoint, keys: RequestMap = structuredClone(row.keys)): Promise<unknown> {
-  const method = (ApiProvider() as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[
-    row.method
-  ];
+function call(
+  row: ExpectedEndpoint,
+  keys: RequestMap = structuredClone(row.keys),
+): Promise<unknown> {
+  const method = (
+    ApiProvider() as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>
+  )[row.method];
   return method(...args(row, keys));
 }
 
@@ -173,9 +176,9 @@ describe('page loaders are bound to the provider', () => {
   const loaders = allRows.filter((row) => row.pageLoader);
 
   test.each(loaders)('$method: first page "{}" alone, the next with "page"', async (row) => {
-    const loader = (ApiProvider() as unknown as Record<string, (m: RequestMap) => Promise<unknown>>)[
-      row.method
-    ];
+    const loader = (
+      ApiProvider() as unknown as Record<string, (m: RequestMap) => Promise<unknown>>
+    )[row.method];
     await dev.nextReply({ rc: 0, data: { current_page: 1, last_page: 2, data: [] } });
     await dev.nextReply({ rc: 0, data: { current_page: 2, last_page: 2, data: [] } });
     const map: RequestMap = {};
@@ -184,7 +187,10 @@ describe('page loaders are bound to the provider', () => {
     await expect(loader(map)).resolves.toMatchObject({ current_page: 2 });
     const [first, second] = await dev.requests();
     expect([first.query, first.queryOrder]).toEqual([{ data: '{}' }, ['data']]);
-    expect([second.query, second.queryOrder]).toEqual([{ data: '{}', page: '2' }, ['data', 'page']]);
+    expect([second.query, second.queryOrder]).toEqual([
+      { data: '{}', page: '2' },
+      ['data', 'page'],
+    ]);
   });
 });
 
@@ -198,7 +204,11 @@ describe('a reply of the wrong shape fails the call, whole, for every method', (
     if (isModel(row)) {
       malformed.push(['a list for a record', { rc: 0, data: [sample(row.result)] }, JsonTypeError]);
       malformed.push(['null for a record', { rc: 0, data: null }, JsonTypeError]);
-      malformed.push(['a field of the wrong type', { rc: 0, data: wrongField(row.result) }, JsonTypeError]);
+      malformed.push([
+        'a field of the wrong type',
+        { rc: 0, data: wrongField(row.result) },
+        JsonTypeError,
+      ]);
     }
     if (isList(row)) {
       const model = modelOf(row.result);
@@ -208,7 +218,8 @@ describe('a reply of the wrong shape fails the call, whole, for every method', (
       malformed.push(['null for a list', { rc: 0, data: null }, JsonTypeError]);
       malformed.push(['one bad element', { rc: 0, data: [good, bad] }, JsonTypeError]);
     }
-    if (row.under) malformed.push(['an element without its record', { rc: 0, data: [{}] }, JsonTypeError]);
+    if (row.under)
+      malformed.push(['an element without its record', { rc: 0, data: [{}] }, JsonTypeError]);
     if (row.method === 'getUserPosts') {
       malformed.push(['a list for a page', { rc: 0, data: [] }, JsonTypeError]);
     }

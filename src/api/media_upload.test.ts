@@ -8,13 +8,13 @@ import { globals } from '../config/globals';
 import { SocketError } from '../utils/api/socket_error';
 import { ApiProvider } from './api_provider';
 import type { MediaFile } from './media_file';
-import { sentData, useDevserver } from './testing/devserver_harness';
+import { sentData, startTestDevserver } from './testing/devserver_harness';
 
 jest.mock('../config/build_settings', () => require('./testing/build_settings_mock'));
 // Node's fetch sends forms the way the browser does; the phone's form is checked with doubles below.
 jest.mock('./media_upload', () => jest.requireActual('./media_upload.web'));
 
-const dev = useDevserver();
+const dev = startTestDevserver();
 let dir: string;
 
 beforeAll(async () => {
@@ -147,7 +147,11 @@ describe("the phone's form", () => {
 
   test("React Native's networking sends the form and gives the reply text", async () => {
     const form = {} as FormData;
-    const sent = native.sendMultipart('https://x.test/api/send/media?data=%7B%7D', { a: '1' }, form);
+    const sent = native.sendMultipart(
+      'https://x.test/api/send/media?data=%7B%7D',
+      { a: '1' },
+      form,
+    );
     FakeRequest.last.onload?.();
     await expect(sent).resolves.toBe('{"rc":0}');
     expect(FakeRequest.last.opened).toEqual(['POST', 'https://x.test/api/send/media?data=%7B%7D']);

@@ -1,4 +1,9 @@
-import { isJsonObject, JsonTypeError, type Json, type JsonObject } from '../model/helpers/field_table';
+import {
+  isJsonObject,
+  JsonTypeError,
+  type Json,
+  type JsonObject,
+} from '../model/helpers/field_table';
 import type { Reply } from './request_map';
 
 /** How an endpoint turns its decoded reply into what its caller gets. */

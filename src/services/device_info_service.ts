@@ -1,7 +1,11 @@
 import { globals } from '../config/globals';
 import type { Json } from '../model/helpers/field_table';
 import { deviceInfoPlugin } from '../platform/device_info';
-import type { AndroidBuildData, DeviceInfoPlugin, IosDeviceData } from '../platform/device_info_types';
+import type {
+  AndroidBuildData,
+  DeviceInfoPlugin,
+  IosDeviceData,
+} from '../platform/device_info_types';
 
 /** The device as the server knows it: sent with sign-in and registration, its id with sign-out. */
 export type DeviceMap = { [key: string]: Json };

@@ -25,7 +25,7 @@ export interface ForcedReply {
  * A devserver of the test file's own, with the client's build settings pointed at it. The test file
  * mocks the build settings with build_settings_mock.ts so the client reads this server's address.
  */
-export function useDevserver(): {
+export function startTestDevserver(): {
   server: () => Devserver;
   nextReply: (reply: ForcedReply) => Promise<void>;
   requests: () => Promise<Recorded[]>;
@@ -45,7 +45,7 @@ export function useDevserver(): {
   }
 
   beforeAll(async () => {
-    useNodeFetch();
+    installNodeFetch();
     server = await startDevserver({ port: 0 });
     buildSettings.apiUrl = server.url;
     buildSettings.mapsUrl = server.url;
@@ -72,7 +72,7 @@ export function useDevserver(): {
  * Jest's Expo preset puts the phone's fetch (a stub here) in place of Node's; Expo keeps the one it
  * replaced under "original…" in development, and that is the one that reaches devserver.
  */
-function useNodeFetch(): void {
+function installNodeFetch(): void {
   const g = globalThis as unknown as Record<string, typeof fetch | undefined>;
   const nodeFetch = g.originalFetch ?? g.originalfetch;
   if (!nodeFetch) throw new Error("Node's fetch is not reachable in this test environment");
