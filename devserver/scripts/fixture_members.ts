@@ -21,11 +21,28 @@ export const CATALOGUES: Record<string, Item[]> = {
   types: TYPES,
   for: items(['Friendship', 'Dates', 'Travel partners', 'Parties', 'Chat'], 1),
   interests: items(
-    ['Travel', 'Music', 'Cooking', 'Cinema', 'Sports', 'Art', 'Photography', 'Dancing', 'Reading', 'Nature'],
+    [
+      'Travel',
+      'Music',
+      'Cooking',
+      'Cinema',
+      'Sports',
+      'Art',
+      'Photography',
+      'Dancing',
+      'Reading',
+      'Nature',
+    ],
     1,
   ),
-  others: items(['Running', 'Yoga', 'Wine', 'Gaming', 'Gardening', 'Cycling', 'Board games', 'Theatre'], 11),
-  life_style: items(['Nightlife', 'Outdoors', 'Wellness', 'Gourmet', 'Adventure', 'Slow living'], 21),
+  others: items(
+    ['Running', 'Yoga', 'Wine', 'Gaming', 'Gardening', 'Cycling', 'Board games', 'Theatre'],
+    11,
+  ),
+  life_style: items(
+    ['Nightlife', 'Outdoors', 'Wellness', 'Gourmet', 'Adventure', 'Slow living'],
+    21,
+  ),
   fantasy: items(['Masks', 'Role play', 'Costume party', 'Candlelight', 'Surprise'], 31),
   location: items(['Beach', 'Mountains', 'City', 'Countryside', 'Island', 'Lake'], 41),
   sexualities: items(['Heterosexual', 'Bisexual', 'Homosexual', 'Pansexual', 'Asexual'], 1),
@@ -112,7 +129,7 @@ function user(spec: Spec) {
     user: {
       id: spec.id,
       external_id: spec.external,
-      is_admin: spec.isAdmin ? 1 : 0,
+      is_admin: spec.isAdmin === true,
       username: spec.username,
       description: spec.description,
       email: spec.email,
@@ -128,7 +145,10 @@ function user(spec: Spec) {
         ...person(spec.he, 'he'),
         ...person(spec.she, 'she'),
       },
-      interest: flags(['same_language', 'same_physical', 'same_interests', 'same_age', 'flirt'], spec.interest),
+      interest: flags(
+        ['same_language', 'same_physical', 'same_interests', 'same_age', 'flirt'],
+        spec.interest,
+      ),
       languages: pick('languages', spec.languages),
       privacity: {
         profile: spec.profile,
@@ -139,7 +159,17 @@ function user(spec: Spec) {
         block_group_invitation: 0,
       },
       notifications: flags(
-        ['message', 'contact', 'comment', 'tag', 'user_interest', 'user_date', 'user_travel', 'push_news', 'email_news'],
+        [
+          'message',
+          'contact',
+          'comment',
+          'tag',
+          'user_interest',
+          'user_date',
+          'user_travel',
+          'push_news',
+          'email_news',
+        ],
         [1, 1, 1, 1, 1, 1, 1, 1, 0],
       ),
       tags: pick('interests', spec.tags),
@@ -160,7 +190,7 @@ const ALEX = {
   user: {
     id: 1,
     external_id: '9b1f6c1e-4a7d-4d0e-9a51-3f2c8e7d1a01',
-    is_admin: 0,
+    is_admin: false,
     username: 'Alex',
     description: 'Runner, cook and weekend traveller.',
     email: 'alex@kelvaran.test',
@@ -225,7 +255,7 @@ const SAM_KIM = {
   user: {
     id: 2,
     external_id: '3c8e2d55-0f4b-4b8a-8d3e-6a9b2c4f7e02',
-    is_admin: 0,
+    is_admin: false,
     username: 'Sam & Kim',
     description: 'We love city breaks and long dinners.',
     email: 'sam.kim@kelvaran.test',
@@ -284,7 +314,7 @@ const NEWCOMER = {
   user: {
     id: 3,
     external_id: 'e4a7b9c0-2d1f-4e6a-b3c5-8f0d1e2a3b03',
-    is_admin: 0,
+    is_admin: false,
     username: 'newcomer',
     description: null,
     email: 'new@kelvaran.test',

@@ -1,7 +1,6 @@
 #!/usr/bin/env bash
-# Regenerates the fixture media of devserver/media/ and the app's welcome clip. The generated files
-# are committed; this only needs ffmpeg and rsvg-convert (Debian: ffmpeg, librsvg2-bin) when they
-# have to be made again. Run from the repository root.
+# Regenerates the fixture media of devserver/media/. The generated files are committed; this only
+# needs ffmpeg (Debian: ffmpeg) when they have to be made again. Run from the repository root.
 set -euo pipefail
 
 media=devserver/media
@@ -41,12 +40,3 @@ ff -f lavfi -i "color=c=0x1B2631:s=320x400:r=24:d=2" -f lavfi -i "color=c=0xF1C4
 # A voice message of two seconds, AAC.
 ff -f lavfi -i "sine=frequency=220:duration=2,volume=0.4,tremolo=f=5:d=0.7" -c:a aac -b:a 32k -ac 1 \
   "$media/voice_note.m4a"
-
-# The welcome clip: the logo grows and fades in on white.
-logo=$(mktemp --suffix=.png)
-rsvg-convert -w 360 -h 360 assets/logo.svg -o "$logo"
-mkdir -p assets/videos
-ff -f lavfi -i "color=c=white:s=540x960:r=30:d=2.6" -loop 1 -framerate 30 -t 2.6 -i "$logo" \
-  -filter_complex "[1]format=rgba,scale=w='trunc(360*min(1\,0.55+0.45*t/1.4)/2)*2':h=-2:eval=frame,fade=in:st=0:d=1.2:alpha=1[l];[0][l]overlay=x='(W-w)/2':y='(H-h)/2':format=auto,format=yuv420p" \
-  -t 2.6 -c:v libx264 -profile:v main -crf 28 -movflags +faststart assets/videos/reveal_logo_app.mp4
-rm -f "$logo"

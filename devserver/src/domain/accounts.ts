@@ -72,7 +72,7 @@ export function newMember(
   return {
     id,
     external_id: `kv-${id.toString().padStart(4, '0')}-${Date.now().toString(36)}`,
-    is_admin: 0,
+    is_admin: false,
     username: fields.username.trim(),
     description: null,
     email: fields.email.trim(),

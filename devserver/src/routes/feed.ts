@@ -62,7 +62,9 @@ export function feedRoutes(routes: RouteTable): void {
     const stories = [...ctx.store.data.stories].sort(
       (a, b) => a.created_at.localeCompare(b.created_at) || a.id - b.id,
     );
-    const live = (s: StoryRecord) => canSeeStory(ctx.store, viewer.id, s);
+    // Stories sent to chosen members reach them in the chat, not in the feed.
+    const live = (s: StoryRecord) =>
+      s.recipient_ids === null && canSeeStory(ctx.store, viewer.id, s);
     const byMember = new Map<number, StoryRecord[]>();
     for (const story of stories.filter((s) => s.user_id !== viewer.id && live(s))) {
       byMember.set(story.user_id, [...(byMember.get(story.user_id) ?? []), story]);

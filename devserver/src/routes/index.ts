@@ -7,6 +7,7 @@ import { commentRoutes } from './comments';
 import { contactRoutes } from './contacts';
 import { explorerRoutes } from './explorer';
 import { feedRoutes } from './feed';
+import { groupMembershipRoutes } from './group_membership';
 import { groupRoutes } from './groups';
 import { memberRoutes } from './members';
 import { planRoutes } from './plans';
@@ -33,6 +34,7 @@ const DOMAINS: ((routes: RouteTable) => void)[] = [
   storyRoutes,
   tagRoutes,
   groupRoutes,
+  groupMembershipRoutes,
   planRoutes,
   activityRoutes,
   chatRoutes,

@@ -1,0 +1,215 @@
+/** @jest-environment node */
+import { startDevserver, type Devserver } from '../src/server';
+import { ok, signedIn } from './api_client';
+import { control } from './control_client';
+
+let server: Devserver;
+beforeAll(async () => {
+  server = await startDevserver({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(() => control(server.url, 'reset'));
+
+interface Paged<T> {
+  current_page: number;
+  last_page: number;
+  total: number;
+  data: T[];
+}
+const madrid = { lat: '40.4167754', long: '-3.7037902', country: 'Spain', city: 'Madrid' };
+const ids = (page: Paged<{ id: number }>) => page.data.map((i) => i.id);
+
+describe('searches by criteria', () => {
+  test.each([
+    ['women', { types: [2] }, [4, 7, 9]],
+    ['women near Madrid', { types: [2], ...madrid }, [4]],
+    ['women from 28 to 30', { types: [2], she_age_from: 28, she_age_to: 30 }, [4]],
+    ['couples whose "she" is athletic', { types: [3], she_physicals: [2] }, [2, 6]],
+    [
+      'men of one sexuality position range',
+      { types: [1], he_sexuality_from: 1, he_sexuality_to: 2 },
+      [5, 8],
+    ],
+  ])('members: %s', async (_name, criteria, expected) => {
+    const alex = await signedIn(server, 1);
+    const found = ok(
+      await alex.call<Paged<{ id: number }>>(
+        'auth/explorer/user/search',
+        { paginate: 16, searching_to: 1, ...criteria },
+        { page: 1 },
+      ),
+    );
+    expect(ids(found).sort((a, b) => a - b)).toEqual(expected);
+  });
+
+  test('members page by "page" with the same map', async () => {
+    const alex = await signedIn(server, 1);
+    const first = ok(
+      await alex.call<Paged<{ id: number }>>(
+        'auth/explorer/user/search',
+        { paginate: 3, types: [] },
+        { page: 1 },
+      ),
+    );
+    const second = ok(
+      await alex.call<Paged<{ id: number }>>(
+        'auth/explorer/user/search',
+        { paginate: 3, types: [] },
+        { page: 2 },
+      ),
+    );
+    expect(first).toMatchObject({ current_page: 1, last_page: Math.ceil(first.total / 3) });
+    expect(ids(second).some((id) => ids(first).includes(id))).toBe(false);
+    // Never the member themself, the blocked member or the one not set up.
+    const everyone = ok(
+      await alex.call<Paged<{ id: number }>>(
+        'auth/explorer/user/search',
+        { paginate: 50, types: [] },
+        { page: 1 },
+      ),
+    );
+    expect(ids(everyone)).not.toEqual(expect.arrayContaining([1]));
+    expect(ids(everyone)).not.toContain(11);
+    expect(ids(everyone)).not.toContain(3);
+  });
+
+  test('dates by day, age and place; past plans and own plans stay out', async () => {
+    const alex = await signedIn(server, 1);
+    const all = ok(
+      await alex.call<Paged<{ id: number; type: string }>>(
+        'auth/explorer/date/search',
+        { paginate: 16, age_from: 18, age_to: 99, types: [1, 2, 3, 4, 5, 6] },
+        { page: 1 },
+      ),
+    );
+    expect(all.data.every((d) => d.type === 'date')).toBe(true);
+    expect(ids(all)).not.toContain(8);
+    const near = ok(
+      await alex.call<Paged<{ id: number }>>(
+        'auth/explorer/date/search',
+        { paginate: 16, age_from: 18, age_to: 99, types: [2], ...madrid },
+        { page: 1 },
+      ),
+    );
+    expect(ids(near)).toEqual([9]);
+    const young = ok(
+      await alex.call<Paged<{ id: number }>>(
+        'auth/explorer/date/search',
+        { paginate: 16, age_from: 18, age_to: 28, types: [] },
+        { page: 1 },
+      ),
+    );
+    expect(ids(young)).toEqual([12]);
+  });
+
+  test('travels whose days overlap the chosen period', async () => {
+    const alex = await signedIn(server, 1);
+    const day = (n: number) =>
+      `${new Date(Date.now() + n * 86_400_000).toISOString().slice(0, 10)} 00:00:00`;
+    const found = ok(
+      await alex.call<Paged<{ id: number }>>(
+        'auth/explorer/travel/search',
+        { paginate: 16, age_from: 18, age_to: 99, day_start: day(4), day_end: day(6), types: [] },
+        { page: 1 },
+      ),
+    );
+    expect(ids(found)).toEqual([3]);
+  });
+
+  test('groups by tags of any of their lists', async () => {
+    const alex = await signedIn(server, 1);
+    const found = ok(
+      await alex.call<Paged<{ id: number }>>(
+        'auth/explorer/group/search',
+        { tags: [41, 26], paginate: 16 },
+        { page: 1 },
+      ),
+    );
+    expect(ids(found)).toEqual([2, 5]);
+  });
+});
+
+describe('searches by name and saved suggestions', () => {
+  test.each([
+    ['auth/explorer/search/users', 'LE', [9]],
+    ['auth/explorer/search/groups', 'beach', [2]],
+    ['auth/explorer/search/tags', '#coff', [10]],
+  ])('%s finds "%s"', async (path, text, expected) => {
+    const alex = await signedIn(server, 1);
+    expect(ids(ok(await alex.call<Paged<{ id: number }>>(path, { text, paginate: 15 })))).toEqual(
+      expected,
+    );
+  });
+
+  test('plans by their text, city or member, dates and travels mixed', async () => {
+    const alex = await signedIn(server, 1);
+    const found = ok(
+      await alex.call<Paged<{ id: number; type: string }>>('auth/explorer/search/plans', {
+        text: 'barcelona',
+        paginate: 15,
+      }),
+    );
+    expect(found.data.map((p) => `${p.type} ${p.id}`)).toEqual(['travel 2', 'date 10', 'date 13']);
+  });
+
+  test('suggestions are kept per member, latest first, and removed on request', async () => {
+    const alex = await signedIn(server, 1);
+    const samKim = await signedIn(server, 2);
+    ok(await alex.call('auth/explorer/search/set', { id: 4, type: 'user' }));
+    ok(await alex.call('auth/explorer/search/set', { id: 7, type: 'user' }));
+    ok(await alex.call('auth/explorer/search/delete', { id: 2, type: 'group' }));
+    const mine = ok(
+      await alex.call<{
+        data: { users: { id: number }[]; groups: object[]; tags: { name: string }[] };
+      }>('auth/explorer/search/get'),
+    );
+    expect(mine.data.users.map((u) => u.id)).toEqual([7, 4]);
+    expect(mine.data.groups).toEqual([]);
+    expect(mine.data.tags.map((t) => t.name)).toEqual(['travel']);
+    const theirs = ok(
+      await samKim.call<{ data: { users: { id: number }[] } }>('auth/explorer/search/get'),
+    );
+    expect(theirs.data.users.map((u) => u.id)).toEqual([6]);
+    expect((await alex.call('auth/explorer/search/set', { id: 99, type: 'group' })).rc).toBe(404);
+    expect((await alex.call('auth/explorer/search/set', { id: 1, type: 'post' })).rc).toBe(1);
+  });
+});
+
+describe('lists without a search', () => {
+  test('near members come nearest first; new members newest first', async () => {
+    const alex = await signedIn(server, 1);
+    expect(ids(ok(await alex.call<Paged<{ id: number }>>('auth/explorer/user/near')))[0]).toBe(4);
+    expect(
+      ids(ok(await alex.call<Paged<{ id: number }>>('auth/explorer/user/new'))).slice(0, 2),
+    ).toEqual([10, 9]);
+  });
+
+  test('the sliders size their page by "paginate" or "limit" and report the total', async () => {
+    const alex = await signedIn(server, 1);
+    const newest = ok(
+      await alex.call<Paged<{ id: number }>>('auth/explorer/group/new', { paginate: 2 }),
+    );
+    expect(newest).toMatchObject({ total: 6, last_page: 3 });
+    expect(ids(newest)).toEqual([6, 5]);
+    const popular = ok(
+      await alex.call<Paged<{ id: number }>>('auth/explorer/group/popular', { limit: 2 }),
+    );
+    expect(ids(popular)).toEqual([1, 2]);
+    const later = ok(
+      await alex.call<Paged<{ id: number }>>('auth/explorer/group/popular', {}, { page: 2 }),
+    );
+    expect(later.current_page).toBe(2);
+  });
+
+  test("close and related plans are ahead and not the member's own", async () => {
+    const alex = await signedIn(server, 1);
+    const close = ok(
+      await alex.call<Paged<{ id: number; user: { id: number } }>>('auth/explorer/date/close'),
+    );
+    expect(close.data[0].id).toBe(9);
+    expect(close.data.every((p) => p.user.id !== 1)).toBe(true);
+    const related = ok(await alex.call<Paged<{ id: number }>>('auth/explorer/travel/related'));
+    expect(ids(related)).not.toContain(7);
+    expect(ids(related).length).toBeGreaterThan(0);
+  });
+});
