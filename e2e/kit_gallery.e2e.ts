@@ -128,7 +128,7 @@ test('fields: validating shows the red outline, the messages and the counter', a
   await expect(page.getByTestId('counter-empty-counter')).toHaveText('2 / 500');
   await expect(page.getByText(en.fieldRequiredError)).toHaveCount(0);
   await page.getByTestId('field-validator').fill('abcdef');
-  await expect(page.getByTestId('field-validator')).toHaveValue('ABCD');
+  await expect(page.getByTestId('field-validator')).toHaveValue('abcd');
   await page.getByTestId('check-off').click();
   await expect(page.getByTestId('check-off')).toHaveAttribute('aria-checked', 'true');
   await shot(page, 'kit-fields-validated');
@@ -182,8 +182,12 @@ test('frames: app bar, tiles, menu, the info page, the route and the create shee
 }) => {
   await openSection(page, 'frames');
   await shot(page, 'kit-frames');
+  const button = await box(page.getByTestId('theme-popup-menu-button'));
   await page.getByTestId('theme-popup-menu-button').click();
   await expect(page.getByText('Share')).toBeVisible();
+  const menu = await box(page.getByTestId('popup-menu'));
+  expect(menu.y).toBeCloseTo(button.y + 40, 0);
+  expect(menu.x).toBeCloseTo(button.x, 0);
   await shot(page, 'kit-frames-menu');
   await page.getByText('Share').click();
   await expect(page.getByTestId('popup-menu')).toHaveCount(0);

@@ -25,7 +25,7 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `node ../scripts/serve_web.mjs ../dist-e2e ${WEB_PORT}`,
+      command: `node ../scripts/serve_web.mjs ../${process.env.E2E_DIST ?? 'dist-e2e'} ${WEB_PORT}`,
       url: webUrl,
       reuseExistingServer: false,
     },

@@ -210,9 +210,15 @@ test('ThemePopupMenuButton opens a copy of the entries and reports the chosen nu
     />,
     { localizations },
   );
-  fireEvent.press(screen.getByTestId('theme-popup-menu-button'), {
-    nativeEvent: { pageX: 300, pageY: 100, locationX: 10, locationY: 12 },
-  });
+  // Where the layout put the button on the screen.
+  const nativeMethods = jest.requireActual<{
+    default: { measureInWindow: jest.Mock };
+  }>('@react-native/jest-preset/jest/MockNativeMethods').default;
+  nativeMethods.measureInWindow.mockImplementationOnce(
+    (callback: (x: number, y: number, width: number, height: number) => void) =>
+      callback(290, 88, 36, 36),
+  );
+  fireEvent.press(screen.getByTestId('theme-popup-menu-button'));
   expect(await screen.findByTestId('popup-menu')).toHaveStyle({ top: 128, left: 290 });
   fireEvent.press(screen.getByText('Share'));
   await settle();

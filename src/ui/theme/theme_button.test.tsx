@@ -53,7 +53,8 @@ describe('ThemeButton', () => {
     const drawn = looks('b');
     expect(drawn.frame).toMatchObject({ ...frame, minWidth: 125, minHeight: 36 });
     expect(drawn.text.color).toBe(textColor);
-    expect(screen.getByTestId('b').props.accessibilityState).toEqual({ disabled });
+    if (disabled) expect(screen.getByTestId('b')).toBeDisabled();
+    else expect(screen.getByTestId('b')).toBeEnabled();
   });
 
   test('a button without a handler is disabled', () => {

@@ -90,7 +90,7 @@ const selectedTab = () =>
     (label) =>
       // The shell stays mounted (hidden from accessibility) under a sheet or dialog.
       screen.getByTestId(`tab-${label}`, { includeHiddenElements: true }).props.accessibilityState
-        ?.selected,
+        ?.selected === true,
   );
 
 async function tap(label: string) {

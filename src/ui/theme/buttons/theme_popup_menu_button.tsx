@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Themes, themeColors, withOpacity } from '../../../config/themes';
 import { navigator } from '../../../utils/navigation/navigator';
@@ -52,21 +52,19 @@ export function ThemePopupMenuButton({
   onSelected?: (value: number) => void;
   entries: PopupMenuEntry[];
 }) {
-  const open = (event: GestureResponderEvent) => {
-    // The button's top left on the page: where the touch is, less where it is in the button.
-    const { pageX, pageY, locationX, locationY } = event.nativeEvent;
-    const left = pageX - locationX;
-    const top = pageY - locationY;
-    void navigator
-      .push<number>(<PopupMenu entries={[...entries]} top={top + 40} left={left} />, {
-        transparent: true,
-      })
-      .then((value) => {
-        if (value !== undefined) onSelected?.(value);
-      });
-  };
+  const anchor = useRef<View>(null);
+  const open = () =>
+    anchor.current?.measureInWindow((left, top) => {
+      void navigator
+        .push<number>(<PopupMenu entries={[...entries]} top={top + 40} left={left} />, {
+          transparent: true,
+        })
+        .then((value) => {
+          if (value !== undefined) onSelected?.(value);
+        });
+    });
   return (
-    <View style={styles.box}>
+    <View ref={anchor} style={styles.box} collapsable={false} testID="theme-popup-menu-anchor">
       <Pressable
         onPress={open}
         accessibilityRole="button"

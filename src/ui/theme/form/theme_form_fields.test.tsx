@@ -155,6 +155,6 @@ describe('ThemeInputLabeledCheckbox', () => {
     fireEvent.press(screen.getByTestId(testID));
     expect(onChanged).toHaveBeenCalledWith(true);
     expect(onChanged).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('k').props.accessibilityState).toEqual({ checked: false });
+    expect(screen.getByTestId('k')).not.toBeChecked();
   });
 });

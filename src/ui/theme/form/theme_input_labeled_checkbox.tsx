@@ -24,7 +24,7 @@ export function ThemeInputLabeledCheckbox({ label, padding, value, onChanged, te
       style={({ pressed }) => [styles.row, padding, pressed ? styles.pressed : null]}
       onPress={() => onChanged(!value)}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       testID={testID}
     >
       <Pressable

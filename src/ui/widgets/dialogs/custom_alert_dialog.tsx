@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Themes } from '../../../config/themes';
 import { DialogCard, dialogTitleStyle } from './dialog_card';
@@ -60,7 +60,11 @@ export const dialogContentStyle = {
 
 const styles = StyleSheet.create({
   emoji: {
-    fontFamily: 'AppleColorEmoji',
+    // Browsers take a list: the colour emoji font of whichever system the page runs on.
+    fontFamily:
+      Platform.OS === 'web'
+        ? 'AppleColorEmoji, "Apple Color Emoji", "Noto Color Emoji", "Segoe UI Emoji", sans-serif'
+        : 'AppleColorEmoji',
     fontSize: 40,
     color: '#000000',
     fontWeight: '400',

@@ -65,7 +65,7 @@ export function FooterTabBar({
               key={tab.label}
               style={styles.item}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               accessibilityLabel={translate(tab.label)}
               testID={`tab-${tab.label}`}
               onPress={() => onTap(index)}

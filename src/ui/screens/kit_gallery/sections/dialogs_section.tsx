@@ -36,7 +36,7 @@ export function DialogsSection() {
         key="b"
         title="Leave the group"
         content="You can ask to join again later."
-        emoji="👋"
+        emoji="😀"
         acceptText="Leave"
       />,
     ],
