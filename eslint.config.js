@@ -13,6 +13,11 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    // Playwright fixtures receive a `use` callback and destructure what they need, often nothing.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
     // Jest's module factories must require lazily.
     files: ['jest/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -72,6 +72,27 @@ test('a tapped push about a member opens that profile', async ({ page, devserver
   await expect(page.getByTestId('nav-profile-screen')).toBeVisible();
 });
 
+test('a tapped push about a post opens it above the author profile', async ({
+  page,
+  devserver,
+  shot,
+}) => {
+  const token = await signedInWithPush(page, devserver);
+  await sendPush(
+    devserver,
+    token,
+    { code: 'admin_message', object: { type: 'post', id: 2 } },
+    { title: 'Kelvaran', body: 'Have a look at this post' },
+  );
+  await page.getByTestId('notification-banner').click();
+  await expect(page.getByTestId('post-notification-item')).toBeVisible();
+  await shot(page, 'push-post');
+
+  await page.getByTestId('post-notification-item').getByTestId('theme-app-bar-back').click();
+  await expect(page.getByTestId('nav-profile-screen')).toBeVisible();
+  await expect(page.getByTestId('post-notification-item')).toHaveCount(0);
+});
+
 test('a push without a notification part or without readable data shows nothing', async ({
   page,
   devserver,

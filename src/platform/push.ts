@@ -8,6 +8,7 @@ import {
   requestPermission,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { PushMessage, type PushMessaging } from './push_types';
 
@@ -27,6 +28,14 @@ export async function startPush(): Promise<PushMessaging> {
   const messaging = getMessaging(getApp());
   return {
     async requestPermission(options) {
+      // The push service asks nothing on Android, where notifying needs its own permission
+      // since Android 13.
+      if (Platform.OS === 'android') {
+        if (Number(Platform.Version) >= 33) {
+          await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+        }
+        return;
+      }
       await requestPermission(messaging, options);
     },
     getToken: () => getToken(messaging),

@@ -1,0 +1,26 @@
+import * as messaging from '@react-native-firebase/messaging';
+
+import { startPush } from './push';
+import { PushMessage } from './push_types';
+
+const mocked = messaging as jest.Mocked<typeof messaging>;
+
+test('the phone push service hands on its messages as push messages', async () => {
+  const push = await startPush();
+  const received: PushMessage[] = [];
+  push.onMessage((message) => received.push(message));
+  push.onMessageOpenedApp((message) => received.push(message));
+  const [[, foreground]] = mocked.onMessage.mock.calls;
+  const [[, opened]] = mocked.onNotificationOpenedApp.mock.calls;
+
+  foreground({ data: { id: '{"code":"x"}' }, notification: { title: 'Alex' } });
+  opened({ messageId: 'm1' });
+
+  expect(received).toEqual([
+    new PushMessage({ id: '{"code":"x"}' }, { title: 'Alex', body: null }),
+    new PushMessage({}),
+  ]);
+  expect(received[0]).toBeInstanceOf(PushMessage);
+  await expect(push.getInitialMessage()).resolves.toBeNull();
+  await expect(push.getToken()).resolves.toBe('jest-fcm-token');
+});
