@@ -1,23 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Themes, themeColors } from '../../../config/themes';
 import { useBuildContext } from '../../../utils/build_context';
 import { useScaffoldKey } from '../../../utils/scaffold_key';
 import { FocusNode } from '../../theme/form/focus_node';
-import { Form, FormKey } from '../../theme/form/form';
+import { FormKey } from '../../theme/form/form';
 import { ThemeInputFieldText } from '../../theme/form/theme_input_field_text';
-import { ThemeInfoPageLayout } from '../../theme/layouts/theme_info_page_layout';
-import { ThemeScaffoldBottomSheet } from '../../theme/scaffold/theme_scaffold_bottom_sheet';
-import { ThemeScaffoldBottomSheetBack } from '../../theme/scaffold/theme_scaffold_bottom_sheet_back';
 import {
   pushEnterExitRoute,
   ThemeEnterExitRouteAnimation,
 } from '../../theme/animations/theme_enter_exit_route_animation';
-import { ThemeButton } from '../../theme/theme_button';
-import { FutureCircularIndicator } from '../../widgets/indicators/future_circular_indicator';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 import { endExpiredSession } from './session_expired';
+import { SignInFormPage, signInFormStyles } from './sign_in_form_page';
 import { validateSignIn, type Credentials } from './sign_in_sequence';
 import { WelcomeScreen } from './welcome_screen';
 
@@ -58,99 +54,69 @@ export function SignInScreen({ sessionExpired }: Props) {
     context.navigator.replaceAll(<ThemeEnterExitRouteAnimation page={<WelcomeScreen />} />);
 
   return (
-    <View style={styles.page} testID="sign-in-screen">
-      <ThemeInfoPageLayout
-        scaffoldKey={scaffoldKey}
-        bottomSheet={
-          <ThemeScaffoldBottomSheet>
-            <View style={styles.sheetRow}>
-              <ThemeScaffoldBottomSheetBack onNothingToPop={backToWelcome} />
-              <View style={styles.sheetButton}>
-                {signingIn ? (
-                  <FutureCircularIndicator />
-                ) : (
-                  <ThemeButton
-                    buttonStyle={Themes.themeButtonPlainGreenStyle}
-                    text={translate('loginButton')}
-                    onPress={signIn}
-                    testID="sign-in-button"
-                  />
-                )}
-              </View>
-            </View>
-          </ThemeScaffoldBottomSheet>
+    <SignInFormPage
+      testID="sign-in-screen"
+      scaffoldKey={scaffoldKey}
+      formKey={formKey}
+      buttonText={translate('loginButton')}
+      buttonTestID="sign-in-button"
+      pending={signingIn}
+      onPress={signIn}
+      onNothingToPop={backToWelcome}
+    >
+      <Text style={[signInFormStyles.title, styles.titleGap]}>{translate('loginTitle')}</Text>
+      <Text style={signInFormStyles.label}>{translate('fieldsUsernameOrEmail')}</Text>
+      <ThemeInputFieldText
+        hintText={translate('fieldsUsernameOrEmailPlaceholder')}
+        keyboardType="email"
+        textInputAction="next"
+        textCapitalization="none"
+        onSaved={(text) => {
+          credentials.current.email = text;
+        }}
+        onFieldSubmitted={() => passwordFocus.requestFocus()}
+        testID="sign-in-email"
+      />
+      <Text style={signInFormStyles.label}>{translate('fieldsPassword')}</Text>
+      <ThemeInputFieldText
+        hintText={translate('fieldsPasswordPlaceholder')}
+        // A secret: masked, never corrected, suggested or remembered by the keyboard.
+        keyboardType="text"
+        obscureText
+        autocorrect={false}
+        enableSuggestions={false}
+        textInputAction="done"
+        textCapitalization="none"
+        focusNode={passwordFocus}
+        onSaved={(text) => {
+          credentials.current.password = text;
+        }}
+        onFieldSubmitted={signIn}
+        testID="sign-in-password"
+      />
+      <Pressable
+        style={styles.forgot}
+        onPress={() =>
+          // The copy sliding out is a plain sign-in page: it must not end a session again.
+          void pushEnterExitRoute(<ForgotPasswordScreen />, <SignInScreen sessionExpired={false} />)
         }
+        accessibilityRole="link"
+        testID="sign-in-forgot-password"
       >
-        {/* A tap outside the fields closes the keyboard (the browser blurs a field by itself). */}
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="never">
-          <Form formKey={formKey}>
-            <View style={styles.column}>
-              <Text style={styles.title}>{translate('loginTitle')}</Text>
-              <Text style={styles.label}>{translate('fieldsUsernameOrEmail')}</Text>
-              <ThemeInputFieldText
-                hintText={translate('fieldsUsernameOrEmailPlaceholder')}
-                keyboardType="email"
-                textInputAction="next"
-                textCapitalization="none"
-                onSaved={(text) => {
-                  credentials.current.email = text;
-                }}
-                onFieldSubmitted={() => passwordFocus.requestFocus()}
-                testID="sign-in-email"
-              />
-              <Text style={styles.label}>{translate('fieldsPassword')}</Text>
-              <ThemeInputFieldText
-                hintText={translate('fieldsPasswordPlaceholder')}
-                // A secret: masked, never corrected, suggested or remembered by the keyboard.
-                keyboardType="text"
-                obscureText
-                autocorrect={false}
-                enableSuggestions={false}
-                textInputAction="done"
-                textCapitalization="none"
-                focusNode={passwordFocus}
-                onSaved={(text) => {
-                  credentials.current.password = text;
-                }}
-                onFieldSubmitted={signIn}
-                testID="sign-in-password"
-              />
-              <Pressable
-                style={styles.forgot}
-                onPress={() =>
-                  // The copy sliding out is a plain sign-in page: it must not end a session again.
-                  void pushEnterExitRoute(
-                    <ForgotPasswordScreen />,
-                    <SignInScreen sessionExpired={false} />,
-                  )
-                }
-                accessibilityRole="link"
-                testID="sign-in-forgot-password"
-              >
-                <Text style={styles.forgotLine}>{translate('loginForgotPassword')}</Text>
-                <Text style={[styles.forgotLine, styles.forgotGap]}>
-                  {`${translate('loginRecoverPassword')} `}
-                  <Text style={styles.pink}>{translate('loginRecoverPassword2')}</Text>
-                </Text>
-              </Pressable>
-            </View>
-          </Form>
-        </ScrollView>
-      </ThemeInfoPageLayout>
-    </View>
+        <Text style={styles.forgotLine}>{translate('loginForgotPassword')}</Text>
+        <Text style={[styles.forgotLine, styles.forgotGap]}>
+          {`${translate('loginRecoverPassword')} `}
+          <Text style={styles.pink}>{translate('loginRecoverPassword2')}</Text>
+        </Text>
+      </Pressable>
+    </SignInFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flexGrow: 1, justifyContent: 'center' },
-  column: { alignItems: 'stretch', paddingHorizontal: 20 },
-  title: { ...Themes.textTheme.displayMedium, fontSize: 30, marginBottom: 10 },
-  label: { ...Themes.textTheme.bodyLarge, paddingVertical: 8 },
+  titleGap: { marginBottom: 10 },
   forgot: { marginTop: 50, alignSelf: 'flex-start' },
   forgotLine: Themes.textTheme.bodyMedium,
   forgotGap: { marginTop: 8 },
   pink: { color: themeColors.errorPink },
-  sheetRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 16 },
-  sheetButton: { flex: 1, marginLeft: 20, minHeight: 48, justifyContent: 'center' },
 });
