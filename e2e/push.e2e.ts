@@ -141,3 +141,28 @@ test('after signing in, a push sent to the member reaches this browser', async (
   await page.getByTestId('notification-banner').click();
   await expect(page.getByTestId('activity-screen')).toBeVisible();
 });
+
+test('tapped pushes about a chat and about a comment open the chats and the post', async ({
+  page,
+  devserver,
+}) => {
+  const token = await signedInWithPush(page, devserver);
+  await sendPush(
+    devserver,
+    token,
+    { code: 'push_message', object: { type: 'message', id: 1 } },
+    { title: 'Sam Kim', body: 'Hello there' },
+  );
+  await page.getByTestId('notification-banner').click();
+  await expect(page.getByTestId('chat-list-screen')).toBeVisible();
+
+  await sendPush(
+    devserver,
+    token,
+    { code: 'comment_like', object: { post_id: 2 } },
+    { title: 'Sam Kim', body: 'likes your comment' },
+  );
+  await page.getByTestId('notification-banner').click();
+  await expect(page.getByTestId('tag-post-detail')).toBeVisible();
+  await expect(page.getByTestId('chat-list-screen')).toHaveCount(0);
+});

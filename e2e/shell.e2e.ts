@@ -65,6 +65,23 @@ test('"add" opens the create sheet over the shown tab and keeps it selected', as
   await expect(page.getByTestId('create-sheet')).toHaveCount(0);
 });
 
+test('the create sheet opens the date and post pages', async ({ page, devserver }) => {
+  await startSignedIn(page, devserver, 1);
+  for (const [entry, screen] of [
+    ['datePlan', 'add-date-screen'],
+    ['post', 'add-post-screen'],
+  ]) {
+    await page.getByRole('tab', { name: en.add }).click();
+    await page.getByTestId(`create-sheet-${entry}`).click();
+    await expect(page.getByTestId(screen)).toBeVisible();
+    await page.getByTestId(screen).getByTestId('theme-app-bar-back').click();
+    // Leaving without publishing returns to the sheet.
+    await expect(page.getByTestId(screen)).toHaveCount(0);
+    await page.getByTestId('create-sheet-cancel').click();
+    await expect(page.getByTestId('create-sheet')).toHaveCount(0);
+  }
+});
+
 test("the browser's back on another tab shows the feed, and stays in the app", async ({
   page,
   devserver,

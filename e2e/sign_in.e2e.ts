@@ -74,6 +74,20 @@ test('a new member watches the welcome, signs in, and a reload keeps the session
   await expect(page.getByTestId('sign-in-screen')).toHaveCount(0);
 });
 
+test('the sign-up button opens the invitation-code page, and back returns', async ({
+  page,
+  devserver,
+}) => {
+  void devserver;
+  await page.goto('/');
+  await page.getByTestId('welcome-sign-up-button').click();
+  await expect(page.getByTestId('code-screen')).toBeVisible();
+  await page.getByTestId('code-screen').getByTestId('theme-app-bar-back').click();
+  await expect(page.getByTestId('code-screen')).toHaveCount(0);
+  await expect(page.getByTestId('welcome-screen')).toHaveCount(1);
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+});
+
 test('a member who has not set up the profile lands on the set-up', async ({ page, devserver }) => {
   void devserver;
   await page.goto('/');
