@@ -1,7 +1,9 @@
 // The members of the fixtures. 1 (single, set up), 2 (couple, set up) and 3 (new, not set up)
 // are the ones tests sign in as; the others fill the feed, the explorer and the chats.
+import { NOTIFICATION_KEYS } from '../src/domain/accounts';
+import type { CatalogueName, InterestJson } from '../src/store/models';
 
-type Item = { id: number; name: string };
+type Item = InterestJson;
 type Type = Item & { first_pronoum: string; second_pronoum: string };
 
 export const TYPES: Type[] = [
@@ -17,7 +19,7 @@ const items = (names: string[], first: number): Item[] =>
   names.map((name, i) => ({ id: first + i, name }));
 
 // Ids of the tag catalogues do not overlap, so that a group's "tags" say their own list.
-export const CATALOGUES: Record<string, Item[]> = {
+export const CATALOGUES: Record<CatalogueName, Item[]> = {
   types: TYPES,
   for: items(['Friendship', 'Dates', 'Travel partners', 'Parties', 'Chat'], 1),
   interests: items(
@@ -53,13 +55,13 @@ export const CATALOGUES: Record<string, Item[]> = {
   ),
 };
 
-const pick = (list: string, ids: number[]) =>
+const pick = (list: CatalogueName, ids: number[]) =>
   ids.map((id) => {
     const item = CATALOGUES[list].find((i) => i.id === id);
     if (!item) throw new Error(`no ${list} ${id}`);
     return item;
   });
-const one = (list: string, id: number | null) => (id === null ? null : pick(list, [id])[0]);
+const one = (list: CatalogueName, id: number | null) => (id === null ? null : pick(list, [id])[0]);
 
 export interface City {
   city: string;
@@ -111,7 +113,7 @@ interface Spec {
   interest: [number, number, number, number, number];
 }
 
-const flags = (keys: string[], values: number[]) =>
+const flags = (keys: readonly string[], values: number[]) =>
   Object.fromEntries(keys.map((k, i) => [k, values[i] ?? 1]));
 
 function user(spec: Spec) {
@@ -158,20 +160,7 @@ function user(spec: Spec) {
         message_just_contacts: spec.justContacts ? 1 : 0,
         block_group_invitation: 0,
       },
-      notifications: flags(
-        [
-          'message',
-          'contact',
-          'comment',
-          'tag',
-          'user_interest',
-          'user_date',
-          'user_travel',
-          'push_news',
-          'email_news',
-        ],
-        [1, 1, 1, 1, 1, 1, 1, 1, 0],
-      ),
+      notifications: flags(NOTIFICATION_KEYS, [1, 1, 1, 1, 1, 1, 1, 1, 0]),
       tags: pick('interests', spec.tags),
       other_tags: pick('others', spec.others),
       types: pick('types', spec.lookFor),

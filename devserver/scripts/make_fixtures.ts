@@ -7,6 +7,19 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { format, resolveConfig } from 'prettier';
+import type { Fixtures } from '../src/store/fixtures';
+import type {
+  ActivityRecord,
+  CatalogueName,
+  CommentRecord,
+  InvitationRecord,
+  MessageRecord,
+  PlanRecord,
+  PostRecord,
+  RelationRecord,
+  StoryRecord,
+  SuggestionRecord,
+} from '../src/store/models';
 import { CATALOGUES, CITIES, cityOf, MEMBERS } from './fixture_members';
 
 const OUT = join(__dirname, '..', 'fixtures');
@@ -29,6 +42,9 @@ const some = <T>(list: readonly T[], count: number): T[] =>
 const ago = (seconds: number) => `{ago:${Math.round(seconds)}}`;
 const media = (file: string) => `{origin}/media/${file}`;
 
+/** A record's fields, those named by K being optional because a builder fills them in. */
+type WithDefaults<T, K extends keyof T> = Omit<T, K> & Partial<Pick<T, K>>;
+
 const PHOTOS = [
   'beach.jpg',
   'mountains.jpg',
@@ -45,7 +61,10 @@ const VIDEOS = ['clip_waves.mp4', 'clip_lights.mp4'];
 
 // ---- catalogues, codes, relations ------------------------------------------------------------
 
-const catalogues = Object.entries(CATALOGUES).map(([name, items]) => ({ name, items }));
+const catalogues = Object.entries(CATALOGUES).map(([name, items]) => ({
+  name: name as CatalogueName,
+  items,
+}));
 
 const invitationCodes = [
   { code: 'KV24', owner_id: null, used_by: null },
@@ -54,8 +73,8 @@ const invitationCodes = [
   { code: 'USED', owner_id: null, used_by: 2 },
 ];
 
-const friend = (from: number, to: number) => ({ kind: 'friend', from, to });
-const relations = [
+const friend = (from: number, to: number): RelationRecord => ({ kind: 'friend', from, to });
+const relations: RelationRecord[] = [
   ...[
     [1, 2],
     [1, 4],
@@ -138,25 +157,14 @@ const SENTENCES: [string, string[]][] = [
 const AUTHORS = [1, 2, 4, 5, 6, 7, 8, 9, 10, 11, 4, 5, 7, 2, 6, 9];
 const PERSONAL_POSTS = 66;
 
-interface Post {
-  id: number;
-  user_id: number;
-  group_id: number | null;
-  description: string | null;
-  lat: string | null;
-  long: string | null;
-  city: string | null;
-  country: string | null;
-  media: { id: number; type: string; format: number; lenght: number; url_media: string }[];
-  tag_ids: number[];
-  tagged_user_ids: number[];
-  like_user_ids: number[];
-  created_at: string;
-}
-
-const posts: Post[] = [];
+const posts: PostRecord[] = [];
 let mediaId = 0;
-function addPost(userId: number, groupId: number | null, secondsAgo: number, text?: string): Post {
+function addPost(
+  userId: number,
+  groupId: number | null,
+  secondsAgo: number,
+  text?: string,
+): PostRecord {
   const [sentence, names] = choose(SENTENCES);
   const video = random() < 0.22;
   const files = video ? [choose(VIDEOS)] : some(PHOTOS, random() < 0.2 ? 2 : 1);
@@ -165,7 +173,7 @@ function addPost(userId: number, groupId: number | null, secondsAgo: number, tex
     [1, 2, 4, 5, 6, 7, 8, 9, 10, 12].filter((id) => id !== userId),
     int(0, 6),
   ).sort((a, b) => a - b);
-  const post: Post = {
+  const post: PostRecord = {
     id: posts.length + 1,
     user_id: userId,
     group_id: groupId,
@@ -354,17 +362,7 @@ const COMMENTS = [
   'Next weekend?',
 ];
 
-interface Comment {
-  id: number;
-  post_id: number | null;
-  story_id: number | null;
-  parent_id: number | null;
-  user_id: number;
-  comment: string;
-  like_user_ids: number[];
-  created_at: string;
-}
-const comments: Comment[] = [];
+const comments: CommentRecord[] = [];
 const commenters = [1, 2, 4, 5, 6, 7, 9, 10];
 
 function addComment(
@@ -373,8 +371,8 @@ function addComment(
   userId: number,
   secondsAgo: number,
   text = choose(COMMENTS),
-): Comment {
-  const comment: Comment = {
+): CommentRecord {
+  const comment: CommentRecord = {
     id: comments.length + 1,
     post_id: where.post_id ?? null,
     story_id: where.story_id ?? null,
@@ -392,7 +390,7 @@ function addComment(
   return comment;
 }
 
-const ageOf = (post: Post) => Number(/-?\d+/.exec(post.created_at)?.[0]);
+const ageOf = (post: PostRecord) => Number(/-?\d+/.exec(post.created_at)?.[0]);
 for (const post of posts) {
   if (random() > 0.55) continue;
   const start = ageOf(post);
@@ -420,18 +418,7 @@ if (busy) {
 
 // ---- stories -----------------------------------------------------------------------------
 
-interface Story {
-  id: number;
-  user_id: number;
-  media: string;
-  lenght: number;
-  url_pic: string;
-  recipient_ids: number[] | null;
-  viewer_ids: number[];
-  has_new_comments: boolean;
-  created_at: string;
-}
-const stories: Story[] = [];
+const stories: StoryRecord[] = [];
 function addStory(
   userId: number,
   file: string,
@@ -440,7 +427,7 @@ function addStory(
   recipients: number[] | null = null,
 ) {
   const video = file.endsWith('.mp4');
-  const story: Story = {
+  const story: StoryRecord = {
     id: stories.length + 1,
     user_id: userId,
     media: video ? 'video' : 'image',
@@ -478,7 +465,19 @@ addComment({ story_id: luciaStory.id }, null, 1, 8 * HOUR, 'What a night!');
 
 // ---- plans -------------------------------------------------------------------------------
 
-const plan = (fields: Record<string, unknown>) => ({
+type PlanDefaults =
+  | 'lat'
+  | 'long'
+  | 'city'
+  | 'country'
+  | 'day'
+  | 'day_start'
+  | 'day_end'
+  | 'flirt'
+  | 'type_ids'
+  | 'for_ids'
+  | 'contact_ids';
+const plan = (fields: WithDefaults<PlanRecord, PlanDefaults>): PlanRecord => ({
   lat: null,
   long: null,
   city: null,
@@ -692,7 +691,11 @@ const plans = [
 // ---- activities and invitations ---------------------------------------------------------
 
 let activityId = 0;
-const activity = (fields: Record<string, unknown>) => ({
+type ActivityDefaults =
+  'user_from_id' | 'group_id' | 'post_id' | 'comment_id' | 'plan_id' | 'tag_id' | 'seen' | 'saved';
+const activity = (
+  fields: WithDefaults<Omit<ActivityRecord, 'id'>, ActivityDefaults>,
+): ActivityRecord => ({
   id: (activityId += 1),
   user_from_id: null,
   group_id: null,
@@ -801,7 +804,9 @@ const activities = [
 ];
 
 let invitationId = 0;
-const invitation = (fields: Record<string, unknown>) => ({
+const invitation = (
+  fields: WithDefaults<Omit<InvitationRecord, 'id'>, 'group_id' | 'encounter_id' | 'status'>,
+): InvitationRecord => ({
   id: (invitationId += 1),
   group_id: null,
   encounter_id: null,
@@ -867,26 +872,12 @@ const chats = [
   { id: 6, member_ids: [1, 9], hidden_for: [] },
 ];
 
-interface Message {
-  id: number;
-  chat_id: number;
-  user_id: number;
-  message: string | null;
-  url_pic: string | null;
-  media_format: number | null;
-  media_lenght: number | null;
-  story_type: number | null;
-  replays: number;
-  story_id: number | null;
-  seen: boolean;
-  created_at: string;
-}
-const messages: Message[] = [];
+const messages: MessageRecord[] = [];
 function say(
   chatId: number,
   userId: number,
   secondsAgo: number,
-  content: Partial<Message>,
+  content: Partial<MessageRecord>,
   seen = true,
 ) {
   messages.push({
@@ -995,7 +986,7 @@ const chatsWithTimes = chats.map((chat) => ({
   updated_at: [...messages].reverse().find((m) => m.chat_id === chat.id)?.created_at ?? ago(DAY),
 }));
 
-const suggestions = [
+const suggestions: SuggestionRecord[] = [
   { user_id: 1, type: 'user', id: 7 },
   { user_id: 1, type: 'group', id: 2 },
   { user_id: 1, type: 'tag', id: tagId('travel') },
@@ -1004,7 +995,7 @@ const suggestions = [
 
 // ---- writing -----------------------------------------------------------------------------
 
-const FIXTURES: Record<string, unknown[]> = {
+const FIXTURES: Fixtures = {
   members: MEMBERS,
   catalogues,
   invitation_codes: invitationCodes,

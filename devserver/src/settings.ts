@@ -7,7 +7,7 @@ export interface DevserverSettings {
 }
 
 /** The app's dev build connects with this key unless told otherwise. */
-export const DEFAULT_PUSHER_KEY = 'kelvaran-dev-key';
+const DEFAULT_PUSHER_KEY = 'kelvaran-dev-key';
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): DevserverSettings {
   return {

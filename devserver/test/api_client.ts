@@ -74,22 +74,32 @@ function waitFor(wake: (done: () => void) => void, what: string, ms = 5000): Pro
   });
 }
 
-/** Everything that needs closing at the end of a test file. */
+/** Everything that needs closing at the end of a test. */
 const open: { close(): void }[] = [];
 export function closeLive(): void {
   for (const item of open.splice(0)) item.close();
 }
 
-/** A browser's push registration: its device token and the messages that reach it. */
-export async function pushDevice(server: Devserver) {
-  const { token } = (await http(`${server.url}/push/register`, { method: 'POST' })).json<{
-    token: string;
-  }>();
-  const messages: { data: { id: string }; notification?: { title?: string; body?: string } }[] = [];
+/** A push message as it reaches a device's event stream. */
+export interface PushFrame {
+  data: { id: string };
+  notification?: { title?: string; body?: string };
+}
+
+/** A browser's registration with the push service: its device token. */
+export async function registerPush(server: Devserver): Promise<string> {
+  const reply = await http(`${server.url}/push/register`, { method: 'POST' });
+  return reply.json<{ token: string }>().token;
+}
+
+/** The event stream of a device token; gives the messages that reach it, in order. */
+export async function pushStream(server: Devserver, token: string) {
+  const messages: PushFrame[] = [];
   const waiters: (() => void)[] = [];
   await new Promise<void>((resolve, reject) => {
     request(`${server.url}/push/stream?token=${token}`, (res: IncomingMessage) => {
       open.push({ close: () => res.destroy() });
+      if (res.statusCode !== 200) reject(new Error(`push stream ${res.statusCode}`));
       let buffered = '';
       res.on('data', (chunk: Buffer) => {
         buffered += chunk.toString();
@@ -100,24 +110,36 @@ export async function pushDevice(server: Devserver) {
         }
         waiters.splice(0).forEach((wake) => wake());
       });
+      // The stream answers with a comment first, so it is open once headers are in.
       resolve();
     })
       .on('error', reject)
       .end();
   });
   return {
+    async next(): Promise<PushFrame> {
+      while (messages.length === 0) await waitFor((wake) => waiters.push(wake), 'push message');
+      return messages.shift()!;
+    },
+  };
+}
+
+/** A browser's push registration: its device token and the messages that reach it. */
+export async function pushDevice(server: Devserver) {
+  const token = await registerPush(server);
+  const stream = await pushStream(server, token);
+  return {
     token,
     /** The next push, with its data's "id" decoded. */
     async next() {
-      while (messages.length === 0) await waitFor((wake) => waiters.push(wake), 'push message');
-      const message = messages.shift()!;
+      const message = await stream.next();
       return { ...message, push: JSON.parse(message.data.id) as { code: string; object: unknown } };
     },
   };
 }
 
-/** Listens on a presence channel as the app's real-time client does; gives its events in order. */
-export async function listenChannel(server: Devserver, token: string, channelName: string) {
+/** The real-time client configured as the app's dev build configures it. */
+export function realtimeClient(server: Devserver, token: string): Pusher {
   const client = new Pusher(server.settings.pusherKey, {
     cluster: 'eu',
     wsHost: '127.0.0.1',
@@ -127,10 +149,16 @@ export async function listenChannel(server: Devserver, token: string, channelNam
     channelAuthorization: {
       endpoint: `${server.url}/api/broadcasting/auth`,
       transport: 'ajax',
-      headers: { Authorization: `Bearer ${token}` },
+      headers: { Authorization: `Bearer ${token}`, 'X-App-Version': '1.0.0' },
     },
   });
   open.push({ close: () => client.disconnect() });
+  return client;
+}
+
+/** Listens on a presence channel as the app's real-time client does; gives its events in order. */
+export async function listenChannel(server: Devserver, token: string, channelName: string) {
+  const client = realtimeClient(server, token);
   const channel = client.subscribe(channelName) as PresenceChannel;
   const events: { event: string; data: { type: string; object: Record<string, unknown> } }[] = [];
   const waiters: (() => void)[] = [];

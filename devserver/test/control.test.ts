@@ -1,11 +1,9 @@
 /** @jest-environment node */
 import { fieldErrors } from '../src/api/envelope';
 import { RouteTable } from '../src/api/route_table';
-import { startDevserver, type Devserver } from '../src/server';
 import { apiUrl, control, tokenFor } from './control_client';
 import { http, multipart, type HttpOptions } from './http_client';
-
-let server: Devserver;
+import { sharedDevserver } from './shared_devserver';
 
 // A small table stands in for the domain endpoints, which other files add.
 const routes = new RouteTable()
@@ -19,11 +17,7 @@ const routes = new RouteTable()
     throw new Error('boom');
   });
 
-beforeAll(async () => {
-  server = await startDevserver({ port: 0, routes });
-});
-afterAll(() => server.close());
-beforeEach(() => control(server.url, 'reset'));
+const server = sharedDevserver({ routes });
 
 interface Reply {
   rc: number;

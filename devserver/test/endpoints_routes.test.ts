@@ -1,16 +1,11 @@
 /** @jest-environment node */
-import { startDevserver, type Devserver } from '../src/server';
 import type { Store } from '../src/store/store';
 import { api, jpeg } from './api_client';
-import { control, tokenFor } from './control_client';
+import { tokenFor } from './control_client';
 import type { FilePart } from './http_client';
+import { sharedDevserver } from './shared_devserver';
 
-let server: Devserver;
-beforeAll(async () => {
-  server = await startDevserver({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => control(server.url, 'reset'));
+const server = sharedDevserver();
 
 type Kind = 'object' | 'list' | 'paged' | 'true' | 'boolean';
 type Data = object | ((store: Store) => object);

@@ -1,14 +1,8 @@
 /** @jest-environment node */
-import { startDevserver, type Devserver } from '../src/server';
 import { ok, signedIn } from './api_client';
-import { control } from './control_client';
+import { sharedDevserver } from './shared_devserver';
 
-let server: Devserver;
-beforeAll(async () => {
-  server = await startDevserver({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => control(server.url, 'reset'));
+const server = sharedDevserver();
 
 interface Paged<T> {
   current_page: number;

@@ -1,15 +1,9 @@
 /** @jest-environment node */
-import { startDevserver, type Devserver } from '../src/server';
 import { control } from './control_client';
 import { http } from './http_client';
+import { sharedDevserver } from './shared_devserver';
 
-let server: Devserver;
-
-beforeAll(async () => {
-  server = await startDevserver({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => control(server.url, 'reset'));
+const server = sharedDevserver();
 
 interface Prediction {
   description: string;

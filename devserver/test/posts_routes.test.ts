@@ -1,16 +1,9 @@
 /** @jest-environment node */
-import { startDevserver, type Devserver } from '../src/server';
-import { closeLive, jpeg, listenChannel, ok, pushDevice, signedIn } from './api_client';
-import { control } from './control_client';
+import { jpeg, listenChannel, ok, pushDevice, signedIn } from './api_client';
 import { http } from './http_client';
+import { sharedDevserver } from './shared_devserver';
 
-let server: Devserver;
-beforeAll(async () => {
-  server = await startDevserver({ port: 0 });
-});
-afterEach(closeLive);
-afterAll(() => server.close());
-beforeEach(() => control(server.url, 'reset'));
+const server = sharedDevserver();
 
 interface Paged<T> {
   current_page: number;

@@ -1,42 +1,17 @@
 /** @jest-environment node */
-import Pusher, { type PresenceChannel } from 'pusher-js';
+import type { PresenceChannel } from 'pusher-js';
 import { WebSocket } from 'ws';
-import { startDevserver, type Devserver } from '../src/server';
+import { realtimeClient } from './api_client';
 import { control, tokenFor } from './control_client';
 import { http } from './http_client';
+import { sharedDevserver } from './shared_devserver';
 
-let server: Devserver;
-const clients: Pusher[] = [];
-const sockets: WebSocket[] = [];
 const KEY = 'test-key';
-
-beforeAll(async () => {
-  server = await startDevserver({ port: 0, settings: { pusherKey: KEY } });
-});
+const server = sharedDevserver({ settings: { pusherKey: KEY } });
+const sockets: WebSocket[] = [];
 afterEach(() => {
-  for (const client of clients.splice(0)) client.disconnect();
   for (const socket of sockets.splice(0)) socket.terminate();
 });
-afterAll(() => server.close());
-beforeEach(() => control(server.url, 'reset'));
-
-/** The client configured as the app's dev build configures it. */
-function connect(token: string): Pusher {
-  const client = new Pusher(KEY, {
-    cluster: 'eu',
-    wsHost: '127.0.0.1',
-    wsPort: server.port,
-    forceTLS: false,
-    enabledTransports: ['ws'],
-    channelAuthorization: {
-      endpoint: `${server.url}/api/broadcasting/auth`,
-      transport: 'ajax',
-      headers: { Authorization: `Bearer ${token}`, 'X-App-Version': '1.0.0' },
-    },
-  });
-  clients.push(client);
-  return client;
-}
 
 function once<T>(channel: PresenceChannel, event: string): Promise<T> {
   return new Promise((resolve) => channel.bind(event, (data: T) => resolve(data)));
@@ -74,7 +49,7 @@ async function rawSocket(path: string) {
 
 describe('the real-time service with the Pusher client', () => {
   test('a member joins their own channel and receives the events sent to it', async () => {
-    const client = connect(await tokenFor(server.url, 1));
+    const client = realtimeClient(server, await tokenFor(server.url, 1));
     const channel = client.subscribe('presence-175.app.1') as PresenceChannel;
     const members = await once<PresenceChannel['members']>(
       channel,
@@ -95,7 +70,7 @@ describe('the real-time service with the Pusher client', () => {
   });
 
   test('another member cannot join a member channel that is not theirs', async () => {
-    const client = connect(await tokenFor(server.url, 2));
+    const client = realtimeClient(server, await tokenFor(server.url, 2));
     const channel = client.subscribe('presence-175.app.1') as PresenceChannel;
     const error = await once<{ type: string; status: number }>(
       channel,
@@ -107,12 +82,12 @@ describe('the real-time service with the Pusher client', () => {
 
   test('members of a chat see each other come and go; others are refused', async () => {
     server.store.data.chats.push({ id: 7, member_ids: [1, 2] });
-    const alex = connect(await tokenFor(server.url, 1));
+    const alex = realtimeClient(server, await tokenFor(server.url, 1));
     const alexChat = alex.subscribe('presence-175.chat.7') as PresenceChannel;
     await once(alexChat, 'pusher:subscription_succeeded');
 
     const joined = once<{ id: string }>(alexChat, 'pusher:member_added');
-    const sam = connect(await tokenFor(server.url, 2));
+    const sam = realtimeClient(server, await tokenFor(server.url, 2));
     const samChat = sam.subscribe('presence-175.chat.7') as PresenceChannel;
     const samMembers = await once<PresenceChannel['members']>(
       samChat,
@@ -126,7 +101,7 @@ describe('the real-time service with the Pusher client', () => {
     sam.unsubscribe('presence-175.chat.7');
     expect((await left).id).toBe('2');
 
-    const outsider = connect(await tokenFor(server.url, 3));
+    const outsider = realtimeClient(server, await tokenFor(server.url, 3));
     const outsiderChat = outsider.subscribe('presence-175.chat.7') as PresenceChannel;
     expect(await once(outsiderChat, 'pusher:subscription_error')).toMatchObject({ status: 403 });
   });

@@ -37,7 +37,7 @@ export function readForcedReply(body: unknown): ForcedReply | string {
 }
 
 /** "/api/login", "api/login" and "login" name the same endpoint. */
-export function normalisePath(path: string): string {
+function normalisePath(path: string): string {
   return path.replace(/^\/+/, '').replace(/^api\//, '');
 }
 

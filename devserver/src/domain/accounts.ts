@@ -33,7 +33,7 @@ export function placeLine(info: JsonObject): string | null {
   return typeof city === 'string' ? `${city}, ${country}` : country;
 }
 
-const NOTIFICATION_KEYS = [
+export const NOTIFICATION_KEYS = [
   'message',
   'contact',
   'comment',
@@ -44,7 +44,6 @@ const NOTIFICATION_KEYS = [
   'push_news',
   'email_news',
 ] as const;
-export { NOTIFICATION_KEYS };
 
 /** A member who has just registered: no profile yet ("tutorial" 0). */
 export function newMember(

@@ -1,8 +1,8 @@
 import { RcError } from '../api/envelope';
 
 // rc 403 would send the app to its session-expired screen, so refusals use a code of their own.
-export const RC_REFUSED = 2;
-export const RC_NOT_FOUND = 404;
+const RC_REFUSED = 2;
+const RC_NOT_FOUND = 404;
 
 export function notFound(what: string): RcError {
   return new RcError(RC_NOT_FOUND, `${what} not found.`);

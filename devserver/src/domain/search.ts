@@ -8,7 +8,8 @@ import { canFind, profileTypeId } from './visibility';
 import type { Viewer } from './viewer';
 
 type Json = Record<string, unknown>;
-const infoOf = (member: MemberRecord): Json => (member.user.info as Json | null) ?? {};
+/** The member's "info": place, profile type, the persons' ages and bodies. */
+export const infoOf = (member: MemberRecord): Json => (member.user.info as Json | null) ?? {};
 const num = (value: unknown) => (typeof value === 'number' ? value : undefined);
 const idOf = (value: unknown) => num((value as Json | null)?.id);
 
@@ -18,15 +19,10 @@ export function agesOf(member: MemberRecord): number[] {
   return [info.she_age, info.he_age].flatMap((a) => num(a) ?? []);
 }
 
-/** Kilometres from the chosen city ("lat", "long" of the request), or null without one. */
-export function distanceFrom(data: JsonObject, lat: unknown, long: unknown): number | null {
-  return distanceKm(data.lat, data.long, lat, long);
-}
-
 /** Near enough to the chosen city, when a city was chosen. */
 export function nearChosenCity(data: JsonObject, lat: unknown, long: unknown): boolean {
   if (data.lat === undefined || data.long === undefined) return true;
-  const km = distanceFrom(data, lat, long);
+  const km = distanceKm(data.lat, data.long, lat, long);
   return km !== null && km <= NEAR_KM;
 }
 

@@ -22,7 +22,7 @@ export function mediaParts(parts: UploadedPart[]): UploadedPart[] {
 }
 
 /** 1 image, 2 audio, 3 video, by the part's media type. */
-export function formatOf(part: UploadedPart): number {
+function formatOf(part: UploadedPart): number {
   if (part.contentType.startsWith('video/')) return 3;
   if (part.contentType.startsWith('audio/')) return 2;
   return 1;

@@ -1,3 +1,4 @@
+import { isJsonObject, type JsonObject } from '../json';
 import { parseServerTime } from '../store/clock';
 import type { GroupRecord, MemberRecord, PostRecord, StoryRecord } from '../store/models';
 import type { Store } from '../store/store';
@@ -5,12 +6,9 @@ import { areFriends, blockedEither } from './relations';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-type Json = Record<string, unknown>;
-const objectAt = (json: Json, key: string): Json | null => {
+const objectAt = (json: JsonObject, key: string): JsonObject | null => {
   const value = json[key];
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Json)
-    : null;
+  return isJsonObject(value) ? value : null;
 };
 
 /** A member who finished the profile set-up; the others are not listed anywhere yet. */

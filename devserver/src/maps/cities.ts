@@ -1,4 +1,4 @@
-export const LANGUAGES = ['en', 'es', 'nl', 'it', 'de', 'da', 'pt'] as const;
+const LANGUAGES = ['en', 'es', 'nl', 'it', 'de', 'da', 'pt'] as const;
 export type Language = (typeof LANGUAGES)[number];
 type Names = Record<Language, string>;
 

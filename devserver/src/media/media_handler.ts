@@ -4,7 +4,7 @@ import { extname, join } from 'node:path';
 import { sendText } from '../http/send';
 import type { Upload } from '../store/store';
 
-export const MEDIA_DIR = join(__dirname, '..', '..', 'media');
+const MEDIA_DIR = join(__dirname, '..', '..', 'media');
 
 const CONTENT_TYPES: Record<string, string> = {
   '.png': 'image/png',

@@ -10,10 +10,6 @@ export function memberChannel(userId: number): string {
   return `presence-175.app.${userId}`;
 }
 
-export function chatChannel(chatId: number): string {
-  return `presence-175.chat.${chatId}`;
-}
-
 export type ChannelTarget = { kind: 'member'; id: number } | { kind: 'chat'; id: number };
 
 export function parseChannel(name: string): ChannelTarget | undefined {

@@ -26,7 +26,7 @@ function myChats(ctx: SignedInContext): ChatRecord[] {
     .sort((a, b) => latest(b).localeCompare(latest(a)) || b.id - a.id);
 }
 
-/** The chat at "room" (or "room_id"), where the member may write to the other member. */
+/** The chat at "room", where the member may write to the other member. */
 function writableChat(ctx: SignedInContext): ChatRecord {
   const me = ctx.member.user.id;
   const chat = memberChat(ctx.store, requiredInt(ctx.data, 'room'), me);

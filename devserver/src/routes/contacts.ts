@@ -4,6 +4,7 @@ import { refused } from '../domain/errors';
 import { dropInvitations, invite } from '../domain/invitations';
 import { listable, memberAt, nameMatches, otherMemberAt, relationJson } from '../domain/members';
 import { addActivity, pushTo } from '../domain/news';
+import { fileReport } from '../domain/reports';
 import {
   addRelation,
   areFriends,
@@ -95,9 +96,7 @@ export function contactRoutes(routes: RouteTable): void {
   routes.signedIn('POST', 'auth/contact/report', (ctx) => {
     const viewer = viewerOf(ctx);
     const other = otherMemberAt(viewer, ctx.data).user.id;
-    const message = optionalText(ctx.data, 'message') ?? 'REPORT';
-    ctx.store.data.reports.push({ user_id: viewer.id, kind: 'user', target_id: other, message });
-    return true;
+    return fileReport(ctx, 'user', other);
   });
 
   routes.signedIn('POST', 'auth/contact/save', (ctx) => {

@@ -5,10 +5,12 @@ import {
   agesOf,
   byDistanceFrom,
   fitsPartnerRanges,
+  infoOf,
   nearChosenCity,
   typeWanted,
   upcomingPlans,
 } from '../domain/search';
+import { profileTypeId } from '../domain/visibility';
 import { viewerOf, type Viewer } from '../domain/viewer';
 import { dayOf } from '../store/clock';
 import type { GroupRecord, MemberRecord, PlanRecord } from '../store/models';
@@ -19,8 +21,6 @@ import { userJson } from '../views/user_view';
 
 const LIST_PAGE = 15;
 const SEARCH_PAGE = 16;
-
-const infoOf = (m: MemberRecord | undefined) => (m?.user.info ?? {}) as Record<string, unknown>;
 
 function members(viewer: Viewer): MemberRecord[] {
   const ids = listable(
@@ -65,12 +65,11 @@ function planSearch(ctx: SignedInContext, kind: 'date' | 'travel'): PlanRecord[]
 /** Plans related to the member: for a profile type they are, or for something they look for. */
 function relatedPlans(ctx: SignedInContext, kind: 'date' | 'travel'): PlanRecord[] {
   const me = ctx.member;
-  const type = (infoOf(me).type as { id?: number } | null)?.id;
+  const type = profileTypeId(me);
   const wants = Array.isArray(me.user.for) ? me.user.for.map((f) => (f as { id?: number }).id) : [];
   return upcomingPlans(viewerOf(ctx), kind).filter(
     (p) =>
-      (type !== undefined && p.type_ids.includes(type)) ||
-      p.for_ids.some((id) => wants.includes(id)),
+      (type !== null && p.type_ids.includes(type)) || p.for_ids.some((id) => wants.includes(id)),
   );
 }
 

@@ -12,6 +12,7 @@ import {
 import { listable, memberAt, nameMatches } from '../domain/members';
 import { createPost } from '../domain/posts';
 import { areFriends } from '../domain/relations';
+import { fileReport } from '../domain/reports';
 import { mediaParts, requiredFile, saveFile } from '../domain/uploads';
 import { viewerOf } from '../domain/viewer';
 import { now } from '../store/clock';
@@ -110,14 +111,7 @@ export function groupRoutes(routes: RouteTable): void {
 
   routes.signedIn('POST', 'auth/group/report', (ctx) => {
     const group = groupAt(ctx);
-    const message = optionalText(ctx.data, 'message') ?? 'REPORT';
-    ctx.store.data.reports.push({
-      user_id: ctx.member.user.id,
-      kind: 'group',
-      target_id: group.id,
-      message,
-    });
-    return true;
+    return fileReport(ctx, 'group', group.id);
   });
 
   routes.signedIn('POST', 'auth/group/post/set', (ctx) => {

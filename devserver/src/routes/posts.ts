@@ -1,8 +1,9 @@
-import { optionalText, pageSize } from '../api/read_keys';
+import { pageSize } from '../api/read_keys';
 import type { RouteTable } from '../api/route_table';
 import { refused } from '../domain/errors';
 import { addActivity, pushTo } from '../domain/news';
 import { createPost, deletePost, visiblePostAt } from '../domain/posts';
+import { fileReport } from '../domain/reports';
 import { canFind } from '../domain/visibility';
 import { viewerOf } from '../domain/viewer';
 import { likeInfoJson } from '../views/like_view';
@@ -62,14 +63,7 @@ export function postRoutes(routes: RouteTable): void {
 
   routes.signedIn('POST', 'auth/post/report', (ctx) => {
     const post = visiblePostAt(ctx);
-    const message = optionalText(ctx.data, 'message') ?? 'REPORT';
-    ctx.store.data.reports.push({
-      user_id: ctx.member.user.id,
-      kind: 'post',
-      target_id: post.id,
-      message,
-    });
-    return true;
+    return fileReport(ctx, 'post', post.id);
   });
 
   routes.signedIn('POST', 'auth/post/likes', (ctx) => {

@@ -2,6 +2,7 @@ import { optionalText, pageSize, requiredInt } from '../api/read_keys';
 import type { RouteTable, SignedInContext } from '../api/route_table';
 import { notFound } from '../domain/errors';
 import { listable } from '../domain/members';
+import { fileReport } from '../domain/reports';
 import { canSeePost } from '../domain/visibility';
 import { viewerOf } from '../domain/viewer';
 import { parseServerTime } from '../store/clock';
@@ -75,14 +76,7 @@ export function tagRoutes(routes: RouteTable): void {
 
   routes.signedIn('POST', 'auth/tag/report', (ctx) => {
     const tag = tagAt(ctx);
-    const message = optionalText(ctx.data, 'message') ?? 'REPORT';
-    ctx.store.data.reports.push({
-      user_id: ctx.member.user.id,
-      kind: 'tag',
-      target_id: tag.id,
-      message,
-    });
-    return true;
+    return fileReport(ctx, 'tag', tag.id);
   });
 
   routes.signedIn('GET', 'auth/tag/all', (ctx) => {

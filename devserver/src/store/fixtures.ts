@@ -59,7 +59,7 @@ const FIXTURE_NAMES: (keyof Fixtures)[] = [
   'suggestions',
 ];
 
-export const FIXTURES_DIR = join(__dirname, '..', '..', 'fixtures');
+const FIXTURES_DIR = join(__dirname, '..', '..', 'fixtures');
 
 // "{ago:90}" is the server time 90 seconds before the store was filled; negative is ahead.
 const AGO = /\{ago:(-?\d+)\}/g;
