@@ -70,7 +70,6 @@ async function medians({ client, bare }: Pair): Promise<[number, number]> {
   const viaClient: number[] = [];
   const viaFetch: number[] = [];
   for (let i = 0; i < ROUNDS; i += 1) {
-    // Alternating keeps drift (GC, CPU frequency) out of the comparison.
     if (i % 2 === 0) {
       viaClient.push(await timed(client));
       viaFetch.push(await timed(bare));

@@ -1,6 +1,6 @@
 import { buildSettings } from '../config/build_settings';
 import { globals } from '../config/globals';
-import { isJsonObject, JsonTypeError, type Json } from '../model/helpers/field_table';
+import { isJsonObject, JsonTypeError, readObject, type Json } from '../model/helpers/field_table';
 import { deviceInfoPlugin } from '../platform/device_info';
 import { ApiException } from '../utils/api/api_exception';
 import { formEncode } from '../utils/api/form_encode';
@@ -13,16 +13,10 @@ import { endpointTable } from './endpoints/endpoint_table';
 import { mediaFileName, type MediaFile } from './media_file';
 import { appendMediaPart, sendMultipart } from './media_upload';
 import { mediaTypeOf } from './media_type';
-import { openRedirect, type RedirectTarget } from './redirects';
+import { openRedirect, REDIRECT_TARGETS, type RedirectTarget } from './redirects';
 import type { Reply, RequestMap } from './request_map';
 
 const BASE_PATH = '/api/';
-
-const REDIRECTS: Readonly<Record<number, RedirectTarget>> = {
-  400: 'upgrade',
-  403: 'sessionExpired',
-  503: 'maintenance',
-};
 
 interface PetitionFlags {
   /** Send the access token. */
@@ -124,17 +118,17 @@ class ApiClientCore {
 
   /** The reply map when "rc" is 0; otherwise the redirect (400, 403, 503) and an ApiException. */
   private decodeResponse(body: string): Reply {
-    let reply: unknown;
+    let parsed: unknown;
     try {
-      reply = JSON.parse(body);
+      parsed = JSON.parse(body);
     } catch {
       throw new FormatError('The reply is not JSON');
     }
-    if (!isJsonObject(reply)) throw new JsonTypeError('reply', 'an object', reply);
+    const reply = readObject(parsed, 'reply');
     const rc = reply.rc;
     if (rc === 0) return reply;
     if (rc === 1) throw new ApiException(validationMessage(reply.data), 1);
-    const target = typeof rc === 'number' ? REDIRECTS[rc] : undefined;
+    const target = typeof rc === 'number' ? REDIRECT_TARGETS[rc] : undefined;
     if (target !== undefined && this.redirected === null) {
       this.redirected = target;
       openRedirect(target, typeof reply.aditional === 'string' ? reply.aditional : null);

@@ -1,11 +1,6 @@
 import { ApiClient, type ApiClientInstance } from './api_client';
 import type { EndpointMethods } from './endpoint';
 import { endpointTable } from './endpoints/endpoint_table';
-import type { RequestMap } from './request_map';
-import type { Json } from '../model/helpers/field_table';
-
-/** What a paged list view is handed: one of the provider's methods, already bound. */
-export type PageLoader = (data: RequestMap) => Promise<Json>;
 
 class ApiProviderCore {
   readonly client: ApiClientInstance;

@@ -3,6 +3,13 @@ import { logger } from '../utils/logger';
 /** The pages a reply can force: the app is too old, the session expired, the server is down. */
 export type RedirectTarget = 'upgrade' | 'sessionExpired' | 'maintenance';
 
+/** The result codes whose replies replace the page stack, and the page each opens. */
+export const REDIRECT_TARGETS: Readonly<Record<number, RedirectTarget>> = {
+  400: 'upgrade',
+  403: 'sessionExpired',
+  503: 'maintenance',
+};
+
 export type RedirectHandler = (target: RedirectTarget, aditional: string | null) => void;
 
 let handler: RedirectHandler | null = null;

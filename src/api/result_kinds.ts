@@ -1,6 +1,7 @@
 import {
   isJsonObject,
   JsonTypeError,
+  readObject,
   type Json,
   type JsonObject,
 } from '../model/helpers/field_table';
@@ -61,8 +62,7 @@ export function listOf<C extends ModelClass>(model: C, under?: string): ResultKi
       if (!Array.isArray(list)) throw new JsonTypeError('data', 'a list', list ?? null);
       return list.map((element, index) => {
         if (under === undefined) return read(model, element);
-        if (!isJsonObject(element)) throw new JsonTypeError(`data[${index}]`, 'an object', element);
-        return read(model, element[under]);
+        return read(model, readObject(element, `data[${index}]`)[under]);
       });
     },
   };

@@ -20,10 +20,6 @@ export class AppStart {
     this.sessionRead = readSession();
   }
 
-  get isInitialised(): boolean {
-    return this.initialised;
-  }
-
   /** The home's second wait: true once the member is initialised, null when that failed. */
   initialisation(
     content: UserContent,
@@ -41,7 +37,6 @@ export class AppStart {
     users: UserNotifier,
     context: BuildContext,
   ): Promise<true | null> {
-    if (this.initialised) return true;
     try {
       await users.initUser(content, context);
     } catch (error) {

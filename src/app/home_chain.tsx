@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { themeColors } from '../config/themes';
 import type { UserContent } from '../model/user_content';
 import { UserNotifier } from '../provider/user_notifier';
 import { SetUpProfilePersonalScreen } from '../ui/screens/set_up_profile/set_up_profile_personal_screen';
@@ -54,5 +55,10 @@ function SignedInHome({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FEFFFF' },
+  fill: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: themeColors.scaffold,
+  },
 });

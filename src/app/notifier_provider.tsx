@@ -58,7 +58,7 @@ export function useRegistry(): NotifierRegistry {
 }
 
 /** Reads a notifier without listening to it. */
-export function useRead<T extends ChangeNotifier>(type: NotifierType<T>): T {
+function useRead<T extends ChangeNotifier>(type: NotifierType<T>): T {
   return useRegistry().get(type);
 }
 

@@ -1,7 +1,7 @@
 import { preferences } from '../platform/preferences';
 import { ChangeNotifier } from '../utils/change_notifier';
 
-export const LANGUAGE_CODE_KEY = 'language_code';
+const LANGUAGE_CODE_KEY = 'language_code';
 
 /** A locale made of a language code and, rarely, a country. */
 export class Locale {

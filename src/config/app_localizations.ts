@@ -13,7 +13,7 @@ type Table = Record<string, unknown>;
 const assets: Record<string, unknown> = { en, es, nl, it, de, da, pt };
 
 /** The order the delegate tests codes in. */
-export const delegateLanguageCodes = ['en', 'it', 'es', 'nl', 'de', 'da', 'pt'] as const;
+const delegateLanguageCodes = ['en', 'it', 'es', 'nl', 'de', 'da', 'pt'] as const;
 
 /** The application's supported locales, English first: the fallback for any other language. */
 export const supportedLocales = ['en', 'es', 'nl', 'it', 'de', 'da', 'pt'].map(

@@ -1,9 +1,7 @@
 import { intToBool } from './helpers/conversions';
-import { extendModel, field, listOf, modelOf, text } from './helpers/field_table';
-import { Interest } from './interest';
+import { extendModel, field, text } from './helpers/field_table';
+import { interestList } from './interest';
 import { Plan, unreadCreatedAt } from './plan';
-
-const interests = listOf(modelOf<Interest>(() => Interest));
 
 /**
  * A date: a plan to meet on a day. Outside this file it is imported as `PlanDate`, so that it
@@ -13,8 +11,8 @@ export class Date extends extendModel(Plan, 'Date', {
   createdAt: unreadCreatedAt,
   day: field('day', text),
   flirt: field('flirt', intToBool),
-  types: field('types', interests),
-  for: field('for', interests),
+  types: field('types', interestList),
+  for: field('for', interestList),
 }) {
   get getColor(): string {
     return '#DE71A7';

@@ -1,10 +1,8 @@
 import { profileToBool } from './helpers/conversions';
-import { bool, field, int, listOf, model, modelOf, text } from './helpers/field_table';
+import { bool, field, int, model, modelOf, text } from './helpers/field_table';
 import { isSignedInUser, type SessionContext } from './helpers/signed_in';
-import { Interest } from './interest';
+import { interestList } from './interest';
 import { User } from './user';
-
-const tags = listOf(modelOf<Interest>(() => Interest));
 
 /** A group ("playroom"). */
 export class Group extends model('Group', {
@@ -17,12 +15,12 @@ export class Group extends model('Group', {
   description: field('description', text),
   img: field('img', text),
   urlPic: field('url_pic', text),
-  tagsInterests: field('tags_interests', tags),
-  tagsOtherInterests: field('tags_other_interests', tags),
-  tagsPlaces: field('tags_places', tags),
-  tagsLifeStyles: field('tags_life_styles', tags),
-  tagsFantasy: field('tags_fantasy', tags),
-  allowedTypes: field('allowed_types', tags),
+  tagsInterests: field('tags_interests', interestList),
+  tagsOtherInterests: field('tags_other_interests', interestList),
+  tagsPlaces: field('tags_places', interestList),
+  tagsLifeStyles: field('tags_life_styles', interestList),
+  tagsFantasy: field('tags_fantasy', interestList),
+  allowedTypes: field('allowed_types', interestList),
   countMembers: field('count_members', int),
   tagString: field('tag_string', text),
   /** True when the group is private. */

@@ -1,4 +1,4 @@
-import { field, int, model, text } from './helpers/field_table';
+import { field, int, listOf, model, modelOf, text } from './helpers/field_table';
 
 const interestFields = {
   id: field('id', int),
@@ -25,3 +25,6 @@ export class Interest extends model('Interest', interestFields) {
     return this.pronouns.length === 2;
   }
 }
+
+/** A list of catalogue items, the form every model carries them in. */
+export const interestList = listOf(modelOf<Interest>(Interest));

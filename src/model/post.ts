@@ -4,7 +4,7 @@ import { joinPlace } from './helpers/place';
 import { isSignedInUser, type SessionContext } from './helpers/signed_in';
 import { Comment } from './comment';
 import { Group } from './group';
-import { Interest } from './interest';
+import { interestList } from './interest';
 import { LikeInfo } from './like_info';
 import { PostMedia } from './post_media';
 import { User } from './user';
@@ -18,7 +18,7 @@ export class Post extends model('Post', {
   city: field('city', text),
   country: field('country', text),
   media: field('media', listOf(modelOf<PostMedia>(() => PostMedia))),
-  tags: field('tags', listOf(modelOf<Interest>(() => Interest))),
+  tags: field('tags', interestList),
   user: field(
     'user',
     modelOf<User>(() => User),

@@ -1,9 +1,7 @@
 import { intToBool } from './helpers/conversions';
-import { extendModel, field, listOf, modelOf, text } from './helpers/field_table';
-import { Interest } from './interest';
+import { extendModel, field, text } from './helpers/field_table';
+import { interestList } from './interest';
 import { Plan, unreadCreatedAt } from './plan';
-
-const interests = listOf(modelOf<Interest>(() => Interest));
 
 /** A travel: a plan over a span of days. */
 export class Travel extends extendModel(Plan, 'Travel', {
@@ -12,8 +10,8 @@ export class Travel extends extendModel(Plan, 'Travel', {
   dayEnd: field('day_end', text),
   /** Only flirting. */
   flirt: field('flirt', intToBool),
-  types: field('types', interests),
-  for: field('for', interests),
+  types: field('types', interestList),
+  for: field('for', interestList),
 }) {
   get getColor(): string {
     return '#3E9DAB';

@@ -1,14 +1,12 @@
 import { intToBool } from './helpers/conversions';
 import { describeRecord } from './helpers/describe_record';
-import { bool, field, int, listOf, model, modelOf, text, withDefault } from './helpers/field_table';
+import { bool, field, int, model, modelOf, text, withDefault } from './helpers/field_table';
 import { isSignedInUser, type SessionContext } from './helpers/signed_in';
-import { Interest } from './interest';
+import { interestList } from './interest';
 import { UserInfo } from './user_info';
 import { UserInterest } from './user_interest';
 import { UserNotifications } from './user_notifications';
 import { UserPrivacy } from './user_privacy';
-
-const interests = listOf(modelOf<Interest>(() => Interest));
 
 /** A member. */
 export class User extends model('User', {
@@ -29,7 +27,7 @@ export class User extends model('User', {
     'interest',
     modelOf<UserInterest>(() => UserInterest),
   ),
-  languages: field('languages', interests),
+  languages: field('languages', interestList),
   privacy: field(
     'privacity',
     modelOf<UserPrivacy>(() => UserPrivacy),
@@ -38,11 +36,11 @@ export class User extends model('User', {
     'notifications',
     modelOf<UserNotifications>(() => UserNotifications),
   ),
-  mainInterests: field('tags', interests),
-  otherInterests: field('other_tags', interests),
-  lookForInterests: field('types', interests),
-  forInterests: field('for', interests),
-  privacyHides: field('privacity_hides', interests),
+  mainInterests: field('tags', interestList),
+  otherInterests: field('other_tags', interestList),
+  lookForInterests: field('types', interestList),
+  forInterests: field('for', interestList),
+  privacyHides: field('privacity_hides', interestList),
   formedDirection: field('ubication', text),
   formedType: field('type_string', text),
 }) {

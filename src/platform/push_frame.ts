@@ -1,8 +1,5 @@
+import { isJsonObject } from '../model/helpers/field_table';
 import { PushMessage } from './push_types';
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
@@ -14,11 +11,11 @@ export function readPushFrame(frame: string): PushMessage | null {
   } catch {
     return null;
   }
-  if (!isMap(parsed) || !isMap(parsed.data)) return null;
+  if (!isJsonObject(parsed) || !isJsonObject(parsed.data)) return null;
   const part = parsed.notification;
-  if (part !== undefined && part !== null && !isMap(part)) return null;
+  if (part !== undefined && part !== null && !isJsonObject(part)) return null;
   return new PushMessage(
     parsed.data,
-    isMap(part) ? { title: textOrNull(part.title), body: textOrNull(part.body) } : null,
+    isJsonObject(part) ? { title: textOrNull(part.title), body: textOrNull(part.body) } : null,
   );
 }

@@ -1,16 +1,11 @@
 import { FeedInterest } from '../model/feed_interest';
 import { Group } from '../model/group';
-import { isJsonObject, JsonTypeError } from '../model/helpers/field_table';
+import { JsonTypeError, readObject } from '../model/helpers/field_table';
 import { readDataList, readRecords } from '../model/helpers/paged_reply';
 import { Post } from '../model/post';
 import { Story } from '../model/story';
 import { User } from '../model/user';
 import { ChangeNotifier } from '../utils/change_notifier';
-
-function replyObject(reply: unknown, where: string) {
-  if (!isJsonObject(reply)) throw new JsonTypeError(where, 'an object', reply);
-  return reply;
-}
 
 /**
  * The feed cache, app-wide: feed posts with the suggested members and playrooms, the feed's tag,
@@ -28,12 +23,11 @@ export class FeedNotifier extends ChangeNotifier {
   myStories: Story[] | null = null;
 
   async initContent(reply: unknown): Promise<void> {
-    const content = replyObject(reply, 'feed');
+    const content = readObject(reply, 'feed');
     const posts = readDataList(content.posts, Post, 'feed.posts');
     const users = readDataList(content.users, User, 'feed.users');
     const groups = readDataList(content.groups, Group, 'feed.groups');
-    if (!isJsonObject(content.tag)) throw new JsonTypeError('feed.tag', 'an object', content.tag);
-    const tag = FeedInterest.fromJson(content.tag);
+    const tag = FeedInterest.fromJson(readObject(content.tag, 'feed.tag'));
     this.posts = posts;
     this.users = users;
     this.groups = groups;
@@ -56,14 +50,14 @@ export class FeedNotifier extends ChangeNotifier {
 
   /** Replaces both story lists; the feed tab redraws its row itself, so nobody is notified. */
   async initStories(reply: unknown): Promise<void> {
-    const content = replyObject(reply, 'stories');
-    const myStory = replyObject(content.my_story, 'stories.my_story');
+    const content = readObject(reply, 'stories');
+    const myStory = readObject(content.my_story, 'stories.my_story');
     const myStories = readRecords(myStory.stories, Story, 'stories.my_story.stories');
     const groups = content.stories;
     if (!Array.isArray(groups)) throw new JsonTypeError('stories.stories', 'a list', groups);
     const stories = groups.map((group, index) => {
       const where = `stories.stories[${index}]`;
-      return readRecords(replyObject(group, where).stories, Story, `${where}.stories`);
+      return readRecords(readObject(group, where).stories, Story, `${where}.stories`);
     });
     this.myStories = myStories;
     this.stories = stories;

@@ -25,7 +25,7 @@ export interface BuildContext {
  * Like the toolkit's element context, a view keeps one context for its whole life: effects and
  * handlers that hold it stay valid, see the current language and know when the view is gone.
  */
-export class ViewContext implements BuildContext {
+class ViewContext implements BuildContext {
   readonly navigator = navigator;
   // True from the first render: only a view that is gone may drop what it is sent.
   mounted = true;

@@ -18,7 +18,7 @@ const SECRET_PATTERN =
   /(access_token|authorization|password|token|code|data)=?["':\s]*[^\s"',&}]+/gi;
 
 /** Strips anything that looks like a credential or a query string from a text meant for the log. */
-export function redact(text: string): string {
+function redact(text: string): string {
   return text.replace(/https?:\/\/\S+/g, '<url>').replace(SECRET_PATTERN, '$1=<hidden>');
 }
 

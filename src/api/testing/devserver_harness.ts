@@ -1,17 +1,8 @@
+import type { LoggedRequest } from '../../../devserver/src/control/request_log';
 import { startDevserver, type Devserver } from '../../../devserver/src/server';
 import { buildSettings } from '../../config/build_settings';
 
-/** A request as devserver recorded it. */
-export interface Recorded {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  queryOrder: string[];
-  headers: Record<string, string>;
-  bodyLength: number;
-  parts: { name: string; filename: string | null; contentType: string; size: number }[];
-}
-
+/** The request body of "/__control/next-reply": devserver reads it into its own forced reply. */
 export interface ForcedReply {
   rc?: number;
   data?: unknown;
@@ -28,8 +19,8 @@ export interface ForcedReply {
 export function startTestDevserver(): {
   server: () => Devserver;
   nextReply: (reply: ForcedReply) => Promise<void>;
-  requests: () => Promise<Recorded[]>;
-  lastRequest: () => Promise<Recorded>;
+  requests: () => Promise<LoggedRequest[]>;
+  lastRequest: () => Promise<LoggedRequest>;
   control: (route: string, body?: unknown) => Promise<unknown>;
 } {
   let server: Devserver;
@@ -53,7 +44,7 @@ export function startTestDevserver(): {
   afterAll(() => server?.close());
   beforeEach(() => control('reset'));
 
-  const requests = () => control('requests') as Promise<Recorded[]>;
+  const requests = () => control('requests') as Promise<LoggedRequest[]>;
   return {
     server: () => server,
     control,
@@ -80,6 +71,6 @@ function installNodeFetch(): void {
 }
 
 /** The JSON of the "data" parameter as received. */
-export function sentData(request: Recorded): unknown {
+export function sentData(request: LoggedRequest): unknown {
   return JSON.parse(request.query.data);
 }

@@ -9,6 +9,7 @@ import {
   isJsonObject,
   JsonTypeError,
   JsonValueError,
+  readObject,
   type Converter,
   type Json,
 } from './field_table';
@@ -53,8 +54,7 @@ export const messageToString: Converter<string> = {
   kind: 'object',
   read(value, where) {
     if (value === undefined || value === null) return '';
-    if (!isJsonObject(value)) throw new JsonTypeError(where, 'an object', value);
-    const message = value.message;
+    const { message } = readObject(value, where);
     if (message === undefined || message === null) return null;
     if (typeof message !== 'string') throw new JsonTypeError(`${where}.message`, 'a text', message);
     return message;

@@ -54,6 +54,12 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** `value` as an object; anything else fails, named by `where`. */
+export function readObject(value: unknown, where: string): JsonObject {
+  if (!isJsonObject(value)) throw new JsonTypeError(where, 'an object', value);
+  return value;
+}
+
 function scalar<T>(
   kind: JsonKind,
   expected: string,
@@ -184,11 +190,11 @@ export function model<F extends FieldTable>(modelName: string, fields: F): Model
 
     static fromJson<T>(this: new (init?: never) => T, json: unknown): T {
       const statics = this as unknown as ModelStatics;
-      if (!isJsonObject(json)) throw new JsonTypeError(statics.modelName, 'an object', json);
+      const object = readObject(json, statics.modelName);
       // Read every field before building the record: a failure leaves no half-read record behind.
       const values: Record<string, unknown> = {};
       for (const [name, { key, converter, read }] of Object.entries(statics.fields)) {
-        if (read) values[name] = converter.read(json[key], `${statics.modelName}.${key}`);
+        if (read) values[name] = converter.read(object[key], `${statics.modelName}.${key}`);
       }
       const record = new this();
       Object.assign(record as object, values);
@@ -248,8 +254,7 @@ export function modelOf<T extends ModelInstance>(
     kind: 'object',
     read(value, where) {
       if (value === undefined || value === null) return null;
-      if (!isJsonObject(value)) throw new JsonTypeError(where, 'an object', value);
-      return resolve().fromJson(value);
+      return resolve().fromJson(readObject(value, where));
     },
     write: (value) => (value === null ? null : value.toJson()),
   };

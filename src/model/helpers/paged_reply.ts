@@ -3,7 +3,7 @@
  * container, and a whole page {"current_page", "last_page", "data"}. A missing key or an element
  * that is not a record fails the read, before the caller has changed anything.
  */
-import { int, isJsonObject, JsonTypeError } from './field_table';
+import { int, JsonTypeError, readObject } from './field_table';
 
 /** A model class: its reader gives an instance of the class it is called on. */
 export interface RecordType<T> {
@@ -18,8 +18,7 @@ export function readRecords<T>(value: unknown, type: RecordType<T>, where: strin
 
 /** The records of `container`'s "data" list. */
 export function readDataList<T>(container: unknown, type: RecordType<T>, where: string): T[] {
-  if (!isJsonObject(container)) throw new JsonTypeError(where, 'an object', container);
-  return readRecords(container.data, type, `${where}.data`);
+  return readRecords(readObject(container, where).data, type, `${where}.data`);
 }
 
 export interface Page<T> {
@@ -35,11 +34,11 @@ function pageNumber(value: unknown, where: string): number {
 }
 
 export function readPage<T>(page: unknown, type: RecordType<T>, where: string): Page<T> {
-  if (!isJsonObject(page)) throw new JsonTypeError(where, 'an object', page);
+  const { current_page: currentPage, last_page: lastPage, data } = readObject(page, where);
   return {
-    currentPage: pageNumber(page.current_page, `${where}.current_page`),
-    lastPage: pageNumber(page.last_page, `${where}.last_page`),
-    data: readRecords(page.data, type, `${where}.data`),
+    currentPage: pageNumber(currentPage, `${where}.current_page`),
+    lastPage: pageNumber(lastPage, `${where}.last_page`),
+    data: readRecords(data, type, `${where}.data`),
   };
 }
 

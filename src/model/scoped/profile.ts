@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { intToBool } from '../helpers/conversions';
-import { isJsonObject, JsonTypeError, type JsonObject } from '../helpers/field_table';
+import { readObject, type JsonObject } from '../helpers/field_table';
 import { optionalBool, readPage } from '../helpers/paged_reply';
 import type { Group } from '../group';
 import type { Plan } from '../plan';
@@ -35,59 +35,26 @@ export interface ProfileFields {
 /** The relation fields of a block, unblock or contact reply, read before any is set. */
 function readRelation(reply: unknown) {
   const where = 'relation';
-  if (!isJsonObject(reply)) throw new JsonTypeError(where, 'an object', reply);
+  const relation = readObject(reply, where);
   return {
-    blocked: optionalBool(reply, 'blocked', where),
-    friendStatus: intToBool.read(reply.friend_status, `${where}.friend_status`) ?? false,
-    saved: optionalBool(reply, 'saved', where),
-    allowContent: optionalBool(reply, 'allow_content', where),
+    blocked: optionalBool(relation, 'blocked', where),
+    friendStatus: intToBool.read(relation.friend_status, `${where}.friend_status`) ?? false,
+    saved: optionalBool(relation, 'saved', where),
+    allowContent: optionalBool(relation, 'allow_content', where),
   };
 }
 
+// The class takes its fields from ProfileFields, so the list of them is written once.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Profile extends ProfileFields {}
+
 /** The page-scoped model of one member's profile page. */
-export class Profile extends ChangeNotifier implements ProfileFields {
-  user: User | null;
-  isMe: boolean | null;
-  posts: Post[] | null;
-  groups: Group[] | null;
-  calendar: Plan[] | null;
-  commonContact: User | null;
-  commonContactCounter: number | null;
-  counters: JsonObject | null;
-  isBlocked: boolean | null;
-  allowContent: boolean | null;
-  allowMessages: boolean | null;
-  saved: boolean | null;
-  friendStatus: boolean | null;
-  currentPage: number | null;
-  lastPage: number | null;
-  profileId: string | null;
+export class Profile extends ChangeNotifier {
   isLoading = false;
-  stories: Story[] | null;
-  isLiked: boolean | null;
-  canISeeThisProfile: boolean | null;
 
   constructor(fields: ProfileFields) {
     super();
-    this.user = fields.user;
-    this.isMe = fields.isMe;
-    this.posts = fields.posts;
-    this.groups = fields.groups;
-    this.calendar = fields.calendar;
-    this.commonContact = fields.commonContact;
-    this.commonContactCounter = fields.commonContactCounter;
-    this.counters = fields.counters;
-    this.isBlocked = fields.isBlocked;
-    this.allowContent = fields.allowContent;
-    this.allowMessages = fields.allowMessages;
-    this.saved = fields.saved;
-    this.friendStatus = fields.friendStatus;
-    this.currentPage = fields.currentPage;
-    this.lastPage = fields.lastPage;
-    this.profileId = fields.profileId;
-    this.stories = fields.stories;
-    this.isLiked = fields.isLiked;
-    this.canISeeThisProfile = fields.canISeeThisProfile;
+    Object.assign(this, fields);
   }
 
   /** Appends a further page of posts; `lastPage` stays. */

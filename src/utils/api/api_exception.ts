@@ -1,5 +1,4 @@
-/** The result codes whose replies also replace the page stack (upgrade, session expiry, maintenance). */
-const REDIRECT_CODES: readonly number[] = [400, 403, 503];
+import { REDIRECT_TARGETS } from '../../api/redirects';
 
 /**
  * A reply with a non-zero result code. `message` is the reply's text as the server gave it ("null"
@@ -19,7 +18,7 @@ export class ApiException extends Error {
 
   /** Whether the reply also opened the upgrade, sign-in or maintenance page. */
   get isRedirect(): boolean {
-    return REDIRECT_CODES.includes(this.code);
+    return REDIRECT_TARGETS[this.code] !== undefined;
   }
 
   override toString(): string {

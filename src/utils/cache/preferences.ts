@@ -5,9 +5,9 @@ import { secureStore } from '../../platform/secure_store';
 import { logger } from '../logger';
 
 /** The stored session record, without its token. */
-export const USER_KEY = 'user';
+const USER_KEY = 'user';
 /** The access token, kept in the secure store only. */
-export const ACCESS_TOKEN_KEY = 'access_token';
+const ACCESS_TOKEN_KEY = 'access_token';
 
 // Writes and removals run one after another in the order they were issued, so a later write can
 // never be overtaken by an earlier removal.

@@ -1,7 +1,7 @@
 import type { BuildContext } from '../build_context';
 
 /** The e-mail pattern of every form, matched against the whole text. */
-export const EMAIL_PATTERN =
+const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
 /** The form field's error text: none for an e-mail address, else "validEmail". */

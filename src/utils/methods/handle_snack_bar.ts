@@ -1,13 +1,10 @@
 import type { TextStyle } from 'react-native';
 
-import { argb, Themes } from '../../config/themes';
+import { Themes, themeColors } from '../../config/themes';
 import type { BuildContext } from '../build_context';
 import { appScaffoldMessenger, type ScaffoldKey } from '../scaffold_key';
 
-const errorPink = argb(0xffed2188);
-const labelTeal = argb(0xff18a69c);
-const black = argb(0xff000000);
-const white = argb(0xffffffff);
+const { errorPink, tealFab: labelTeal, black, white } = themeColors;
 
 const bodyMediumWhite = (): TextStyle => ({ ...Themes.textTheme.bodyMedium, color: white });
 const plainWhite = (): TextStyle => ({ color: white, fontSize: 14 });

@@ -14,7 +14,7 @@ import { FieldsSection } from './sections/fields_section';
 import { FramesSection } from './sections/frames_section';
 import { IndicatorsSection, LayoutsSection } from './sections/states_section';
 
-export const gallerySections: Record<string, () => ReactElement> = {
+const gallerySections: Record<string, () => ReactElement> = {
   buttons: () => <ButtonsSection />,
   text: () => <TextSection />,
   avatars: () => <AvatarsSection />,

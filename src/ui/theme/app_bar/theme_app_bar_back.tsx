@@ -7,7 +7,7 @@ import { FooterNavigationBar } from '../../widgets/footer_navigation_bar';
 import { KelvaranIcons } from '../../widgets/icons/kelvaran_icons';
 
 /** The shell at tab 0 that then opens the feed over itself: the way back from a lone page. */
-export function openHomeShell(): void {
+function openHomeShell(): void {
   navigatorKey.currentState?.replaceAll(
     <FooterNavigationBar
       index={0}

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { textFontFamily } from '../../../app/app_fonts';
-import { argb, themeColors } from '../../../config/themes';
+import { themeColors } from '../../../config/themes';
 
 /** The hint of every form field. */
 export const hintStyle: TextStyle = {
@@ -32,6 +32,3 @@ export const errorTextStyle: TextStyle = {
   marginTop: 8,
   marginHorizontal: 12,
 };
-
-/** The clear icon of picker fields. */
-export const clearIcon = { size: 19, color: argb(0xff18b59c), maxHeight: 35 } as const;

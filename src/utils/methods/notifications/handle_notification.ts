@@ -1,14 +1,15 @@
 import { globals } from '../../../config/globals';
+import { isJsonObject } from '../../../model/helpers/field_table';
 import type { LocalNotifications } from '../../../platform/local_notifications_types';
 import type { PushMessage } from '../../../platform/push_types';
 import { nextNotificationId } from './notification_id';
 import { performNavigation } from './perform_navigation';
-import { isJsonMap, readPushData, type PushData } from './push_data';
+import { readPushData, type PushData } from './push_data';
 
 /** The open chat gets its messages live; a notification about it would only repeat them. */
 function isForOpenChat(pushData: PushData): boolean {
   const { object } = pushData;
-  if (!isJsonMap(object)) return false;
+  if (!isJsonObject(object)) return false;
   return object.type === 'message' && object.id === globals.isChatRoom;
 }
 
@@ -36,5 +37,5 @@ export async function handleNotification(
 /** A tapped local notification: its payload is the data map of the push it was made from. */
 export async function selectNotification(payload: string): Promise<void> {
   const dataMap: unknown = JSON.parse(payload);
-  await performNavigation(isJsonMap(dataMap) ? dataMap : {});
+  await performNavigation(isJsonObject(dataMap) ? dataMap : {});
 }

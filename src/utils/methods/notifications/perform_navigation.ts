@@ -3,14 +3,7 @@ import type { Json } from '../../../model/helpers/field_table';
 import { User } from '../../../model/user';
 import type { PushMessage } from '../../../platform/push_types';
 import { logger } from '../../logger';
-import {
-  dataMapOf,
-  isJsonMap,
-  objectMapOf,
-  PushDataError,
-  readPushData,
-  type PushData,
-} from './push_data';
+import { dataMapOf, objectMapOf, PushDataError, readPushData, type PushData } from './push_data';
 import {
   pushToActivities,
   pushToChat,
@@ -63,8 +56,7 @@ const toProfileTravelAndDate: Router = (pushData) => {
 const toAdminTarget: Router = (pushData) => {
   const object = pushData.object;
   if (object === undefined || object === null || object === '') return pushToFeed;
-  if (!isJsonMap(object)) throw new PushDataError('"object" is not a map');
-  const { type, id } = object;
+  const { type, id } = objectMapOf(pushData);
   if (type !== 'post' || id === undefined || id === null || id === '') return pushToFeed;
   return () => pushToPost(id);
 };

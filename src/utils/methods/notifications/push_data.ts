@@ -1,4 +1,4 @@
-import type { Json, JsonObject } from '../../../model/helpers/field_table';
+import { isJsonObject, type Json, type JsonObject } from '../../../model/helpers/field_table';
 import { PushMessage } from '../../../platform/push_types';
 
 /** What every push of the server carries under the data key "id", as JSON text. */
@@ -12,16 +12,12 @@ export class PushDataError extends Error {
   override name = 'PushDataError';
 }
 
-export function isJsonMap(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A push message gives its data map; a tapped notification's decoded payload is the map itself. */
 export function dataMapOf(source: PushMessage | Record<string, unknown>): Record<string, unknown> {
   if (source instanceof PushMessage) return source.data;
   const inner = source.data;
   if (inner === undefined || inner === null) return source;
-  if (!isJsonMap(inner)) throw new PushDataError('"data" is not a map');
+  if (!isJsonObject(inner)) throw new PushDataError('"data" is not a map');
   return inner;
 }
 
@@ -35,12 +31,12 @@ export function readPushData(dataMap: Record<string, unknown>): PushData {
   } catch {
     throw new PushDataError('"id" is not JSON');
   }
-  if (!isJsonMap(decoded)) throw new PushDataError('"id" is not the JSON of a map');
+  if (!isJsonObject(decoded)) throw new PushDataError('"id" is not the JSON of a map');
   return { code: decoded.code, object: decoded.object };
 }
 
 /** The "object" of codes that read keys from it; another shape cannot be routed. */
 export function objectMapOf(pushData: PushData): JsonObject {
-  if (!isJsonMap(pushData.object)) throw new PushDataError('"object" is not a map');
+  if (!isJsonObject(pushData.object)) throw new PushDataError('"object" is not a map');
   return pushData.object;
 }
