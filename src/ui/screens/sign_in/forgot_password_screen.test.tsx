@@ -98,6 +98,20 @@ test('while the request runs a spinner stands in for the button', async () => {
   expect(screen.queryByTestId('forgot-password-screen')).toBeNull();
 });
 
+test('two presses delivered in one task, before any re-render, send one request', async () => {
+  let answer: (reply: FakeReply) => void = () => undefined;
+  const sent = fakeServer({ forget: new Promise<FakeReply>((resolve) => (answer = resolve)) });
+  await openForgotPassword();
+  fireEvent.changeText(screen.getByTestId('forgot-password-email'), 'alex@kelvaran.test');
+  const button = screen.getByTestId('forgot-password-button');
+  await act(async () => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  expect(sent).toHaveLength(1);
+  await act(async () => answer({ rc: 0, data: true }));
+});
+
 test('the back button returns to the page below', async () => {
   await openForgotPassword();
   fireEvent.press(screen.getByTestId('theme-scaffold-bottom-sheet-back'));

@@ -7,6 +7,7 @@ import { useBuildContext, type BuildContext } from '../../../utils/build_context
 import { validateEmail } from '../../../utils/form/validate';
 import { catchErrors } from '../../../utils/methods/handle_errors';
 import { useScaffoldKey, type ScaffoldKey } from '../../../utils/scaffold_key';
+import { usePressGuard } from '../../theme/buttons/use_press_guard';
 import { FormKey } from '../../theme/form/form';
 import { ThemeInputFieldText } from '../../theme/form/theme_input_field_text';
 import { SignInFormPage, signInFormStyles } from './sign_in_form_page';
@@ -34,17 +35,15 @@ export function ForgotPasswordScreen() {
   const scaffoldKey = useScaffoldKey();
   const [formKey] = useState(() => new FormKey());
   const email = useRef('');
-  const [sending, setSending] = useState(false);
+  const guard = usePressGuard();
   const translate = (key: string) => context.translate(key) ?? '';
 
-  const send = () => {
-    if (sending || !formKey.validate()) return;
-    formKey.save();
-    setSending(true);
-    void sendRecovery(context, scaffoldKey, email.current).finally(() => {
-      if (context.mounted) setSending(false);
+  const send = () =>
+    guard.run(async () => {
+      if (!formKey.validate()) return;
+      formKey.save();
+      await sendRecovery(context, scaffoldKey, email.current);
     });
-  };
 
   return (
     <SignInFormPage
@@ -53,7 +52,7 @@ export function ForgotPasswordScreen() {
       formKey={formKey}
       buttonText={translate('forgotPasswordButton')}
       buttonTestID="forgot-password-button"
-      pending={sending}
+      pending={guard.pending}
       onPress={send}
     >
       <Text style={signInFormStyles.title}>{translate('forgotPasswordTitle')}</Text>

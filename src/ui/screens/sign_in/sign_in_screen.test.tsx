@@ -175,6 +175,20 @@ describe('the login request', () => {
     await act(async () => answer({ rc: 1, data: { password: ['Wrong password'] } }));
     expect(await screen.findByTestId('sign-in-button')).toBeTruthy();
   });
+
+  test('two presses delivered in one task, before any re-render, send one request', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    const sent = fakeServer({ login: new Promise<FakeReply>((resolve) => (answer = resolve)) });
+    openSignIn();
+    fireEvent.changeText(screen.getByTestId('sign-in-email'), 'alex');
+    const button = screen.getByTestId('sign-in-button');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(sent).toHaveLength(1);
+    await act(async () => answer({ rc: 1, data: 'These credentials do not match' }));
+  });
 });
 
 describe('after a successful sign-in', () => {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Themes, themeColors } from '../../../config/themes';
 import { useBuildContext } from '../../../utils/build_context';
 import { useScaffoldKey } from '../../../utils/scaffold_key';
+import { usePressGuard } from '../../theme/buttons/use_press_guard';
 import { FocusNode } from '../../theme/form/focus_node';
 import { FormKey } from '../../theme/form/form';
 import { ThemeInputFieldText } from '../../theme/form/theme_input_field_text';
@@ -29,7 +30,7 @@ export function SignInScreen({ sessionExpired }: Props) {
   const [formKey] = useState(() => new FormKey());
   const [passwordFocus] = useState(() => new FocusNode());
   const credentials = useRef<Credentials>({ email: '', password: '' });
-  const [signingIn, setSigningIn] = useState(false);
+  const guard = usePressGuard();
   const translate = (key: string) => context.translate(key) ?? '';
 
   useEffect(() => {
@@ -39,16 +40,13 @@ export function SignInScreen({ sessionExpired }: Props) {
     return () => clearTimeout(timer);
   }, [context, sessionExpired]);
 
-  const signIn = () => {
-    if (signingIn) return;
-    // Neither field has a check of its own: the server judges what was typed.
-    formKey.validate();
-    formKey.save();
-    setSigningIn(true);
-    void validateSignIn(context, scaffoldKey, { ...credentials.current }).finally(() => {
-      if (context.mounted) setSigningIn(false);
+  const signIn = () =>
+    guard.run(() => {
+      // Neither field has a check of its own: the server judges what was typed.
+      formKey.validate();
+      formKey.save();
+      return validateSignIn(context, scaffoldKey, { ...credentials.current });
     });
-  };
 
   const backToWelcome = () =>
     context.navigator.replaceAll(<ThemeEnterExitRouteAnimation page={<WelcomeScreen />} />);
@@ -60,7 +58,7 @@ export function SignInScreen({ sessionExpired }: Props) {
       formKey={formKey}
       buttonText={translate('loginButton')}
       buttonTestID="sign-in-button"
-      pending={signingIn}
+      pending={guard.pending}
       onPress={signIn}
       onNothingToPop={backToWelcome}
     >
