@@ -15,4 +15,9 @@ export class LatestOnly<T> {
       return undefined;
     }
   }
+
+  /** Whatever is running now counts as overtaken: its answer is dropped. */
+  cancel(): void {
+    this.latest += 1;
+  }
 }
