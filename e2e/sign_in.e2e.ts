@@ -24,6 +24,24 @@ async function slidIn(page: Page, testId: string) {
   await expect.poll(async () => (await page.getByTestId(testId).boundingBox())?.x).toBe(0);
 }
 
+/** Records the page's left edge on every frame while it is shown; read with `readTrack`. */
+async function trackLeftEdge(page: Page, testId: string) {
+  await page.evaluate((id) => {
+    const seen: number[] = [];
+    (window as { __track?: number[] }).__track = seen;
+    const step = () => {
+      const element = document.querySelector(`[data-testid="${id}"]`);
+      if (!element) return;
+      seen.push(element.getBoundingClientRect().x);
+      requestAnimationFrame(step);
+    };
+    step();
+  }, testId);
+}
+
+const readTrack = (page: Page) =>
+  page.evaluate(() => (window as { __track?: number[] }).__track ?? []);
+
 /** The logo clip of the welcome page that is shown (the page below a pushed one keeps its own). */
 function logoClip(page: Page) {
   return page.getByTestId('welcome-logo').first().locator('video');
@@ -53,10 +71,15 @@ test('a new member watches the welcome, signs in, and a reload keeps the session
   await slidIn(page, 'sign-in-screen');
   await shot(page, 'sign-in-form-en');
 
+  await trackLeftEdge(page, 'sign-in-screen');
   await signIn(page, 'alex@kelvaran.test');
   await expect(page.getByTestId('footer-navigation-bar')).toBeVisible();
   await expect(page.getByRole('tab', { name: en.feed })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('sign-in-screen')).toHaveCount(0);
+  // The shell replaces the stack at once: the sign-in page never slides away first.
+  const edges = await readTrack(page);
+  expect(edges.length).toBeGreaterThan(0);
+  expect(edges.filter((x) => x !== 0)).toEqual([]);
   const stored = await storedSession(page);
   expect(stored.token).not.toBeNull();
   expect(stored.record).not.toContain(stored.token as string);

@@ -15,9 +15,9 @@ import { ApiClient, type ApiClientInstance } from './api_client';
 import { ApiProvider } from './api_provider';
 import { setRedirectHandler, type RedirectTarget } from './redirects';
 import type { Reply, RequestMap } from './request_map';
-import { startTestDevserver } from './testing/devserver_harness';
+import { startTestDevserver } from '../testing/devserver_harness';
 
-jest.mock('../config/build_settings', () => require('./testing/build_settings_mock'));
+jest.mock('../config/build_settings', () => require('../testing/build_settings_mock'));
 jest.mock('../platform/device_info', () => ({
   deviceInfoPlugin: { appVersion: () => '3.2.1', readDevice: jest.fn() },
 }));

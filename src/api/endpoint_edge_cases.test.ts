@@ -10,9 +10,9 @@ import { MapDirectionsApi } from '../utils/api/map_directions_api';
 import { GetInterests } from '../utils/methods/get_interests';
 import { ApiProvider } from './api_provider';
 import type { RequestMap } from './request_map';
-import { sentData, startTestDevserver } from './testing/devserver_harness';
+import { sentData, startTestDevserver } from '../testing/devserver_harness';
 
-jest.mock('../config/build_settings', () => require('./testing/build_settings_mock'));
+jest.mock('../config/build_settings', () => require('../testing/build_settings_mock'));
 
 const dev = startTestDevserver();
 const api = () => ApiProvider();

@@ -26,9 +26,9 @@ import { endpointTable } from './endpoints/endpoint_table';
 import type { MediaFile } from './media_file';
 import type { RequestMap } from './request_map';
 import { expectedEndpoints, type ExpectedEndpoint } from './testing/expected_endpoints';
-import { sentData, startTestDevserver } from './testing/devserver_harness';
+import { sentData, startTestDevserver } from '../testing/devserver_harness';
 
-jest.mock('../config/build_settings', () => require('./testing/build_settings_mock'));
+jest.mock('../config/build_settings', () => require('../testing/build_settings_mock'));
 jest.mock('./media_upload', () => jest.requireActual('./media_upload.web'));
 
 const dev = startTestDevserver();

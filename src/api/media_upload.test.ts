@@ -8,9 +8,9 @@ import { globals } from '../config/globals';
 import { SocketError } from '../utils/api/socket_error';
 import { ApiProvider } from './api_provider';
 import type { MediaFile } from './media_file';
-import { sentData, startTestDevserver } from './testing/devserver_harness';
+import { sentData, startTestDevserver } from '../testing/devserver_harness';
 
-jest.mock('../config/build_settings', () => require('./testing/build_settings_mock'));
+jest.mock('../config/build_settings', () => require('../testing/build_settings_mock'));
 // Node's fetch sends forms the way the browser does; the phone's form is checked with doubles below.
 jest.mock('./media_upload', () => jest.requireActual('./media_upload.web'));
 

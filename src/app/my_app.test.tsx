@@ -6,11 +6,11 @@ import { globals } from '../config/globals';
 import { deviceLanguageCodes } from '../platform/device_locales';
 import { SocketNotifier } from '../provider/socket_notifier';
 import { UserNotifier } from '../provider/user_notifier';
-import { SetUpProfilePersonalScreen } from '../ui/screens/set_up_profile/set_up_profile_personal_screen';
 import { getSharedUser } from '../utils/cache/preferences';
 import { setLogSink } from '../utils/logger';
 import { navigator } from '../utils/navigation/navigator';
-import { clearDeviceStorage, memberJson, storeSession } from './app_test_storage';
+import { page } from '../utils/navigation/pages';
+import { clearDeviceStorage, memberJson, storeSession } from '../testing/app_test_storage';
 import { AppStart } from './app_start';
 import { MyApp } from './my_app';
 
@@ -119,7 +119,7 @@ test('a language change rebuilds in place: no second read, no second initUser, s
   expect(await screen.findByRole('tab', { name: 'Inicio' })).toBeTruthy();
   expect(selectedTab()).toBe('tab-feed');
 
-  await act(async () => void navigator.push(<SetUpProfilePersonalScreen />));
+  await act(async () => void navigator.push(page('SetUpProfilePersonalScreen')));
   expect(await screen.findByText('Información personal')).toBeTruthy();
   await act(() => appLanguage.changeLanguage(new Locale('de')));
   expect(await screen.findByText('Persönliche Angaben')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -19,13 +19,13 @@ import { FutureCircularIndicator } from '../ui/widgets/indicators/future_circula
 import { NotificationBannerHost } from '../ui/widgets/notifications/notification_banner_host';
 import { SnackBarHost } from '../ui/widgets/snack_bar/snack_bar_host';
 import { logger } from '../utils/logger';
-import { PageStack } from '../utils/navigation/page_stack';
+import { page, type PageDescriptor } from '../utils/navigation/pages';
 import { appScaffoldMessenger } from '../utils/scaffold_key';
 import { useAppFonts } from './app_fonts';
 import { AppStart } from './app_start';
-import { HomeChain } from './home_chain';
 import { LocalizationsScope } from './localizations_scope';
 import { NotifierProvider, useWatch } from './notifier_provider';
+import { PageStack } from './page_stack';
 
 /** The root view: the four app-wide notifiers, in this order, over the application view. */
 export function MyApp({
@@ -43,7 +43,7 @@ export function MyApp({
     new SocketNotifier(),
   ]);
   const [start] = useState(() => givenStart ?? new AppStart());
-  const [home] = useState(() => <HomeChain start={start} />);
+  const [home] = useState(() => page('HomeChain', { start }));
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
@@ -56,7 +56,7 @@ export function MyApp({
 }
 
 /** Rebuilt whenever the language changes; the page stack and its pages stay mounted. */
-function ApplicationView({ home }: { home: ReactElement }) {
+function ApplicationView({ home }: { home: PageDescriptor }) {
   const appLanguage = useWatch(AppLanguage);
   const fontsReady = useAppFonts();
   const localizations = useLoadedLocalizations(

@@ -8,8 +8,8 @@ import { globals } from '../config/globals';
 import { UserContent } from '../model/user_content';
 import { saveSharedUser } from '../utils/cache/preferences';
 import { navigator } from '../utils/navigation/navigator';
-import { appNotifiers, loadLocalizations, renderPage } from './app_test_harness';
-import { clearDeviceStorage, memberJson } from './app_test_storage';
+import { appNotifiers, loadLocalizations, renderPage, testPage } from '../testing/page_renderer';
+import { clearDeviceStorage, memberJson } from '../testing/app_test_storage';
 import { registerRedirectPages } from './redirect_pages';
 
 jest.mock('../config/build_settings', () => ({
@@ -27,7 +27,7 @@ beforeEach(async () => {
     notifiers: Object.values(notifiers),
   });
   await screen.findByText('home');
-  await act(async () => void navigator.push(<Text>second page</Text>));
+  await act(async () => void navigator.push(testPage(<Text>second page</Text>)));
 });
 
 afterEach(() => setRedirectHandler(null));

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { clearDeviceStorage, memberJson } from '../app/app_test_storage';
+import { clearDeviceStorage, memberJson } from '../testing/app_test_storage';
 import { NotifierRegistry } from '../app/notifier_provider';
 import { globals } from '../config/globals';
 import { Profile } from '../model/scoped/profile';

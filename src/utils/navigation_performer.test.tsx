@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { loadLocalizations, renderPage } from '../app/app_test_harness';
+import { loadLocalizations, renderPage, testPage } from '../testing/page_renderer';
 import { navigator } from './navigation/navigator';
 import { navigateTo } from './navigation_performer';
 
@@ -13,15 +13,15 @@ beforeEach(async () => {
 });
 
 test('navigateTo pushes on top of the current page', async () => {
-  await act(async () => navigateTo(context, <Text>second</Text>));
+  await act(async () => navigateTo(context, testPage(<Text>second</Text>)));
   expect(await screen.findByText('second')).toBeTruthy();
   expect(navigator.canPop()).toBe(true);
 });
 
 test('with willPop the new page is the only one: back then leaves the app', async () => {
-  await act(async () => navigateTo(context, <Text>second</Text>));
-  await act(async () => navigateTo(context, <Text>third</Text>));
-  await act(async () => navigateTo(context, <Text>alone</Text>, { willPop: true }));
+  await act(async () => navigateTo(context, testPage(<Text>second</Text>)));
+  await act(async () => navigateTo(context, testPage(<Text>third</Text>)));
+  await act(async () => navigateTo(context, testPage(<Text>alone</Text>), { willPop: true }));
   expect(await screen.findByText('alone')).toBeTruthy();
   expect(navigator.canPop()).toBe(false);
   expect(screen.queryByText('home')).toBeNull();

@@ -1,6 +1,5 @@
-import type { ReactElement } from 'react';
-
 import type { BuildContext } from './build_context';
+import type { PageDescriptor } from './navigation/pages';
 
 /**
  * Opens a page on top of the current one, or with `willPop` in place of the whole stack. The page's
@@ -8,7 +7,7 @@ import type { BuildContext } from './build_context';
  */
 export function navigateTo(
   context: Pick<BuildContext, 'navigator'>,
-  page: ReactElement,
+  page: PageDescriptor,
   { willPop = false }: { willPop?: boolean } = {},
 ): void {
   if (willPop) context.navigator.replaceAll(page);

@@ -1,12 +1,17 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  screen,
+  waitFor,
+  waitForElementToBeRemoved,
+} from '@testing-library/react-native';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 
-import { appNotifiers, loadLocalizations, renderPage } from '../../app/app_test_harness';
+import { appNotifiers, loadLocalizations, renderPage, testPage } from '../../testing/page_renderer';
 import type { AppLocalizations } from '../../config/app_localizations';
 import { handleValidationSnackBar } from '../../utils/methods/handle_snack_bar';
 import { navigator } from '../../utils/navigation/navigator';
 import { ScaffoldKey } from '../../utils/scaffold_key';
-import { pushEnterExitRoute } from './animations/theme_enter_exit_route_animation';
 import { ThemeAppBarBack } from './app_bar/theme_app_bar_back';
 import { ThemePopupMenuButton } from './buttons/theme_popup_menu_button';
 import { ThemeInfoPageLayout } from './layouts/theme_info_page_layout';
@@ -37,7 +42,7 @@ function notifiersWithSocket() {
 
 function Opener({ page }: { page: React.ReactElement }) {
   return (
-    <Pressable testID="open" onPress={() => void navigator.push(page)}>
+    <Pressable testID="open" onPress={() => void navigator.push(testPage(page))}>
       <Text>open</Text>
     </Pressable>
   );
@@ -167,35 +172,41 @@ test('a scaffold without a key of its own still hosts the snack bars of its view
 });
 
 describe('ThemeEnterExitRouteAnimation', () => {
-  test.each([
-    ['with', true],
-    ['without', false],
-  ])(
-    '%s an exit page: the layers, and a pop that slides back before the page goes',
-    async (_c, exit) => {
-      renderPage(
-        <Pressable
-          testID="open"
-          onPress={() =>
-            void pushEnterExitRoute(
-              <Text testID="entering">new</Text>,
-              exit ? <Text testID="leaving">old</Text> : undefined,
-            )
-          }
-        >
-          <Text>open</Text>
-        </Pressable>,
-        { localizations },
-      );
-      fireEvent.press(screen.getByTestId('open'));
-      expect(await screen.findByTestId('entering')).toBeTruthy();
-      expect(screen.queryByTestId('route-exit-layer') !== null).toBe(exit);
-      act(() => navigator.pop());
-      expect(screen.getByTestId('entering')).toBeTruthy();
-      await waitFor(() => expect(screen.queryByTestId('entering')).toBeNull());
-      expect(screen.getByTestId('open')).toBeTruthy();
-    },
-  );
+  const enterExit = { transition: 'enterExit' } as const;
+
+  test('pushed: the page below is the exit page, and a pop slides back before the page goes', async () => {
+    renderPage(
+      <Pressable
+        testID="open"
+        onPress={() => void navigator.push(testPage(<Text testID="entering">new</Text>, enterExit))}
+      >
+        <Text>open</Text>
+      </Pressable>,
+      { localizations },
+    );
+    fireEvent.press(screen.getByTestId('open'));
+    expect(await screen.findByTestId('entering')).toBeTruthy();
+    expect(screen.queryByTestId('route-exit-layer') !== null).toBe(true);
+    act(() => navigator.pop());
+    expect(screen.getByTestId('entering')).toBeTruthy();
+    await waitForElementToBeRemoved(() => screen.queryByTestId('entering'));
+    await waitFor(() => expect(screen.queryByTestId('entering')).toBeNull());
+    expect(screen.getByTestId('open')).toBeTruthy();
+  });
+
+  test('a replacement of the stack shows its new page at once, with no exit page', async () => {
+    renderPage(<Text testID="home">home</Text>, { localizations });
+    await act(async () => {
+      void navigator.push(testPage(<Text testID="entering">new</Text>, enterExit));
+    });
+    expect(screen.getByTestId('entering')).toBeTruthy();
+    // No slide back first: the old pages are gone in the same turn.
+    act(() => navigator.replaceAll(testPage(<Text testID="replacing">next</Text>, enterExit)));
+    expect(screen.queryByTestId('entering')).toBeNull();
+    expect(screen.getByTestId('replacing')).toBeTruthy();
+    expect(screen.queryByTestId('route-exit-layer')).toBeNull();
+    expect(navigator.canPop()).toBe(false);
+  });
 });
 
 test('ThemePopupMenuButton opens a copy of the entries and reports the chosen number', async () => {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { BottomBloc } from '../../bloc/bottom_bloc';
 import { useBuildContext } from '../../utils/build_context';
+import { PageView, pageKey } from '../../utils/navigation/page_view';
 import { handleValidationSnackBar } from '../../utils/methods/handle_snack_bar';
 import { useScaffoldKey } from '../../utils/scaffold_key';
 import { ThemeScaffold } from '../theme/scaffold/theme_scaffold';
@@ -16,7 +17,7 @@ type Props = {
   /** The tab shown first. */
   index: number;
   /** Run once after the start-up, e.g. to open a page over the fresh shell. */
-  callback?: () => void;
+  callback?: () => void | Promise<void>;
 };
 
 /** The signed-in home: five tabs over the page of the selected one. */
@@ -38,7 +39,7 @@ export function FooterNavigationBar({ index, callback }: Props) {
       setShell(result);
       const run = latestCallback.current;
       if (!run) return;
-      run();
+      void run();
       rebuildTimer.current = setTimeout(() => setRebuilds((n) => n + 1), 1000);
     });
   }, [context]);
@@ -72,6 +73,7 @@ export function FooterNavigationBar({ index, callback }: Props) {
   });
 
   if (!bloc) return <View style={styles.fill} testID="footer-navigation-bar-starting" />;
+  const tabPage = bloc.homePages[selection.index] ?? null;
   return (
     <View style={styles.fill} testID="footer-navigation-bar">
       <ThemeScaffold
@@ -85,7 +87,7 @@ export function FooterNavigationBar({ index, callback }: Props) {
           />
         }
       >
-        {bloc.homePages[selection.index] ?? null}
+        {tabPage ? <PageView key={pageKey(tabPage)} page={tabPage} /> : null}
       </ThemeScaffold>
     </View>
   );

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { startTestDevserver } from '../../api/testing/devserver_harness';
+import { startTestDevserver } from '../../testing/devserver_harness';
 import { buildSettings } from '../../config/build_settings';
 import type { Json } from '../../model/helpers/field_table';
 import { LatestOnly } from './latest_only';
@@ -7,7 +7,7 @@ import { MapDirectionsApi } from './map_directions_api';
 import { PlacesError } from './places_error';
 import { InsecureAddressError } from './server_address';
 
-jest.mock('../../config/build_settings', () => require('../../api/testing/build_settings_mock'));
+jest.mock('../../config/build_settings', () => require('../../testing/build_settings_mock'));
 
 const dev = startTestDevserver();
 

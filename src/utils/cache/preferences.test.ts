@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { clearDeviceStorage, memberJson, storeSession } from '../../app/app_test_storage';
+import { clearDeviceStorage, memberJson, storeSession } from '../../testing/app_test_storage';
 import { UserContent } from '../../model/user_content';
 import { setLogSink } from '../logger';
 import { editSharedUser, getSharedUser, removeSharedUser, saveSharedUser } from './preferences';

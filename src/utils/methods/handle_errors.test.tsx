@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import { loadLocalizations, renderPage } from '../../app/app_test_harness';
+import { loadLocalizations, renderPage, testPage } from '../../testing/page_renderer';
 import { textFontFamily } from '../../app/app_fonts';
 import type { AppLocalizations } from '../../config/app_localizations';
 import { ApiProvider } from '../../api/api_provider';
@@ -24,7 +24,7 @@ import {
   handleValidationSnackBar,
 } from './handle_snack_bar';
 
-jest.mock('../../config/build_settings', () => require('../../api/testing/build_settings_mock'));
+jest.mock('../../config/build_settings', () => require('../../testing/build_settings_mock'));
 jest.mock('../../platform/device_info', () => ({
   deviceInfoPlugin: { appVersion: () => '1.0.0', readDevice: jest.fn() },
 }));
@@ -162,7 +162,7 @@ test.each([400, 403, 503])('a %i reply shows no snack bar over its redirect page
 test('a key or context whose screen is gone shows nothing', async () => {
   const goneKey = key;
   const goneContext = itemContext;
-  await act(async () => navigator.replaceAll(<Text>next page</Text>));
+  await act(async () => navigator.replaceAll(testPage(<Text>next page</Text>)));
   await screen.findByText('next page');
   act(() => {
     catchErrors(new ApiException('Too late', 1), goneKey);

@@ -4,11 +4,12 @@ import {
   StackActions,
   type NavigationState,
 } from '@react-navigation/native';
-import type { ReactElement } from 'react';
 
-import { pageStore, type PageOptions } from './page_store';
+import { pageStore } from './page_store';
+import type { PageDescriptor, PageName } from './pages';
 
-export type PageRoutes = { Page: { id: string } };
+/** Every named route carries only the id of its page in the page store. */
+export type PageRoutes = Record<PageName, { id: string }>;
 
 export const navigationRef = createNavigationContainerRef<PageRoutes>();
 
@@ -23,22 +24,24 @@ function topId(): string | null {
 }
 
 /**
- * The one page stack. Pages are elements; `push` resolves with the value the page pops with,
- * or undefined when it is closed another way (the back gesture, a reset of the stack).
+ * The one page stack of named routes. `push` resolves with the value the page pops with, or
+ * undefined when it is closed another way (the back gesture, a reset of the stack).
  */
 export class Navigator {
-  push<T = unknown>(page: ReactElement, options?: PageOptions): Promise<T | undefined> {
+  push<T = unknown>(page: PageDescriptor): Promise<T | undefined> {
+    const top = topId();
+    const below = top === null ? null : pageStore.page(top);
     return new Promise((resolve) => {
-      const id = pageStore.add(page, (value) => resolve(value as T | undefined), options);
-      navigationRef.dispatch(StackActions.push('Page', { id }));
+      const id = pageStore.add(page, below, (value) => resolve(value as T | undefined));
+      navigationRef.dispatch(StackActions.push(page.name, { id }));
     });
   }
 
   /** Replaces the whole stack with one page. */
-  replaceAll(page: ReactElement): void {
+  replaceAll(page: PageDescriptor): void {
     const id = pageStore.add(page);
     navigationRef.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: 'Page', params: { id } }] }),
+      CommonActions.reset({ index: 0, routes: [{ name: page.name, params: { id } }] }),
     );
   }
 

@@ -1,40 +1,34 @@
-import type { ReactElement } from 'react';
-
-/** How a page is shown: transparent pages (dialogs, sheets) leave the page below visible. */
-export interface PageOptions {
-  transparent?: boolean;
-  /** 'none' for pages that draw their own transition. */
-  animation?: 'default' | 'none' | 'fade';
-}
+import type { PageDescriptor } from './pages';
 
 interface PageEntry {
-  element: ReactElement;
-  options: PageOptions;
+  page: PageDescriptor;
+  /** The page that was on top when this one was pushed: an enter/exit route's exit page. */
+  below: PageDescriptor | null;
   settle: (value: unknown) => void;
   result: unknown;
 }
 
-/** The page elements behind the stack's routes, by route id. */
+/** The pages behind the stack's routes, by route id. */
 class PageStore {
   private readonly pages = new Map<string, PageEntry>();
   private nextId = 1;
 
   add(
-    element: ReactElement,
+    page: PageDescriptor,
+    below: PageDescriptor | null = null,
     settle: (value: unknown) => void = () => undefined,
-    options: PageOptions = {},
   ): string {
     const id = String(this.nextId++);
-    this.pages.set(id, { element, options, settle, result: undefined });
+    this.pages.set(id, { page, below, settle, result: undefined });
     return id;
   }
 
-  element(id: string): ReactElement | null {
-    return this.pages.get(id)?.element ?? null;
+  page(id: string): PageDescriptor | null {
+    return this.pages.get(id)?.page ?? null;
   }
 
-  options(id: string): PageOptions {
-    return this.pages.get(id)?.options ?? {};
+  below(id: string): PageDescriptor | null {
+    return this.pages.get(id)?.below ?? null;
   }
 
   has(id: string): boolean {

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { appNotifiers, loadLocalizations, renderPage } from '../../../app/app_test_harness';
-import { memberJson } from '../../../app/app_test_storage';
+import { appNotifiers, loadLocalizations, renderPage } from '../../../testing/page_renderer';
+import { memberJson } from '../../../testing/app_test_storage';
 import { ApiProvider } from '../../../api/api_provider';
 import { AppLocalizations } from '../../../config/app_localizations';
 import { UserContent } from '../../../model/user_content';
 import { navigator } from '../../../utils/navigation/navigator';
+import { page as namedPage } from '../../../utils/navigation/pages';
 import { MaintenanceScreen } from './maintenance_screen';
 import { storePageUrl } from './open_store_page';
 import { UpgradeScreen } from './upgrade_screen';
@@ -83,7 +84,7 @@ describe('MaintenanceScreen', () => {
       notifiers.users.content = UserContent.fromJson({ access_token: 't', user: memberJson() });
     }
     renderPage(<Text>home</Text>, { localizations: english, notifiers: Object.values(notifiers) });
-    await act(async () => void navigator.push(<MaintenanceScreen />));
+    await act(async () => void navigator.push(namedPage('MaintenanceScreen')));
     fireEvent.press(await screen.findByText('Try again'));
     expect(redirectDone).toHaveBeenCalledTimes(1);
     expect(await screen.findByText(page)).toBeTruthy();

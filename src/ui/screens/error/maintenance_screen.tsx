@@ -2,9 +2,8 @@ import { ApiProvider } from '../../../api/api_provider';
 import { navigatorKey } from '../../../config/globals';
 import { UserNotifier } from '../../../provider/user_notifier';
 import { useBuildContext } from '../../../utils/build_context';
+import { page } from '../../../utils/navigation/pages';
 import { useScaffoldKey } from '../../../utils/scaffold_key';
-import { FooterNavigationBar } from '../../widgets/footer_navigation_bar';
-import { WelcomeScreen } from '../sign_in/welcome_screen';
 import { ErrorPageLayout } from './error_page_layout';
 
 /** Shown while the server is in maintenance; its button tries again. */
@@ -17,7 +16,7 @@ export function MaintenanceScreen({ aditional }: { aditional?: string | null }) 
     // The shell needs a member; a 503 met while signed out goes back to the start page.
     const signedIn = context.read(UserNotifier).content?.user != null;
     navigatorKey.currentState?.replaceAll(
-      signedIn ? <FooterNavigationBar index={0} /> : <WelcomeScreen />,
+      signedIn ? page('FooterNavigationBar', { index: 0 }) : page('WelcomeScreen'),
     );
   };
 

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { buildSettings } from '../../../config/build_settings';
 import { navigationRef, navigator } from '../../../utils/navigation/navigator';
-import { KitGalleryScreen } from './kit_gallery_screen';
+import { page } from '../../../utils/navigation/pages';
 
 /**
  * Development web builds: "/?gallery" opens the kit gallery over the home page once the page
@@ -15,6 +15,6 @@ export function openKitGalleryWhenAsked(): void {
   const timer = setInterval(() => {
     if (!navigationRef.isReady()) return;
     clearInterval(timer);
-    void navigator.push(<KitGalleryScreen section={asked === '' ? undefined : asked} />);
+    void navigator.push(page('KitGalleryScreen', { section: asked === '' ? undefined : asked }));
   }, 50);
 }

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Themes } from '../../../config/themes';
 import { navigator } from '../../../utils/navigation/navigator';
+import { page } from '../../../utils/navigation/pages';
 import { ThemeAppBar } from '../../theme/app_bar/theme_app_bar';
 import { ThemeAppBarBack } from '../../theme/app_bar/theme_app_bar_back';
 import { ThemeScaffold } from '../../theme/scaffold/theme_scaffold';
@@ -45,7 +46,7 @@ export function KitGalleryScreen({ section }: { section?: string }) {
                 key={name}
                 buttonStyle={Themes.themeButtonGreenStyle}
                 text={name}
-                onPress={() => void navigator.push(<KitGalleryScreen section={name} />)}
+                onPress={() => void navigator.push(page('KitGalleryScreen', { section: name }))}
                 testID={`gallery-${name}`}
               />
             ))}

@@ -1,17 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { loadLocalizations, renderPage } from '../../../app/app_test_harness';
+import { loadLocalizations, renderPage } from '../../../testing/page_renderer';
 import type { AppLocalizations } from '../../../config/app_localizations';
 import { themeColors } from '../../../config/themes';
 import { initErrors } from '../../../utils/methods/handle_errors';
 import { navigator } from '../../../utils/navigation/navigator';
-import { ForgotPasswordScreen } from './forgot_password_screen';
-import { fakeServer, type FakeReply } from './sign_in_test_server';
+import { page } from '../../../utils/navigation/pages';
+import { fakeServer, type FakeReply } from '../../../testing/fake_server';
 
-jest.mock('../../../config/build_settings', () =>
-  require('../../../api/testing/build_settings_mock'),
-);
+jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
 
 const localizationsByCode: Record<string, AppLocalizations> = {};
 beforeAll(async () => {
@@ -28,7 +26,7 @@ async function openForgotPassword(lang = 'en') {
   renderPage(<Text testID="page-below">sign in</Text>, {
     localizations: localizationsByCode[lang],
   });
-  await act(async () => void navigator.push(<ForgotPasswordScreen />));
+  await act(async () => void navigator.push(page('ForgotPasswordScreen')));
 }
 
 async function send(email: string) {

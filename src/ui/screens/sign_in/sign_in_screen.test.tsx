@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { StyleSheet } from 'react-native';
 
-import { clearDeviceStorage, memberJson } from '../../../app/app_test_storage';
-import { appNotifiers, loadLocalizations, renderPage } from '../../../app/app_test_harness';
+import { clearDeviceStorage, memberJson } from '../../../testing/app_test_storage';
+import { appNotifiers, loadLocalizations, renderPage } from '../../../testing/page_renderer';
 import type { AppLocalizations } from '../../../config/app_localizations';
 import { globals } from '../../../config/globals';
 import { themeColors } from '../../../config/themes';
@@ -15,13 +15,12 @@ import { saveSharedUser } from '../../../utils/cache/preferences';
 import { initErrors } from '../../../utils/methods/handle_errors';
 import { prepareFCM } from '../../../utils/methods/notifications/prepare_fcm';
 import { navigator } from '../../../utils/navigation/navigator';
+import { page as namedPage } from '../../../utils/navigation/pages';
 import { FocusNode } from '../../theme/form/focus_node';
-import { fakeServer, type FakeReply } from './sign_in_test_server';
+import { fakeServer, type FakeReply } from '../../../testing/fake_server';
 import { SignInScreen } from './sign_in_screen';
 
-jest.mock('../../../config/build_settings', () =>
-  require('../../../api/testing/build_settings_mock'),
-);
+jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
 jest.mock('../../../platform/device_info', () => ({
   deviceInfoPlugin: { appVersion: () => '1.0.0', readDevice: jest.fn() },
 }));
@@ -199,7 +198,9 @@ describe('after a successful sign-in', () => {
   ])('"tutorial" %s replaces the whole stack with %s', async (_, page, tutorial) => {
     fakeServer({ login: session(memberJson({ tutorial })) });
     const { users } = openSignIn();
-    await act(async () => void navigator.push(<SignInScreen sessionExpired={false} />));
+    await act(
+      async () => void navigator.push(namedPage('SignInScreen', { sessionExpired: false })),
+    );
     await signIn({ email: 'alex', password: 'secret123' });
 
     expect(await screen.findByTestId(page)).toBeTruthy();

@@ -3,20 +3,16 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Themes, themeColors } from '../../../config/themes';
 import { useBuildContext } from '../../../utils/build_context';
+import { page } from '../../../utils/navigation/pages';
 import { useScaffoldKey } from '../../../utils/scaffold_key';
 import { usePressGuard } from '../../theme/buttons/use_press_guard';
 import { FocusNode } from '../../theme/form/focus_node';
 import { FormKey } from '../../theme/form/form';
 import { ThemeInputFieldText } from '../../theme/form/theme_input_field_text';
-import {
-  pushEnterExitRoute,
-  ThemeEnterExitRouteAnimation,
-} from '../../theme/animations/theme_enter_exit_route_animation';
-import { ForgotPasswordScreen } from './forgot_password_screen';
+import { useIsExitCopy } from '../../theme/animations/theme_enter_exit_route_animation';
 import { endExpiredSession } from './session_expired';
 import { SignInFormPage, signInFormStyles } from './sign_in_form_page';
 import { validateSignIn, type Credentials } from './sign_in_sequence';
-import { WelcomeScreen } from './welcome_screen';
 
 type Props = {
   /** Opened by the client after the server ended the session: end it here too and say so. */
@@ -32,13 +28,15 @@ export function SignInScreen({ sessionExpired }: Props) {
   const credentials = useRef<Credentials>({ email: '', password: '' });
   const guard = usePressGuard();
   const translate = (key: string) => context.translate(key) ?? '';
+  // The copy sliding out under the forgotten-password page must not end a session again.
+  const exitCopy = useIsExitCopy();
 
   useEffect(() => {
-    if (!sessionExpired) return undefined;
+    if (!sessionExpired || exitCopy) return undefined;
     // Right after the first build, so the notice lies over this page.
     const timer = setTimeout(() => endExpiredSession(context), 0);
     return () => clearTimeout(timer);
-  }, [context, sessionExpired]);
+  }, [context, sessionExpired, exitCopy]);
 
   const signIn = () =>
     guard.run(() => {
@@ -49,7 +47,7 @@ export function SignInScreen({ sessionExpired }: Props) {
     });
 
   const backToWelcome = () =>
-    context.navigator.replaceAll(<ThemeEnterExitRouteAnimation page={<WelcomeScreen />} />);
+    context.navigator.replaceAll(page('WelcomeScreen', undefined, { transition: 'enterExit' }));
 
   return (
     <SignInFormPage
@@ -95,8 +93,9 @@ export function SignInScreen({ sessionExpired }: Props) {
       <Pressable
         style={styles.forgot}
         onPress={() =>
-          // The copy sliding out is a plain sign-in page: it must not end a session again.
-          void pushEnterExitRoute(<ForgotPasswordScreen />, <SignInScreen sessionExpired={false} />)
+          void context.navigator.push(
+            page('ForgotPasswordScreen', undefined, { transition: 'enterExit' }),
+          )
         }
         accessibilityRole="link"
         testID="sign-in-forgot-password"

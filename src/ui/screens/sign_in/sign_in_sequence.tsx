@@ -6,10 +6,9 @@ import type { BuildContext } from '../../../utils/build_context';
 import { logger } from '../../../utils/logger';
 import { catchErrors } from '../../../utils/methods/handle_errors';
 import { prepareFCM } from '../../../utils/methods/notifications/prepare_fcm';
+import { page } from '../../../utils/navigation/pages';
 import { navigateTo } from '../../../utils/navigation_performer';
 import type { ScaffoldKey } from '../../../utils/scaffold_key';
-import { FooterNavigationBar } from '../../widgets/footer_navigation_bar';
-import { SetUpProfilePersonalScreen } from '../set_up_profile/set_up_profile_personal_screen';
 
 export interface Credentials {
   /** A user name or an e-mail address, as typed. */
@@ -53,7 +52,9 @@ export async function validateSignIn(
     const user = await context.read(UserNotifier).initUser(content, context);
     navigateTo(
       context,
-      user.tutorial === true ? <FooterNavigationBar index={0} /> : <SetUpProfilePersonalScreen />,
+      user.tutorial === true
+        ? page('FooterNavigationBar', { index: 0 })
+        : page('SetUpProfilePersonalScreen'),
       { willPop: true },
     );
   } catch (error) {

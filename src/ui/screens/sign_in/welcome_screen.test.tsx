@@ -1,7 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  screen,
+  waitFor,
+  waitForElementToBeRemoved,
+} from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { loadLocalizations, renderPage } from '../../../app/app_test_harness';
+import { loadLocalizations, renderPage } from '../../../testing/page_renderer';
 import type { AppLocalizations } from '../../../config/app_localizations';
 import { WelcomeScreen } from './welcome_screen';
 
@@ -100,7 +106,9 @@ test.each([
     fireEvent.press(screen.getByTestId(button));
     expect(await screen.findByTestId(page)).toBeTruthy();
     fireEvent.press(screen.getByTestId(back));
-    // The page slides back out before it goes.
+    // The page slides back out before it goes. (Polled cheaply first: a failed check prints
+    // the whole element, which takes seconds.)
+    await waitForElementToBeRemoved(() => screen.queryByTestId(page));
     await waitFor(() => expect(screen.queryByTestId(page)).toBeNull());
 
     expect(screen.getAllByTestId('welcome-screen')).toHaveLength(1);

@@ -2,12 +2,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Themes } from '../../../config/themes';
 import { useBuildContext } from '../../../utils/build_context';
+import { page } from '../../../utils/navigation/pages';
 import { useScaffoldKey } from '../../../utils/scaffold_key';
 import { ThemeInfoPageLayout } from '../../theme/layouts/theme_info_page_layout';
-import { pushEnterExitRoute } from '../../theme/animations/theme_enter_exit_route_animation';
 import { ThemeButton } from '../../theme/theme_button';
-import { CodeScreen } from '../pay/code_screen';
-import { SignInScreen } from './sign_in_screen';
 import { SupportBottomSheet } from './support_bottom_sheet';
 import { WelcomeLogo } from './welcome_logo';
 import { WelcomeTitle } from './welcome_title';
@@ -32,7 +30,11 @@ export function WelcomeScreen() {
             <ThemeButton
               buttonStyle={Themes.themeButtonPlainGreenStyle}
               text={translate('welcomeRegisterButton')}
-              onPress={() => void pushEnterExitRoute(<CodeScreen />, <WelcomeScreen />)}
+              onPress={() =>
+                void context.navigator.push(
+                  page('CodeScreen', undefined, { transition: 'enterExit' }),
+                )
+              }
               style={styles.button}
               testID="welcome-sign-up-button"
             />
@@ -40,7 +42,9 @@ export function WelcomeScreen() {
               buttonStyle={Themes.themeButtonBlackStyle}
               text={translate('welcomeLoginButton')}
               onPress={() =>
-                void pushEnterExitRoute(<SignInScreen sessionExpired={false} />, <WelcomeScreen />)
+                void context.navigator.push(
+                  page('SignInScreen', { sessionExpired: false }, { transition: 'enterExit' }),
+                )
               }
               style={[styles.button, styles.loginButton]}
               testID="welcome-login-button"

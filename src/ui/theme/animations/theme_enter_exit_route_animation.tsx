@@ -1,10 +1,21 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState, type ReactElement } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactElement } from 'react';
 import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { navigator } from '../../../utils/navigation/navigator';
-
 const duration = 250;
+
+/** Only these take the page off by going back: a reset or replace shows its new page at once. */
+const popActions = new Set(['POP', 'GO_BACK', 'POP_TO', 'POP_TO_TOP']);
+
+const ExitCopyContext = createContext(false);
+
+/**
+ * True inside the copy of the page below that slides out: a page does nothing on mount there
+ * (it is a picture of the page, not the page).
+ */
+export function useIsExitCopy(): boolean {
+  return useContext(ExitCopyContext);
+}
 
 type Props = {
   page: ReactElement;
@@ -13,8 +24,9 @@ type Props = {
 };
 
 /**
- * The signed-out flow's page route: the new page slides in from the right over the old one,
- * which slides out to the left; popping plays it backwards before the page goes.
+ * The transition of the signed-out flow's routes (option `transition: 'enterExit'`): the new page
+ * slides in from the right over the old one, which slides out to the left; going back plays it
+ * backwards before the page goes.
  */
 export function ThemeEnterExitRouteAnimation({ page, exitPage }: Props) {
   const { width } = useWindowDimensions();
@@ -30,7 +42,7 @@ export function ThemeEnterExitRouteAnimation({ page, exitPage }: Props) {
     if (!navigation) return undefined;
     let leaving = false;
     return navigation.addListener('beforeRemove', (event) => {
-      if (leaving) return;
+      if (leaving || !popActions.has(event.data.action.type)) return;
       event.preventDefault();
       leaving = true;
       Animated.timing(progress, { toValue: 0, duration, useNativeDriver }).start(() =>
@@ -49,7 +61,7 @@ export function ThemeEnterExitRouteAnimation({ page, exitPage }: Props) {
           pointerEvents="none"
           testID="route-exit-layer"
         >
-          {exitPage}
+          <ExitCopyContext.Provider value>{exitPage}</ExitCopyContext.Provider>
         </Animated.View>
       ) : null}
       <Animated.View
@@ -60,16 +72,6 @@ export function ThemeEnterExitRouteAnimation({ page, exitPage }: Props) {
       </Animated.View>
     </View>
   );
-}
-
-/** Pushes a page with the enter/exit slide (the route draws its own transition). */
-export function pushEnterExitRoute<T = unknown>(
-  page: ReactElement,
-  exitPage?: ReactElement,
-): Promise<T | undefined> {
-  return navigator.push<T>(<ThemeEnterExitRouteAnimation page={page} exitPage={exitPage} />, {
-    animation: 'none',
-  });
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });

@@ -2,17 +2,16 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Themes } from '../../../config/themes';
 import { navigator, navigatorKey } from '../../../utils/navigation/navigator';
-import { NavFeedScreen } from '../../screens/feed/nav_feed_screen';
-import { FooterNavigationBar } from '../../widgets/footer_navigation_bar';
+import { page } from '../../../utils/navigation/pages';
 import { KelvaranIcons } from '../../widgets/icons/kelvaran_icons';
 
 /** The shell at tab 0 that then opens the feed over itself: the way back from a lone page. */
 function openHomeShell(): void {
   navigatorKey.currentState?.replaceAll(
-    <FooterNavigationBar
-      index={0}
-      callback={() => void navigatorKey.currentState?.push(<NavFeedScreen />)}
-    />,
+    page('FooterNavigationBar', {
+      index: 0,
+      callback: () => void navigatorKey.currentState?.push(page('NavFeedScreen')),
+    }),
   );
 }
 

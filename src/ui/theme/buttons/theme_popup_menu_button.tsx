@@ -4,13 +4,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Themes, themeColors, withOpacity } from '../../../config/themes';
 import { navigator } from '../../../utils/navigation/navigator';
+import { page } from '../../../utils/navigation/pages';
 
 export interface PopupMenuEntry {
   value: number;
   child: ReactNode;
 }
 
-function PopupMenu({
+/** The menu's page, drawn over the page below. */
+export function PopupMenu({
   entries,
   top,
   left,
@@ -56,9 +58,9 @@ export function ThemePopupMenuButton({
   const open = () =>
     anchor.current?.measureInWindow((left, top) => {
       void navigator
-        .push<number>(<PopupMenu entries={[...entries]} top={top + 40} left={left} />, {
-          transparent: true,
-        })
+        .push<number>(
+          page('PopupMenu', { entries: [...entries], top: top + 40, left }, { transparent: true }),
+        )
         .then((value) => {
           if (value !== undefined) onSelected?.(value);
         });

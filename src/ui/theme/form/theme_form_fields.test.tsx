@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { loadLocalizations } from '../../../app/app_test_harness';
+import { loadLocalizations } from '../../../testing/page_renderer';
 import { LocalizationsScope } from '../../../app/localizations_scope';
 import type { AppLocalizations } from '../../../config/app_localizations';
 import { Form, FormKey } from './form';

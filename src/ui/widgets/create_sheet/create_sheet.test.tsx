@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { appNotifiers, loadLocalizations, renderPage } from '../../../app/app_test_harness';
+import { appNotifiers, loadLocalizations, renderPage } from '../../../testing/page_renderer';
 import type { AppLocalizations } from '../../../config/app_localizations';
 import { Post } from '../../../model/post';
 import { UserContent } from '../../../model/user_content';

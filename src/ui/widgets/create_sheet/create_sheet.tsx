@@ -7,10 +7,8 @@ import type { Post } from '../../../model/post';
 import { FeedNotifier } from '../../../provider/feed_notifier';
 import type { BuildContext } from '../../../utils/build_context';
 import { logger } from '../../../utils/logger';
+import { page } from '../../../utils/navigation/pages';
 import { navigateTo } from '../../../utils/navigation_performer';
-import { AddDateScreen } from '../../screens/add/add_date_screen';
-import { AddPlanScreen } from '../../screens/add/add_plan_screen';
-import { AddPostScreen } from '../../screens/add/add_post_screen';
 import { useTranslate } from '../../theme/use_translate';
 import { ComingSoonDialog } from '../dialogs/coming_soon_dialog';
 import { showDialog, showModalPopup, useCloseDialog } from '../dialogs/show_dialog';
@@ -19,7 +17,7 @@ type Entry = { key: string; disabledLook?: boolean; onPress: () => void };
 
 /** The create sheet's post flow: a personal post lands on top of the feed tab. */
 async function startPost(context: BuildContext, closeSheet: () => void): Promise<void> {
-  const post = await context.navigator.push<Post>(<AddPostScreen />);
+  const post = await context.navigator.push<Post>(page('AddPostScreen'));
   if (!post || post.group) return;
   context
     .read(FeedNotifier)
@@ -35,8 +33,8 @@ function CreateSheet({ context }: { context: BuildContext }) {
   const insets = useSafeAreaInsets();
   const entries: Entry[] = [
     { key: 'party', disabledLook: true, onPress: () => void showDialog(<ComingSoonDialog />) },
-    { key: 'travel', onPress: () => navigateTo(context, <AddPlanScreen />) },
-    { key: 'datePlan', onPress: () => navigateTo(context, <AddDateScreen />) },
+    { key: 'travel', onPress: () => navigateTo(context, page('AddPlanScreen')) },
+    { key: 'datePlan', onPress: () => navigateTo(context, page('AddDateScreen')) },
     { key: 'post', onPress: () => void startPost(context, () => close()) },
   ];
   return (

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { loadLocalizations, renderPage } from '../../../app/app_test_harness';
+import { loadLocalizations, renderPage } from '../../../testing/page_renderer';
 import type { AppLocalizations } from '../../../config/app_localizations';
 import { navigator } from '../../../utils/navigation/navigator';
 import { TextEditingController } from '../../theme/form/text_editing_controller';

@@ -1,8 +1,9 @@
-import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb } from '../../../config/themes';
 import { navigator } from '../../../utils/navigation/navigator';
+import { page } from '../../../utils/navigation/pages';
 
 /** Closes the dialog or popup that holds the caller, with a value for whoever opened it. */
 const CloseContext = createContext<(value?: unknown) => void>((value) => navigator.pop(value));
@@ -13,14 +14,15 @@ export function useCloseDialog(): (value?: unknown) => void {
 
 type Placement = 'centre' | 'bottom';
 
-function ModalRoute({
+/** The page of a dialog or popup: a barrier over the page below, and the dialog on it. */
+export function ModalRoute({
   barrierColor,
   placement,
-  children,
+  child,
 }: {
   barrierColor: string;
   placement: Placement;
-  children: ReactNode;
+  child: ReactElement;
 }) {
   return (
     <View style={[styles.fill, placement === 'bottom' ? styles.bottom : styles.centre]}>
@@ -31,9 +33,7 @@ function ModalRoute({
         accessibilityLabel="dismiss"
         testID="modal-barrier"
       />
-      <CloseContext.Provider value={(value) => navigator.pop(value)}>
-        {children}
-      </CloseContext.Provider>
+      <CloseContext.Provider value={(value) => navigator.pop(value)}>{child}</CloseContext.Provider>
     </View>
   );
 }
@@ -44,20 +44,22 @@ function ModalRoute({
  */
 export function showDialog<T = boolean>(dialog: ReactElement): Promise<T | undefined> {
   return navigator.push<T>(
-    <ModalRoute barrierColor={argb(0x8a000000)} placement="centre">
-      {dialog}
-    </ModalRoute>,
-    { transparent: true },
+    page(
+      'ModalRoute',
+      { child: dialog, barrierColor: argb(0x8a000000), placement: 'centre' },
+      { transparent: true },
+    ),
   );
 }
 
 /** Opens an iOS-style popup (an action sheet) at the bottom of the screen. */
 export function showModalPopup<T = unknown>(popup: ReactElement): Promise<T | undefined> {
   return navigator.push<T>(
-    <ModalRoute barrierColor={argb(0x33000000)} placement="bottom">
-      {popup}
-    </ModalRoute>,
-    { transparent: true },
+    page(
+      'ModalRoute',
+      { child: popup, barrierColor: argb(0x33000000), placement: 'bottom' },
+      { transparent: true },
+    ),
   );
 }
 

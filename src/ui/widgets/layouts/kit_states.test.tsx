@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { loadLocalizations } from '../../../app/app_test_harness';
+import { loadLocalizations } from '../../../testing/page_renderer';
 import { LocalizationsScope } from '../../../app/localizations_scope';
 import type { AppLocalizations } from '../../../config/app_localizations';
 import { FutureCircularIndicator } from '../indicators/future_circular_indicator';

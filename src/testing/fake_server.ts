@@ -1,4 +1,4 @@
-import type { Json } from '../../../model/helpers/field_table';
+import type { Json } from '../model/helpers/field_table';
 
 /** A request as the screens sent it. */
 export interface SentRequest {

@@ -1,6 +1,6 @@
-import type { LoggedRequest } from '../../../devserver/src/control/request_log';
-import { startDevserver, type Devserver } from '../../../devserver/src/server';
-import { buildSettings } from '../../config/build_settings';
+import type { LoggedRequest } from '../../devserver/src/control/request_log';
+import { startDevserver, type Devserver } from '../../devserver/src/server';
+import { buildSettings } from '../config/build_settings';
 
 /** The request body of "/__control/next-reply": devserver reads it into its own forced reply. */
 export interface ForcedReply {

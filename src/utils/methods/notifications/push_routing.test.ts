@@ -1,11 +1,9 @@
-import type { ReactElement } from 'react';
-
 import { globals } from '../../../config/globals';
 import { Post } from '../../../model/post';
 import { PushMessage } from '../../../platform/push_types';
-import { FooterNavigationBar } from '../../../ui/widgets/footer_navigation_bar';
 import { setLogSink } from '../../logger';
 import { navigatorKey, type Navigator } from '../../navigation/navigator';
+import type { PageDescriptor } from '../../navigation/pages';
 import { selectNotification } from './handle_notification';
 import { performNavigation, routePendingNavigation } from './perform_navigation';
 
@@ -23,14 +21,20 @@ type PageProps = {
   post?: { id: number | null };
 };
 
+type Opened = { name: string; props: PageProps };
+
 /** A navigator that records what it is asked to open. */
 function recordingNavigator() {
-  const replaced: ReactElement<PageProps>[] = [];
-  const pushed: ReactElement<PageProps>[] = [];
+  const replaced: Opened[] = [];
+  const pushed: Opened[] = [];
+  const opened = (page: PageDescriptor): Opened => ({
+    name: page.name,
+    props: (page.args ?? {}) as PageProps,
+  });
   const fake = {
-    replaceAll: (page: ReactElement<PageProps>) => void replaced.push(page),
-    push: (page: ReactElement<PageProps>) => {
-      pushed.push(page);
+    replaceAll: (page: PageDescriptor) => void replaced.push(opened(page)),
+    push: (page: PageDescriptor) => {
+      pushed.push(opened(page));
       return new Promise(() => undefined);
     },
   };
@@ -39,9 +43,9 @@ function recordingNavigator() {
 }
 
 /** "ActivityScreen tab=1", "NavProfileScreen user=42 tab=2"… */
-function describePage(page: ReactElement<PageProps>): string {
+function describePage(page: Opened): string {
   const { initialTab, chatId, user, post } = page.props;
-  const parts = [(page.type as { name: string }).name];
+  const parts = [page.name];
   if (user !== undefined) parts.push(`user=${user?.id}`);
   if (post !== undefined) parts.push(`post=${post.id}`);
   if (chatId !== undefined) parts.push(`chat=${chatId}`);
@@ -54,7 +58,7 @@ async function route(pushData: unknown) {
   const navigator = recordingNavigator();
   await performNavigation({ id: JSON.stringify(pushData) });
   const shells = navigator.replaced.map((page) => ({
-    isShell: page.type === FooterNavigationBar,
+    isShell: page.name === 'FooterNavigationBar',
     index: page.props.index,
     hasCallback: page.props.callback !== undefined,
   }));

@@ -1,16 +1,9 @@
-import type { ReactElement } from 'react';
-
 import { ApiProvider } from '../../../api/api_provider';
 import type { Json } from '../../../model/helpers/field_table';
 import type { User } from '../../../model/user';
-import { ActivityScreen } from '../../../ui/screens/activity/activity_screen';
-import { ChatListScreen } from '../../../ui/screens/chat/chat_list_screen';
-import { PostNotificationItem } from '../../../ui/screens/post/post_notification_item';
-import { TagPostDetail } from '../../../ui/screens/post/tag_post_detail';
-import { NavProfileScreen } from '../../../ui/screens/profile/nav_profile_screen';
-import { FooterNavigationBar } from '../../../ui/widgets/footer_navigation_bar';
 import { logger } from '../../logger';
 import { navigatorKey } from '../../navigation/navigator';
+import { page, type PageDescriptor } from '../../navigation/pages';
 
 /**
  * The targets of a tapped notification. Each one throws the whole stack away for a new tab shell
@@ -23,11 +16,11 @@ function openShell(callback?: () => void | Promise<void>): void {
     logger.error('Error on handle_notification: the navigator is not ready');
     return;
   }
-  navigator.replaceAll(<FooterNavigationBar index={0} callback={callback} />);
+  navigator.replaceAll(page('FooterNavigationBar', { index: 0, callback }));
 }
 
-function pushPage(page: ReactElement): void {
-  void navigatorKey.currentState?.push(page);
+function pushPage(target: PageDescriptor): void {
+  void navigatorKey.currentState?.push(target);
 }
 
 export function pushToFeed(): void {
@@ -35,23 +28,23 @@ export function pushToFeed(): void {
 }
 
 export function pushToChat(chatId: number | null): void {
-  openShell(() => pushPage(<ChatListScreen chatId={chatId} />));
+  openShell(() => pushPage(page('ChatListScreen', { chatId })));
 }
 
 export function pushToInvitations(): void {
-  openShell(() => pushPage(<ActivityScreen initialTab={1} />));
+  openShell(() => pushPage(page('ActivityScreen', { initialTab: 1 })));
 }
 
 export function pushToActivities(): void {
-  openShell(() => pushPage(<ActivityScreen initialTab={0} />));
+  openShell(() => pushPage(page('ActivityScreen', { initialTab: 0 })));
 }
 
 export function pushToPost(postId: Json): void {
   openShell(async () => {
     try {
       const post = await ApiProvider().getPostInfo({ post_id: postId });
-      pushPage(<NavProfileScreen user={post.user} />);
-      pushPage(<PostNotificationItem post={post} />);
+      pushPage(page('NavProfileScreen', { user: post.user }));
+      pushPage(page('PostNotificationItem', { post }));
     } catch (error) {
       logger.error('Error on handle_notification on method _pushToPost', error);
     }
@@ -62,7 +55,7 @@ export function pushToComments(postId: Json): void {
   openShell(async () => {
     try {
       const post = await ApiProvider().getPostInfo({ post_id: postId });
-      pushPage(<TagPostDetail post={post} />);
+      pushPage(page('TagPostDetail', { post }));
     } catch (error) {
       logger.error('Error on handle_notification on method _pushToComments', error);
     }
@@ -70,9 +63,9 @@ export function pushToComments(postId: Json): void {
 }
 
 export function pushToProfile(member: User): void {
-  openShell(() => pushPage(<NavProfileScreen user={member} />));
+  openShell(() => pushPage(page('NavProfileScreen', { user: member })));
 }
 
 export function pushToProfileTravelAndDate(member: User): void {
-  openShell(() => pushPage(<NavProfileScreen user={member} initialTab={2} />));
+  openShell(() => pushPage(page('NavProfileScreen', { user: member, initialTab: 2 })));
 }

@@ -1,8 +1,12 @@
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { isValidElement, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { LocalizationsScope } from '../app/localizations_scope';
+import { NotifierProvider } from '../app/notifier_provider';
+import { pageComponents } from '../app/page_components';
+import { PageStack } from '../app/page_stack';
 import { AppLanguage, Locale } from '../config/app_language';
 import { appLocalizationsDelegate, type AppLocalizations } from '../config/app_localizations';
 import { FeedNotifier } from '../provider/feed_notifier';
@@ -10,10 +14,9 @@ import { SocketNotifier } from '../provider/socket_notifier';
 import { UserNotifier } from '../provider/user_notifier';
 import { SnackBarHost } from '../ui/widgets/snack_bar/snack_bar_host';
 import type { ChangeNotifier } from '../utils/change_notifier';
-import { PageStack } from '../utils/navigation/page_stack';
+import type { PageComponents } from '../utils/navigation/page_view';
+import type { PageDescriptor, PageOptions } from '../utils/navigation/pages';
 import { appScaffoldMessenger } from '../utils/scaffold_key';
-import { LocalizationsScope } from './localizations_scope';
-import { NotifierProvider } from './notifier_provider';
 
 /** The app's four notifiers, fresh. */
 export function appNotifiers() {
@@ -29,12 +32,24 @@ export function loadLocalizations(code = 'en'): Promise<AppLocalizations> {
   return appLocalizationsDelegate.load(new Locale(code));
 }
 
+function TestPage({ element }: { element: ReactElement }) {
+  return element;
+}
+
+/** The app's pages and the tests' own. */
+const testComponents = { ...pageComponents, TestPage } as unknown as PageComponents;
+
+/** A page that shows a test's own element: `navigator.push(testPage(<Text>second</Text>))`. */
+export function testPage(element: ReactElement, options: PageOptions = {}): PageDescriptor {
+  return { name: 'TestPage', args: { element }, options } as unknown as PageDescriptor;
+}
+
 /**
- * Renders a page as the home of the real page stack, under the app's providers, for component
- * tests of screens and helpers.
+ * Renders a page (a named page, or a test's own element) as the home of the real page stack,
+ * under the app's providers, for component tests of screens and helpers.
  */
 export function renderPage(
-  page: ReactElement,
+  home: ReactElement | PageDescriptor,
   {
     localizations,
     notifiers = Object.values(appNotifiers()),
@@ -45,7 +60,10 @@ export function renderPage(
       <NotifierProvider notifiers={notifiers}>
         <LocalizationsScope.Provider value={localizations}>
           <View style={{ flex: 1 }}>
-            <PageStack home={page} />
+            <PageStack
+              home={isValidElement(home) ? testPage(home) : home}
+              components={testComponents}
+            />
             <SnackBarHost scaffoldKey={appScaffoldMessenger} />
           </View>
         </LocalizationsScope.Provider>

@@ -1,6 +1,5 @@
 import { UserContent } from '../model/user_content';
 import { UserNotifier } from '../provider/user_notifier';
-import { GroupsScreen } from '../ui/screens/group/groups_screen';
 import { showCreateSheet } from '../ui/widgets/create_sheet/create_sheet';
 import type { BuildContext } from '../utils/build_context';
 import { BottomBloc } from './bottom_bloc';
@@ -35,7 +34,7 @@ describe('BottomBloc', () => {
     bloc.initBloc(users);
     const first = [...bloc.homePages];
     expect(first).toHaveLength(5);
-    expect((first[4].props as { user: unknown }).user).toBe(users.content?.user);
+    expect((first[4]?.args as { user: unknown }).user).toBe(users.content?.user);
     bloc.initBloc(new UserNotifier());
     expect(bloc.homePages).toEqual(first);
   });
@@ -43,7 +42,7 @@ describe('BottomBloc', () => {
   test('nobody signed in: the profile page gets no user', () => {
     const bloc = new BottomBloc();
     bloc.initBloc(new UserNotifier());
-    expect((bloc.homePages[4].props as { user: unknown }).user).toBeNull();
+    expect((bloc.homePages[4]?.args as { user: unknown }).user).toBeNull();
   });
 
   test('indexes reach the listener on a later turn, in order', async () => {
@@ -74,14 +73,14 @@ describe('BottomBloc', () => {
     const bloc = new BottomBloc();
     bloc.initBloc(signedIn());
     const seen = listen(bloc);
-    const keys = [bloc.homePages[3].key];
+    const keys = [bloc.homePages[3]];
     bloc.onIndexChanged(3, context);
-    keys.push(bloc.homePages[3].key);
+    keys.push(bloc.homePages[3]);
     bloc.onIndexChanged(3, context);
-    keys.push(bloc.homePages[3].key);
+    keys.push(bloc.homePages[3]);
     await nextTurn();
     expect(seen).toEqual([3, 3]);
     expect(new Set(keys).size).toBe(3);
-    expect(bloc.homePages[3].type).toBe(GroupsScreen);
+    expect(bloc.homePages[3]?.name).toBe('GroupsScreen');
   });
 });

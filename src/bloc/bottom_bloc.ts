@@ -1,33 +1,24 @@
-import type { ReactElement } from 'react';
-import { View } from 'react-native';
-
 import type { UserNotifier } from '../provider/user_notifier';
-import { GroupsScreen } from '../ui/screens/group/groups_screen';
-import { NavExploreScreen } from '../ui/screens/explore/nav_explore_screen';
-import { NavFeedScreen } from '../ui/screens/feed/nav_feed_screen';
-import { NavProfileScreen } from '../ui/screens/profile/nav_profile_screen';
 import { showCreateSheet } from '../ui/widgets/create_sheet/create_sheet';
 import type { BuildContext } from '../utils/build_context';
+import { page, type PageDescriptor } from '../utils/navigation/pages';
 import { Stream } from '../utils/stream';
-
-let pageSerial = 0;
-/** Every page gets a key of its own, so a new page starts from scratch even at the same tab. */
-const nextKey = () => `tab-page-${++pageSerial}`;
 
 /** The tab shell's selection: the page of each tab and the stream of selected indexes. */
 export class BottomBloc {
-  homePages: ReactElement[] = [];
+  /** The page of each tab; the middle tab opens the create sheet and has none. */
+  homePages: (PageDescriptor | null)[] = [];
   private readonly indexController = new Stream<number>();
 
   /** Fills the five pages once. */
   initBloc(userNotifier: UserNotifier): void {
     if (this.homePages.length > 0) return;
     this.homePages = [
-      <NavFeedScreen key={nextKey()} />,
-      <NavExploreScreen key={nextKey()} />,
-      <View key={nextKey()} />,
-      <GroupsScreen key={nextKey()} />,
-      <NavProfileScreen key={nextKey()} user={userNotifier.content?.user ?? null} />,
+      page('NavFeedScreen'),
+      page('NavExploreScreen'),
+      null,
+      page('GroupsScreen'),
+      page('NavProfileScreen', { user: userNotifier.content?.user ?? null }),
     ];
   }
 
@@ -46,7 +37,12 @@ export class BottomBloc {
       this.showBottomSheet(context);
       return;
     }
-    if (index === 3) this.homePages[3] = <GroupsScreen key={nextKey()} />;
+    // A new descriptor: the playrooms page starts afresh each time.
+    if (index === 3) {
+      const pages = [...this.homePages];
+      pages[3] = page('GroupsScreen');
+      this.homePages = pages;
+    }
     this.indexSink.add(index);
   }
 

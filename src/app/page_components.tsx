@@ -1,0 +1,74 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+
+import { ActivityScreen } from '../ui/screens/activity/activity_screen';
+import { AddDateScreen } from '../ui/screens/add/add_date_screen';
+import { AddPlanScreen } from '../ui/screens/add/add_plan_screen';
+import { AddPostScreen } from '../ui/screens/add/add_post_screen';
+import { ChatListScreen } from '../ui/screens/chat/chat_list_screen';
+import { MaintenanceScreen } from '../ui/screens/error/maintenance_screen';
+import { UpgradeScreen } from '../ui/screens/error/upgrade_screen';
+import { NavExploreScreen } from '../ui/screens/explore/nav_explore_screen';
+import { NavFeedScreen } from '../ui/screens/feed/nav_feed_screen';
+import { GroupsScreen } from '../ui/screens/group/groups_screen';
+import { CodeScreen } from '../ui/screens/pay/code_screen';
+import { PostNotificationItem } from '../ui/screens/post/post_notification_item';
+import { TagPostDetail } from '../ui/screens/post/tag_post_detail';
+import { NavProfileScreen } from '../ui/screens/profile/nav_profile_screen';
+import { SetUpProfilePersonalScreen } from '../ui/screens/set_up_profile/set_up_profile_personal_screen';
+import { ForgotPasswordScreen } from '../ui/screens/sign_in/forgot_password_screen';
+import { SignInScreen } from '../ui/screens/sign_in/sign_in_screen';
+import { WelcomeScreen } from '../ui/screens/sign_in/welcome_screen';
+import { PopupMenu } from '../ui/theme/buttons/theme_popup_menu_button';
+import { ModalRoute } from '../ui/widgets/dialogs/show_dialog';
+import { FooterNavigationBar } from '../ui/widgets/footer_navigation_bar';
+import type { PageComponents } from '../utils/navigation/page_view';
+import { HomeChain } from './home_chain';
+
+/** A page loaded on first use: the kit gallery stays out of the bundle's start. */
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Loaded = lazy(async () => ({ default: await load() }));
+  return function LazyPage(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const KitGalleryScreen = lazyPage(async () => {
+  const gallery = await import('../ui/screens/kit_gallery/kit_gallery_screen');
+  return gallery.KitGalleryScreen;
+});
+const InfoPageDemo = lazyPage(async () => {
+  const demo = await import('../ui/screens/kit_gallery/info_page_demo');
+  return demo.InfoPageDemo;
+});
+
+/** The component of each name of the route table (src/utils/navigation/pages.ts). */
+export const pageComponents: PageComponents = {
+  HomeChain,
+  WelcomeScreen,
+  SignInScreen,
+  ForgotPasswordScreen,
+  CodeScreen,
+  SetUpProfilePersonalScreen,
+  FooterNavigationBar,
+  NavFeedScreen,
+  NavExploreScreen,
+  GroupsScreen,
+  NavProfileScreen,
+  ActivityScreen,
+  ChatListScreen,
+  PostNotificationItem,
+  TagPostDetail,
+  AddPostScreen,
+  AddPlanScreen,
+  AddDateScreen,
+  MaintenanceScreen,
+  UpgradeScreen,
+  KitGalleryScreen,
+  InfoPageDemo,
+  ModalRoute,
+  PopupMenu,
+};

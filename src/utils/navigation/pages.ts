@@ -1,0 +1,76 @@
+import type { ReactElement } from 'react';
+
+import type { AppStart } from '../../app/app_start';
+import type { Group } from '../../model/group';
+import type { Post } from '../../model/post';
+import type { User } from '../../model/user';
+import type { PopupMenuEntry } from '../../ui/theme/buttons/theme_popup_menu_button';
+
+/**
+ * The route table: every page of the stack by name, with the props it is opened with
+ * (`undefined` for none). Adding a page is one line here and one in src/app/page_components.tsx.
+ */
+export interface PageArgs {
+  HomeChain: { start: AppStart };
+  WelcomeScreen: undefined;
+  SignInScreen: { sessionExpired: boolean };
+  ForgotPasswordScreen: undefined;
+  CodeScreen: undefined;
+  SetUpProfilePersonalScreen: undefined;
+  FooterNavigationBar: { index: number; callback?: () => void | Promise<void> };
+  NavFeedScreen: undefined;
+  NavExploreScreen: undefined;
+  GroupsScreen: undefined;
+  NavProfileScreen: { user: User | null; initialTab?: number };
+  ActivityScreen: { initialTab?: number };
+  ChatListScreen: { chatId?: number | null };
+  PostNotificationItem: { post: Post };
+  TagPostDetail: { post: Post; callback?: () => void };
+  AddPostScreen: { group?: Group | null } | undefined;
+  AddPlanScreen: undefined;
+  AddDateScreen: undefined;
+  MaintenanceScreen: { aditional?: string | null } | undefined;
+  UpgradeScreen: { aditional?: string | null } | undefined;
+  KitGalleryScreen: { section?: string } | undefined;
+  InfoPageDemo: undefined;
+  /** A dialog or action sheet over the page below (see showDialog). */
+  ModalRoute: { child: ReactElement; barrierColor: string; placement: 'centre' | 'bottom' };
+  PopupMenu: { entries: PopupMenuEntry[]; top: number; left: number };
+}
+
+export type PageName = keyof PageArgs;
+
+/** How a page is shown. */
+export interface PageOptions {
+  /** Drawn over the page below, which stays visible (dialogs, sheets, menus). */
+  transparent?: boolean;
+  /**
+   * 'enterExit': the signed-out flow's slide, the page below sliding out as its exit page and
+   * a pop playing it backwards; 'none' and 'fade' as the native stack draws them.
+   */
+  transition?: 'default' | 'enterExit' | 'fade' | 'none';
+}
+
+/** A page to open: its name, its props and how it is shown. Holds nothing of the screen. */
+export interface PageDescriptor<K extends PageName = PageName> {
+  readonly name: K;
+  readonly args: PageArgs[K];
+  readonly options: PageOptions;
+}
+
+/** The props a page's component takes. */
+export type PageProps<K extends PageName> = [PageArgs[K]] extends [undefined]
+  ? object
+  : Exclude<PageArgs[K], undefined>;
+
+type PageParams<K extends PageName> = [undefined] extends [PageArgs[K]]
+  ? [args?: PageArgs[K], options?: PageOptions]
+  : [args: PageArgs[K], options?: PageOptions];
+
+/** `page('SignInScreen', { sessionExpired: false }, { transition: 'enterExit' })` */
+export function page<K extends PageName>(
+  name: K,
+  ...[args, options]: PageParams<K>
+): PageDescriptor<K> {
+  return { name, args: args as PageArgs[K], options: options ?? {} };
+}
