@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { loadLocalizations } from '../../../app/app_test_harness';
+import { loadLocalizations } from '../../../testing/page_renderer';
 import { SocketError } from '../../../utils/api/socket_error';
 import { initErrors } from '../../../utils/methods/handle_errors';
 import { TextEditingController } from '../form/text_editing_controller';
