@@ -1,4 +1,5 @@
-// The media types a member can pick or record; anything else travels as a JPEG.
+// The one extension-to-media-type map: what a member can pick or record, and what the media views
+// tell apart by address.
 const BY_EXTENSION: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
@@ -26,13 +27,25 @@ const BY_EXTENSION: Readonly<Record<string, string>> = {
   opus: 'audio/opus',
   caf: 'audio/x-caf',
   amr: 'audio/amr',
+  // Told apart from media, never uploaded.
+  txt: 'text/plain',
 };
 
 const FALLBACK = 'image/jpeg';
 
-/** The media type of a file, by its name's extension. */
+/**
+ * The media type that a file name, a path or an address names by its extension (an address's
+ * query and fragment aside), or null when the extension is unknown or missing.
+ */
+export function lookupMediaType(name: string): string | null {
+  const path = name.replace(/[?#].*$/, '');
+  const file = path.slice(path.lastIndexOf('/') + 1);
+  const dot = file.lastIndexOf('.');
+  if (dot < 0) return null;
+  return BY_EXTENSION[file.slice(dot + 1).toLowerCase()] ?? null;
+}
+
+/** The media type of a file to upload, by its name's extension; JPEG when it names none. */
 export function mediaTypeOf(fileName: string): string {
-  const dot = fileName.lastIndexOf('.');
-  if (dot < 0) return FALLBACK;
-  return BY_EXTENSION[fileName.slice(dot + 1).toLowerCase()] ?? FALLBACK;
+  return lookupMediaType(fileName) ?? FALLBACK;
 }

@@ -1,51 +1,104 @@
 import { act, render } from '@testing-library/react-native';
-import type { VideoPlayer } from 'expo-video';
 
-import { useAssetVideoController, type VideoController } from './video';
+import type { MockVideoPlayer } from '../../jest/mocks/expo_video';
+import {
+  useAssetVideoController,
+  useNetworkVideoController,
+  type VideoController,
+  type VideoValue,
+} from './video';
 
-type StatusListener = (event: { status: string }) => void;
+type Seen = { controller: VideoController; value: VideoValue }[];
 
-/** The status listeners the player was given (expo-video's jest double records them). */
-function statusListeners(player: VideoPlayer): StatusListener[] {
-  const calls = jest.mocked(player.addListener).mock.calls as unknown as [string, StatusListener][];
-  return calls.filter(([name]) => name === 'statusChange').map(([, listener]) => listener);
-}
-
-function Probe({ seen }: { seen: { controller: VideoController; initialized: boolean }[] }) {
-  const { controller, isInitialized } = useAssetVideoController(1);
-  seen.push({ controller, initialized: isInitialized });
+function AssetProbe({ seen }: { seen: Seen }) {
+  seen.push(useAssetVideoController(1));
   return null;
 }
 
-test('a controller becomes initialised once the clip can play, and stays so', () => {
-  const seen: { controller: VideoController; initialized: boolean }[] = [];
-  const view = render(<Probe seen={seen} />);
-  const { controller } = seen[0];
-  expect(seen.at(-1)?.initialized).toBe(false);
+function NetworkProbe({ seen, url }: { seen: Seen; url: string }) {
+  seen.push(useNetworkVideoController(url, { mixWithOthers: true }));
+  return null;
+}
 
-  const emit = (status: string) => {
-    for (const listener of statusListeners(controller.player)) listener({ status });
-  };
+const playerOf = (controller: VideoController) => controller.player as unknown as MockVideoPlayer;
+
+test('a controller becomes initialised once the clip can play, and stays so', () => {
+  const seen: Seen = [];
+  const view = render(<AssetProbe seen={seen} />);
+  const player = playerOf(seen[0].controller);
+  expect(seen.at(-1)?.value.isInitialized).toBe(false);
+
   act(() => {
-    (controller.player as { status: string }).status = 'loading';
-    emit('loading');
+    player.status = 'loading';
+    player.emit('statusChange', { status: 'loading' });
   });
-  expect(seen.at(-1)?.initialized).toBe(false);
+  expect(seen.at(-1)?.value.isInitialized).toBe(false);
 
   // The browser's player announces the new status before its `status` gives it.
-  act(() => emit('readyToPlay'));
-  (controller.player as { status: string }).status = 'readyToPlay';
-  expect(seen.at(-1)?.initialized).toBe(true);
+  act(() => player.emit('statusChange', { status: 'readyToPlay' }));
+  player.status = 'readyToPlay';
+  expect(seen.at(-1)?.value.isInitialized).toBe(true);
 
   // Waiting for data again later does not undo it.
   act(() => {
-    (controller.player as { status: string }).status = 'loading';
-    emit('loading');
+    player.status = 'loading';
+    player.emit('statusChange', { status: 'loading' });
   });
-  expect(seen.at(-1)?.initialized).toBe(true);
-  expect(seen.every((entry) => entry.controller === controller)).toBe(true);
+  expect(seen.at(-1)?.value.isInitialized).toBe(true);
+  expect(seen.every((entry) => entry.controller === seen[0].controller)).toBe(true);
 
   view.unmount();
-  const subscriptions = jest.mocked(controller.player.addListener).mock.results;
-  for (const { value } of subscriptions) expect(value.remove).toHaveBeenCalled();
+  for (const { value } of player.addListener.mock.results) expect(value.remove).toHaveBeenCalled();
+});
+
+test('a network video: options, size, position, the end and a failure', () => {
+  const seen: Seen = [];
+  render(<NetworkProbe seen={seen} url="http://127.0.0.1/media/clip.mp4" />);
+  const { controller } = seen[0];
+  const player = playerOf(controller);
+  expect(player.audioMixingMode).toBe('mixWithOthers');
+  expect(player.staysActiveInBackground).toBe(false);
+  expect(player.play).not.toHaveBeenCalled();
+  expect(seen.at(-1)?.value.aspectRatio).toBe(1);
+
+  act(() => {
+    player.status = 'readyToPlay';
+    player.duration = 4;
+    player.emit('sourceLoad', { availableVideoTracks: [{ size: { width: 640, height: 360 } }] });
+  });
+  expect(seen.at(-1)?.value).toMatchObject({ duration: 4, position: 0, isInitialized: true });
+  expect(seen.at(-1)?.value.aspectRatio).toBeCloseTo(16 / 9);
+
+  act(() => controller.play());
+  act(() => {
+    player.currentTime = 3.9;
+    player.emit('timeUpdate', { currentTime: 3.9 });
+  });
+  expect(seen.at(-1)?.value).toMatchObject({ isPlaying: true, position: 3.9 });
+
+  // Players stop a hair short of the duration: the end counts as the whole duration.
+  act(() => {
+    player.playing = false;
+    player.emit('playToEnd');
+  });
+  expect(seen.at(-1)?.value).toMatchObject({ isPlaying: false, position: 4 });
+  act(() => controller.seekTo(0));
+  player.currentTime = 0;
+  act(() => player.emit('timeUpdate', { currentTime: 0 }));
+  expect(seen.at(-1)?.value.position).toBe(0);
+
+  act(() => {
+    player.status = 'error';
+    player.emit('statusChange', { status: 'error', error: { message: 'decoder failed' } });
+  });
+  expect(seen.at(-1)?.value.errorDescription).toBe('decoder failed');
+});
+
+test('an unchanged value is the same object, so views do not render again', () => {
+  const seen: Seen = [];
+  render(<NetworkProbe seen={seen} url="http://127.0.0.1/media/clip.mp4" />);
+  const player = playerOf(seen[0].controller);
+  const renders = seen.length;
+  act(() => player.emit('timeUpdate', { currentTime: 0 }));
+  expect(seen).toHaveLength(renders);
 });

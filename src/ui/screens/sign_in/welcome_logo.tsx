@@ -9,7 +9,8 @@ import { useAssetVideoController, VideoControllerView } from '../../../platform/
  * until the clip is ready, and for good when it can't be loaded.
  */
 export function WelcomeLogo() {
-  const { controller, isInitialized } = useAssetVideoController(logoVideo);
+  const { controller, value } = useAssetVideoController(logoVideo);
+  const { isInitialized } = value;
   const started = useRef(false);
 
   useEffect(() => {

@@ -44,7 +44,7 @@ jest.mock('../../../platform/video', () => {
         controller.subscribe,
         () => controller.isInitialized,
       );
-      return { controller, isInitialized };
+      return { controller, value: { isInitialized } };
     },
     VideoControllerView: (props: object) => <View {...props} />,
   };
