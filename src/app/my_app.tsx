@@ -36,12 +36,10 @@ export function MyApp({
   /** Tests hand in their own start; the app makes one that reads the stored session. */
   start?: AppStart;
 }) {
-  const [notifiers] = useState(() => [
-    appLanguage,
-    new UserNotifier(),
-    new FeedNotifier(),
-    new SocketNotifier(),
-  ]);
+  const [notifiers] = useState(() => {
+    const feed = new FeedNotifier();
+    return [appLanguage, new UserNotifier(), feed, new SocketNotifier(feed)];
+  });
   const [start] = useState(() => givenStart ?? new AppStart());
   const [home] = useState(() => page('HomeChain', { start }));
   return (

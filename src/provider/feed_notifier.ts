@@ -72,6 +72,12 @@ export class FeedNotifier extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The member opened the story's comments: they are no longer new. */
+  seeStoryComments(story: Story): void {
+    story.hasNewComments = false;
+    this.notifyListeners();
+  }
+
   viewStory(story: Story): void {
     story.isSeen = true;
     this.notifyListeners();

@@ -20,11 +20,12 @@ import { appScaffoldMessenger } from '../utils/scaffold_key';
 
 /** The app's four notifiers, fresh. */
 export function appNotifiers() {
+  const feed = new FeedNotifier();
   return {
     appLanguage: new AppLanguage(),
     users: new UserNotifier(),
-    feed: new FeedNotifier(),
-    socket: new SocketNotifier(),
+    feed,
+    socket: new SocketNotifier(feed),
   };
 }
 

@@ -13,6 +13,7 @@ import { ButtonsSection, TextSection } from './sections/buttons_section';
 import { DialogsSection } from './sections/dialogs_section';
 import { FieldsSection } from './sections/fields_section';
 import { FramesSection } from './sections/frames_section';
+import { SelectionSection } from './sections/selection_section';
 import { IndicatorsSection, LayoutsSection } from './sections/states_section';
 
 const gallerySections: Record<string, () => ReactElement> = {
@@ -24,6 +25,7 @@ const gallerySections: Record<string, () => ReactElement> = {
   fields: () => <FieldsSection />,
   dialogs: () => <DialogsSection />,
   frames: () => <FramesSection />,
+  selection: () => <SelectionSection />,
 };
 
 /** Development builds only: every kit piece in its states, for browser tests and screenshots. */

@@ -4,10 +4,13 @@ import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-na
 import { Themes, themeColors } from '../../../config/themes';
 
 type Props = {
-  title: ReactNode;
+  /** None for cards that are all body (the options cards). */
+  title?: ReactNode;
   titleAlign?: TextStyle['textAlign'];
   titlePadding?: ViewStyle;
   contentPaddingTop: number;
+  /** The toolkit's default card has corners of 4. */
+  borderRadius?: number;
   children: ReactNode;
   testID?: string;
 };
@@ -18,18 +21,21 @@ export function DialogCard({
   titleAlign = 'center',
   titlePadding = styles.titlePadding,
   contentPaddingTop,
+  borderRadius = 19,
   children,
   testID,
 }: Props) {
   return (
-    <View style={styles.card} testID={testID} accessibilityRole="alert">
-      <View style={titlePadding}>
-        {typeof title === 'string' ? (
-          <Text style={[dialogTitleStyle, { textAlign: titleAlign }]}>{title}</Text>
-        ) : (
-          title
-        )}
-      </View>
+    <View style={[styles.card, { borderRadius }]} testID={testID} accessibilityRole="alert">
+      {title === undefined ? null : (
+        <View style={titlePadding}>
+          {typeof title === 'string' ? (
+            <Text style={[dialogTitleStyle, { textAlign: titleAlign }]}>{title}</Text>
+          ) : (
+            title
+          )}
+        </View>
+      )}
       <View style={{ paddingTop: contentPaddingTop }}>{children}</View>
     </View>
   );
@@ -44,7 +50,6 @@ const styles = StyleSheet.create({
     maxWidth: 560,
     alignSelf: 'stretch',
     backgroundColor: themeColors.white,
-    borderRadius: 19,
     overflow: 'hidden',
     elevation: 24,
     shadowColor: '#000000',

@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Themes, themeColors } from '../../../config/themes';
+import type { Story } from '../../../model/story';
+import { useBuildContext } from '../../../utils/build_context';
+import { navigatorKey } from '../../../utils/navigation/navigator';
+import { AddStoryScreen } from '../../screens/add/add_story_screen';
+import { StoryCommentsScreen } from '../../screens/story/story_comments_screen';
+import { ThemeListTile } from '../../theme/tiles/theme_list_tile';
+import { useTranslate } from '../../theme/use_translate';
+import { CustomAlertDialog } from './custom_alert_dialog';
+import { DialogCard } from './dialog_card';
+import { showDialog } from './show_dialog';
+
+type Props = {
+  /** Handed to the camera: the new story also goes to the own profile page. */
+  fromProfile: boolean;
+  story: Story;
+  /** The player's own delete: it removes the story and closes the dialog and itself. */
+  onDelete: () => void;
+};
+
+/** The options of one of the member's own stories: add another, delete it, see its comments. */
+export function CustomOptionsDialog2({ fromProfile, story, onDelete }: Props) {
+  const translate = useTranslate();
+  const context = useBuildContext();
+  const [, redraw] = useState(0);
+
+  const add = async () => {
+    // Once published: the publishing page, the camera and this dialog close.
+    const onPublished = () => {
+      for (let i = 0; i < 3; i += 1) navigatorKey.currentState?.pop();
+    };
+    await context.navigator.push(
+      <AddStoryScreen onPublished={onPublished} fromProfile={fromProfile} />,
+    );
+    // One page more: after a publication the player (this dialog is gone by then, so through
+    // the navigator itself), after leaving the camera this dialog.
+    navigatorKey.currentState?.pop();
+  };
+
+  const remove = async () => {
+    const confirmed = await showDialog(
+      <CustomAlertDialog
+        title={translate('dialogDefaultTitle')}
+        content={translate('deleteStoryTxt')}
+      />,
+    );
+    if (confirmed === true) onDelete();
+  };
+
+  const seeComments = async () => {
+    await context.navigator.push(<StoryCommentsScreen story={story} />);
+    // The comments page cleared the flag: the dot goes.
+    if (context.mounted) redraw((n) => n + 1);
+  };
+
+  const row = (key: string, onTap: () => void, trailing: React.ReactNode = null) => (
+    <ThemeListTile
+      title={<Text style={Themes.textTheme.bodyLarge}>{translate(key)}</Text>}
+      trailing={trailing}
+      onTap={onTap}
+      testID={`story-option-${key}`}
+    />
+  );
+
+  return (
+    <DialogCard contentPaddingTop={0} testID="custom-options-dialog2">
+      <View>
+        {row('add', () => void add())}
+        {row('delete', () => void remove())}
+        {row(
+          'seeComments',
+          () => void seeComments(),
+          <View
+            style={[styles.dot, story.hasNewComments === true ? styles.on : null]}
+            testID={story.hasNewComments === true ? 'new-comments-dot' : 'no-comments-dot'}
+          />,
+        )}
+      </View>
+    </DialogCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  dot: { width: 12, height: 12, borderRadius: 6 },
+  on: { backgroundColor: themeColors.teal },
+});

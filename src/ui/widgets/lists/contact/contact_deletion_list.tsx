@@ -1,0 +1,83 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { argb } from '../../../../config/themes';
+import type { User } from '../../../../model/user';
+import { UserNotifier } from '../../../../provider/user_notifier';
+import { useBuildContext } from '../../../../utils/build_context';
+import { navigateTo } from '../../../../utils/navigation_performer';
+import { NavProfileScreen } from '../../../screens/profile/nav_profile_screen';
+import { useTranslate } from '../../../theme/use_translate';
+import { CustomAlertDialog } from '../../dialogs/custom_alert_dialog';
+import { showDialog } from '../../dialogs/show_dialog';
+import { EmptyListLayout } from '../../layouts/empty_list_layout';
+import { ContactDivider, ContactRow } from './contact_row';
+
+type Props = {
+  users: readonly User[];
+  /** With it each row has a close button that removes the member after a confirmation. */
+  onRemove?: ((user: User) => void) | null;
+};
+
+/**
+ * Members whose rows open their profiles. The list takes nobody away itself: the caller changes
+ * its list. The signed-in member never shows.
+ */
+export function ContactDeletionList({ users, onRemove = null }: Props) {
+  const context = useBuildContext();
+  const translate = useTranslate();
+  const me = context.read(UserNotifier).content?.user?.id ?? null;
+
+  const confirmRemoval = async (user: User) => {
+    const confirmed = await showDialog(
+      <CustomAlertDialog title={translate('delete')} content={translate('deleteUser')} />,
+    );
+    if (confirmed === true) onRemove?.(user);
+  };
+
+  if (users.length === 0) {
+    return (
+      <View style={styles.empty} testID="contact-deletion-list">
+        <EmptyListLayout />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID="contact-deletion-list"
+      data={users}
+      keyExtractor={(user, index) => `${user.id ?? 'none'}-${index}`}
+      renderItem={({ item: user }) =>
+        user.id !== null && user.id === me ? null : (
+          <View>
+            <ContactRow
+              user={user}
+              onPress={() => navigateTo(context, <NavProfileScreen user={user} />)}
+              trailing={
+                onRemove ? (
+                  <Pressable
+                    onPress={() => void confirmRemoval(user)}
+                    accessibilityRole="button"
+                    accessibilityLabel="remove"
+                    hitSlop={8}
+                    testID={`contact-${user.id}-remove`}
+                  >
+                    <MaterialIcons name="close" size={24} color={argb(0xfff44336)} />
+                  </Pressable>
+                ) : (
+                  <View style={styles.noButton} />
+                )
+              }
+            />
+            <ContactDivider />
+          </View>
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, justifyContent: 'center' },
+  noButton: { width: 10, height: 10 },
+});
