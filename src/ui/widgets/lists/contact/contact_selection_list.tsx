@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { View } from 'react-native';
 
 import { argb } from '../../../../config/themes';
 import type { LetterMap } from '../../../../model/contact_letters';
@@ -41,12 +42,13 @@ export function ContactSelectionList({ letters, selected, onChanged }: Props) {
             user={user}
             onPress={() => onChanged(toggleContact(selected, user))}
             trailing={
-              <MaterialIcons
-                name="check-circle-outline"
-                size={24}
-                color={on ? ticked : unticked}
-                testID={`contact-${user.id}-${on ? 'ticked' : 'unticked'}`}
-              />
+              <View testID={`contact-${user.id}-${on ? 'ticked' : 'unticked'}`}>
+                <MaterialIcons
+                  name="check-circle-outline"
+                  size={24}
+                  color={on ? ticked : unticked}
+                />
+              </View>
             }
           />
         );
