@@ -123,6 +123,28 @@ describe('contact lists', () => {
     expect(seen.flatMap((l) => l.contacts.map((c) => c.id))).toEqual([5, 2]);
   });
 
+  test("the fixture member's own contacts come under several letters, each list by name", async () => {
+    const alex = await signedIn(server, 1);
+    const letters = ok(
+      await alex.call<{ letter: string; contacts: { username: string }[] }[]>(
+        'auth/contact/get',
+        { user_id: 1, text: '' },
+        { verb: 'GET' },
+      ),
+    );
+    expect(
+      letters.map((l) => `${l.letter}: ${l.contacts.map((c) => c.username).join(', ')}`),
+    ).toEqual(['I: Inês', 'K: Kelvaran Team', 'L: Lena, Lucía', 'M: Marco', 'S: Sam & Kim']);
+    const found = ok(
+      await alex.call<{ letter: string }[]>(
+        'auth/contact/get',
+        { user_id: 1, text: 'zz' },
+        { verb: 'GET' },
+      ),
+    );
+    expect(found).toEqual([]);
+  });
+
   test('the chat picker lists only members who accept messages; the group picker leaves out members', async () => {
     const samKim = await signedIn(server, 2);
     const chat = ok(
