@@ -53,7 +53,7 @@ const textOf = (testID: string) => screen.getByTestId(`${testID}-text`).props.ch
 const borderOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).borderColor;
 const wheel = (name: 'year' | 'month' | 'day') =>
-  screen.getByTestId(`date-picker-${name}`).props.accessibilityValue.text;
+  screen.getByTestId(`date-picker-${name}`).props['aria-valuetext'];
 /** The texts of a wheel's rows, first to last. */
 const rows = (name: 'year' | 'month' | 'day') =>
   screen

@@ -78,7 +78,10 @@ export function WheelColumn({
       testID={testID}
       accessible
       accessibilityRole="adjustable"
-      accessibilityValue={{ text: items[selectedIndex] ?? '' }}
+      aria-valuetext={items[selectedIndex] ?? ''}
+      aria-valuenow={selectedIndex}
+      aria-valuemin={0}
+      aria-valuemax={items.length - 1}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) => step(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
     >
