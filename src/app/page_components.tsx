@@ -4,6 +4,7 @@ import { ActivityScreen } from '../ui/screens/activity/activity_screen';
 import { AddDateScreen } from '../ui/screens/add/add_date_screen';
 import { AddPlanScreen } from '../ui/screens/add/add_plan_screen';
 import { AddPostScreen } from '../ui/screens/add/add_post_screen';
+import { AddStoryScreen } from '../ui/screens/add/add_story_screen';
 import { ChatListScreen } from '../ui/screens/chat/chat_list_screen';
 import { MaintenanceScreen } from '../ui/screens/error/maintenance_screen';
 import { UpgradeScreen } from '../ui/screens/error/upgrade_screen';
@@ -18,6 +19,8 @@ import { SetUpProfilePersonalScreen } from '../ui/screens/set_up_profile/set_up_
 import { ForgotPasswordScreen } from '../ui/screens/sign_in/forgot_password_screen';
 import { SignInScreen } from '../ui/screens/sign_in/sign_in_screen';
 import { WelcomeScreen } from '../ui/screens/sign_in/welcome_screen';
+import { StoryCommentsScreen } from '../ui/screens/story/story_comments_screen';
+import { ThemeUserSelectionScreen } from '../ui/screens/user_selection/theme_user_selection_screen';
 import { PopupMenu } from '../ui/theme/buttons/theme_popup_menu_button';
 import { ModalRoute } from '../ui/widgets/dialogs/show_dialog';
 import { FooterNavigationBar } from '../ui/widgets/footer_navigation_bar';
@@ -65,6 +68,9 @@ export const pageComponents: PageComponents = {
   AddPostScreen,
   AddPlanScreen,
   AddDateScreen,
+  AddStoryScreen,
+  StoryCommentsScreen,
+  ThemeUserSelectionScreen,
   MaintenanceScreen,
   UpgradeScreen,
   KitGalleryScreen,

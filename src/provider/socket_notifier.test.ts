@@ -3,7 +3,7 @@ import { Story } from '../model/story';
 import { FeedNotifier } from './feed_notifier';
 import { SocketNotifier } from './socket_notifier';
 
-jest.mock('../config/build_settings', () => require('../api/testing/build_settings_mock'));
+jest.mock('../config/build_settings', () => require('../testing/build_settings_mock'));
 afterEach(() => jest.restoreAllMocks());
 
 function withOwnStories(...ids: number[]) {

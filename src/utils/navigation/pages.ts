@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import type { AppStart } from '../../app/app_start';
 import type { Group } from '../../model/group';
 import type { Post } from '../../model/post';
+import type { Story } from '../../model/story';
 import type { User } from '../../model/user';
 import type { PopupMenuEntry } from '../../ui/theme/buttons/theme_popup_menu_button';
 
@@ -29,6 +30,13 @@ export interface PageArgs {
   AddPostScreen: { group?: Group | null } | undefined;
   AddPlanScreen: undefined;
   AddDateScreen: undefined;
+  AddStoryScreen: { onPublished: () => void; fromProfile: boolean };
+  StoryCommentsScreen: { story: Story };
+  ThemeUserSelectionScreen: {
+    user: User;
+    chosen: readonly User[];
+    onChanged: (chosen: User[]) => void;
+  };
   MaintenanceScreen: { aditional?: string | null } | undefined;
   UpgradeScreen: { aditional?: string | null } | undefined;
   KitGalleryScreen: { section?: string } | undefined;

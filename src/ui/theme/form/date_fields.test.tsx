@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { loadLocalizations, renderPage } from '../../../app/app_test_harness';
+import { loadLocalizations, renderPage } from '../../../testing/page_renderer';
 import { LocalizationsScope } from '../../../app/localizations_scope';
 import type { AppLocalizations } from '../../../config/app_localizations';
 import { formatYMMMd } from './date_text';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { loadLocalizations } from '../../../app/app_test_harness';
+import { loadLocalizations } from '../../../testing/page_renderer';
 import { LocalizationsScope } from '../../../app/localizations_scope';
 import type { AppLocalizations } from '../../../config/app_localizations';
 import { TextEditingController } from './text_editing_controller';

@@ -3,19 +3,18 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { ApiProvider } from '../../../api/api_provider';
-import { appNotifiers, loadLocalizations, renderPage } from '../../../app/app_test_harness';
+import { appNotifiers, loadLocalizations, renderPage } from '../../../testing/page_renderer';
 import type { AppLocalizations } from '../../../config/app_localizations';
+import { SocketError } from '../../../utils/api/socket_error';
 import type { Json } from '../../../model/helpers/field_table';
 import { User } from '../../../model/user';
 import { UserContent } from '../../../model/user_content';
 import { initErrors } from '../../../utils/methods/handle_errors';
-import { fakeServer } from '../../screens/sign_in/sign_in_test_server';
+import { fakeServer } from '../../../testing/fake_server';
 import { Form, FormKey } from './form';
 import { ThemeInputFieldUserList } from './theme_input_field_user_list';
 
-jest.mock('../../../config/build_settings', () =>
-  require('../../../api/testing/build_settings_mock'),
-);
+jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
 
 let localizations: AppLocalizations;
 beforeAll(async () => {
@@ -157,10 +156,7 @@ describe('the selection page', () => {
       (h: { resolve: (d: Json) => void }) =>
         h.resolve([{ letter: 'L', contacts: [json(9, 'Lena')] }]),
     ],
-    [
-      'fails',
-      (h: { reject: (e: Error) => void }) => h.reject(new TypeError('Network request failed')),
-    ],
+    ['fails', (h: { reject: (e: Error) => void }) => h.reject(new SocketError())],
   ])('a load that a newer one replaced is dropped when it later %s', async (_, settleStale) => {
     jest.useFakeTimers();
     const held = heldReplies();
@@ -183,7 +179,7 @@ describe('the selection page', () => {
     const held = heldReplies();
     renderField();
     await openPage();
-    await act(async () => held[0].reject(new TypeError('Network request failed')));
+    await act(async () => held[0].reject(new SocketError()));
     expect(screen.getByTestId('future-circular-indicator')).toBeTruthy();
     expect(screen.getByTestId('snack-bar')).toHaveTextContent(
       localizations.translate('socketError')!,

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { User } from '../../../model/user';
 import { UserNotifier } from '../../../provider/user_notifier';
 import { useBuildContext } from '../../../utils/build_context';
-import { ThemeUserSelectionScreen } from '../../screens/user_selection/theme_user_selection_screen';
+import { page } from '../../../utils/navigation/pages';
 import { useTranslate } from '../use_translate';
 import { useFormField } from './form';
 import { ReadOnlyField } from './read_only_field';
@@ -56,7 +56,7 @@ export function ThemeInputFieldUserList({
     const user = context.read(UserNotifier).content?.user;
     if (!user) return;
     await context.navigator.push(
-      <ThemeUserSelectionScreen user={user} chosen={latest.current} onChanged={change} />,
+      page('ThemeUserSelectionScreen', { user, chosen: latest.current, onChanged: change }),
     );
     if (!context.mounted) return;
     setText(names(latest.current));

@@ -5,8 +5,7 @@ import { Themes, themeColors } from '../../../config/themes';
 import type { Story } from '../../../model/story';
 import { useBuildContext } from '../../../utils/build_context';
 import { navigatorKey } from '../../../utils/navigation/navigator';
-import { AddStoryScreen } from '../../screens/add/add_story_screen';
-import { StoryCommentsScreen } from '../../screens/story/story_comments_screen';
+import { page } from '../../../utils/navigation/pages';
 import { ThemeListTile } from '../../theme/tiles/theme_list_tile';
 import { useTranslate } from '../../theme/use_translate';
 import { CustomAlertDialog } from './custom_alert_dialog';
@@ -32,9 +31,7 @@ export function CustomOptionsDialog2({ fromProfile, story, onDelete }: Props) {
     const onPublished = () => {
       for (let i = 0; i < 3; i += 1) navigatorKey.currentState?.pop();
     };
-    await context.navigator.push(
-      <AddStoryScreen onPublished={onPublished} fromProfile={fromProfile} />,
-    );
+    await context.navigator.push(page('AddStoryScreen', { onPublished, fromProfile }));
     // One page more: after a publication the player (this dialog is gone by then, so through
     // the navigator itself), after leaving the camera this dialog.
     navigatorKey.currentState?.pop();
@@ -51,7 +48,7 @@ export function CustomOptionsDialog2({ fromProfile, story, onDelete }: Props) {
   };
 
   const seeComments = async () => {
-    await context.navigator.push(<StoryCommentsScreen story={story} />);
+    await context.navigator.push(page('StoryCommentsScreen', { story }));
     // The comments page cleared the flag: the dot goes.
     if (context.mounted) redraw((n) => n + 1);
   };

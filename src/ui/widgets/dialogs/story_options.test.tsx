@@ -1,7 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { appNotifiers, loadLocalizations, renderPage } from '../../../app/app_test_harness';
+import {
+  appNotifiers,
+  loadLocalizations,
+  renderPage,
+  testPage,
+} from '../../../testing/page_renderer';
 import type { AppLocalizations } from '../../../config/app_localizations';
 import { Story } from '../../../model/story';
 import { navigator } from '../../../utils/navigation/navigator';
@@ -57,7 +62,7 @@ async function openPlayer(story: Story, onDelete: () => void = () => undefined) 
     </Pressable>
   );
   renderPage(
-    <Pressable testID="under-player" onPress={() => void navigator.push(player)}>
+    <Pressable testID="under-player" onPress={() => void navigator.push(testPage(player))}>
       <Text>feed</Text>
     </Pressable>,
     { localizations, notifiers: Object.values(notifiers) },

@@ -5,8 +5,8 @@ import { argb } from '../../../../config/themes';
 import type { User } from '../../../../model/user';
 import { UserNotifier } from '../../../../provider/user_notifier';
 import { useBuildContext } from '../../../../utils/build_context';
+import { page } from '../../../../utils/navigation/pages';
 import { navigateTo } from '../../../../utils/navigation_performer';
-import { NavProfileScreen } from '../../../screens/profile/nav_profile_screen';
 import { useTranslate } from '../../../theme/use_translate';
 import { CustomAlertDialog } from '../../dialogs/custom_alert_dialog';
 import { showDialog } from '../../dialogs/show_dialog';
@@ -52,7 +52,7 @@ export function ContactDeletionList({ users, onRemove = null }: Props) {
           <View>
             <ContactRow
               user={user}
-              onPress={() => navigateTo(context, <NavProfileScreen user={user} />)}
+              onPress={() => navigateTo(context, page('NavProfileScreen', { user }))}
               trailing={
                 onRemove ? (
                   <Pressable

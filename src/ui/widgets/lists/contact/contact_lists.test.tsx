@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { appNotifiers, loadLocalizations, renderPage } from '../../../../app/app_test_harness';
+import { appNotifiers, loadLocalizations, renderPage } from '../../../../testing/page_renderer';
 import type { AppLocalizations } from '../../../../config/app_localizations';
 import type { LetterMap } from '../../../../model/contact_letters';
 import { User } from '../../../../model/user';

@@ -7,7 +7,7 @@ import { Themes } from '../../../../../config/themes';
 import { FeedNotifier } from '../../../../../provider/feed_notifier';
 import { SocketNotifier } from '../../../../../provider/socket_notifier';
 import { useBuildContext } from '../../../../../utils/build_context';
-import { StoryCommentsScreen } from '../../../story/story_comments_screen';
+import { page } from '../../../../../utils/navigation/pages';
 import { ThemeListTile } from '../../../../theme/tiles/theme_list_tile';
 import { ThemeButton } from '../../../../theme/theme_button';
 import { CustomOptionsDialog } from '../../../../widgets/dialogs/custom_options_dialog';
@@ -89,7 +89,9 @@ export function StoryOptionsSpecimen() {
                       }
                       trailing={null}
                       onTap={() =>
-                        void context.navigator.push(<StoryCommentsScreen story={stories[0]} />)
+                        void context.navigator.push(
+                          page('StoryCommentsScreen', { story: stories[0] }),
+                        )
                       }
                       testID="options-see-comments"
                     />
