@@ -1,11 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiProvider } from '../../../api/api_provider';
-import { useFuture } from '../../../app/use_future';
-import { readLetterMap, type LetterMap } from '../../../model/contact_letters';
 import type { User } from '../../../model/user';
-import { LatestOnly } from '../../../utils/api/latest_only';
 import { catchErrors } from '../../../utils/methods/handle_errors';
 import { useScaffoldKey } from '../../../utils/scaffold_key';
 import { ThemeAppBar } from '../../theme/app_bar/theme_app_bar';
@@ -15,6 +11,7 @@ import { ThemeScaffold } from '../../theme/scaffold/theme_scaffold';
 import { useTranslate } from '../../theme/use_translate';
 import { FutureCircularIndicator } from '../../widgets/indicators/future_circular_indicator';
 import { ContactSelectionList } from '../../widgets/lists/contact/contact_selection_list';
+import { ContactLettersLoad } from './contact_letters_load';
 
 type Props = {
   /** The signed-in member, whose contacts are listed. */
@@ -28,21 +25,19 @@ type Props = {
 export function ThemeUserSelectionScreen({ user, chosen, onChanged }: Props) {
   const translate = useTranslate();
   const scaffoldKey = useScaffoldKey();
-  const [latest] = useState(() => new LatestOnly<LetterMap>());
+  const [load] = useState(
+    () => new ContactLettersLoad(user.id, (error) => catchErrors(error, scaffoldKey)),
+  );
+  const current = useSyncExternalStore(
+    (listener) => load.addListener(listener),
+    () => load.current,
+  );
   const [selected, setSelected] = useState(chosen);
 
-  // A newer load replaces this one: its reply, success or failure, is then dropped.
-  const getData = (text = ''): Promise<LetterMap | undefined> =>
-    latest
-      .run(async () => readLetterMap(await ApiProvider().getContacts({ user_id: user.id, text })))
-      .catch((error: unknown) => {
-        catchErrors(error, scaffoldKey);
-        throw error;
-      });
-
-  // The current load: the first starts with the page, each search starts another.
-  const [load, setLoad] = useState(() => getData());
-  const current = useFuture(load);
+  // One load on opening; each search starts another.
+  useEffect(() => {
+    void load.getData();
+  }, [load]);
 
   const change = (next: User[]) => {
     setSelected(next);
@@ -60,7 +55,7 @@ export function ThemeUserSelectionScreen({ user, chosen, onChanged }: Props) {
           bottom={
             <View style={styles.strip}>
               <ThemeInputFieldSearch
-                onChanged={(text) => setLoad(getData(text))}
+                onChanged={(text) => void load.getData(text)}
                 testID="user-selection-search"
               />
             </View>
@@ -68,8 +63,8 @@ export function ThemeUserSelectionScreen({ user, chosen, onChanged }: Props) {
         />
       }
     >
-      {current.state === 'done' && current.value ? (
-        <ContactSelectionList letters={current.value} selected={selected} onChanged={change} />
+      {current.state === 'loaded' ? (
+        <ContactSelectionList letters={current.letters} selected={selected} onChanged={change} />
       ) : (
         <View style={styles.waiting}>
           <FutureCircularIndicator />

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Themes, themeColors } from '../../../../../config/themes';
@@ -81,7 +81,7 @@ function DeletionSheet({ removable, signedIn }: { removable: boolean; signedIn: 
 export function ContactListSpecimens() {
   const context = useBuildContext();
   const signedIn = context.read(UserNotifier).content?.user ?? null;
-  const openers: [string, ReactNode][] = [
+  const openers: [string, ReactElement][] = [
     ['contact-list', <TapSheet key="a" />],
     [
       'contact-list-empty',
@@ -101,7 +101,7 @@ export function ContactListSpecimens() {
             key={name}
             buttonStyle={Themes.themeButtonBlackStyle}
             text={name}
-            onPress={() => void showModalPopup(<>{sheet}</>)}
+            onPress={() => void showModalPopup(sheet)}
             testID={`open-${name}`}
           />
         ))}
