@@ -34,4 +34,8 @@ export const logger = {
   error(place: string, error?: unknown): void {
     sink(error === undefined ? place : `${place} ${describe(error)}`);
   },
+  /** For failures whose text may quote a request that carries a password: the kind alone. */
+  errorKind(place: string, error: unknown): void {
+    sink(`${place} ${error instanceof Error ? error.name : typeof error}`);
+  },
 };

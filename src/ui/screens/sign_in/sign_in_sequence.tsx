@@ -1,11 +1,10 @@
 import { ApiProvider } from '../../../api/api_provider';
-import { globals } from '../../../config/globals';
 import { UserNotifier } from '../../../provider/user_notifier';
 import { DeviceInfoService } from '../../../services/device_info_service';
 import type { BuildContext } from '../../../utils/build_context';
 import { logger } from '../../../utils/logger';
 import { catchErrors } from '../../../utils/methods/handle_errors';
-import { prepareFCM } from '../../../utils/methods/notifications/prepare_fcm';
+import { preparePushToken } from '../../../utils/methods/notifications/prepare_push_token';
 import { page } from '../../../utils/navigation/pages';
 import { navigateTo } from '../../../utils/navigation_performer';
 import type { ScaffoldKey } from '../../../utils/scaffold_key';
@@ -14,19 +13,6 @@ export interface Credentials {
   /** A user name or an e-mail address, as typed. */
   email: string;
   password: string;
-}
-
-/**
- * A device without push messages (permission refused, no push service) can still sign in: it
- * does so without a token, which the device map then sends as null.
- */
-async function preparePushToken(): Promise<void> {
-  try {
-    await prepareFCM();
-  } catch (error) {
-    logger.error('Error on sign_in_screen on method prepareFCM', error);
-    globals.pushToken = null;
-  }
 }
 
 /**
@@ -40,7 +26,7 @@ export async function validateSignIn(
   { email, password }: Credentials,
 ): Promise<void> {
   try {
-    await preparePushToken();
+    await preparePushToken('sign_in_screen');
     // After the push set-up, so the map carries this run's token.
     const deviceInfo = await DeviceInfoService().getDeviceinfo();
     const content = await ApiProvider().performLogin({

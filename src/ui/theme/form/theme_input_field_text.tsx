@@ -31,6 +31,8 @@ export type ThemeInputFieldTextProps = {
   obscureText?: boolean;
   autocorrect?: boolean;
   enableSuggestions?: boolean;
+  /** A password being chosen: the platform offers to make one and to keep it. */
+  autofill?: 'newPassword';
   style?: TextStyle;
   textAlign?: 'left' | 'center';
   hintText?: string;
@@ -91,12 +93,24 @@ export function ThemeInputFieldText(props: ThemeInputFieldTextProps) {
         submitBehavior={action === 'next' ? 'submit' : 'blurAndSubmit'}
         returnKeyType={action === 'none' ? 'default' : action}
         keyboardType={keyboards[props.keyboardType ?? 'text']}
-        textContentType={props.keyboardType === 'name' ? 'name' : undefined}
+        textContentType={
+          props.autofill === 'newPassword'
+            ? 'newPassword'
+            : props.keyboardType === 'name'
+              ? 'name'
+              : undefined
+        }
         autoCapitalize={props.textCapitalization === 'characters' ? 'characters' : 'none'}
         maxLength={props.maxLength}
         secureTextEntry={props.obscureText ?? false}
         autoCorrect={props.autocorrect ?? true}
-        autoComplete={props.enableSuggestions === false ? 'off' : undefined}
+        autoComplete={
+          props.autofill === 'newPassword'
+            ? 'new-password'
+            : props.enableSuggestions === false
+              ? 'off'
+              : undefined
+        }
         placeholder={props.hintText}
         placeholderTextColor={(props.hintStyle ?? hintStyle).color as string | undefined}
         numberOfLines={1}

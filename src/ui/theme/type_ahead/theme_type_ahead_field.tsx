@@ -17,6 +17,7 @@ import { CupertinoActivityIndicator } from '../../widgets/indicators/cupertino_a
 import type { FocusNode } from '../form/focus_node';
 import { hintStyle } from '../form/input_styles';
 import type { TextEditingController } from '../form/text_editing_controller';
+import { SuggestionBox } from './suggestion_box';
 import { TYPE_AHEAD_DEBOUNCE_MS, TypeAheadSearch, type TypeAheadResult } from './type_ahead_search';
 
 export type ThemeTypeAheadFieldProps<T> = {
@@ -93,8 +94,6 @@ export function ThemeTypeAheadField<T>(props: ThemeTypeAheadFieldProps<T>) {
   );
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
-  // On the web a press on a row blurs the field before the press lands: the list must stay.
-  const pressingRow = useRef(false);
 
   useEffect(() => {
     focusNode?.attach(input.current);
@@ -107,7 +106,7 @@ export function ThemeTypeAheadField<T>(props: ThemeTypeAheadFieldProps<T>) {
   };
   const onBlur = () => {
     setFocused(false);
-    if (!pressingRow.current) search.close();
+    search.close();
   };
   const onChangeText = (value: string) => {
     controller.setText(value);
@@ -162,12 +161,6 @@ export function ThemeTypeAheadField<T>(props: ThemeTypeAheadFieldProps<T>) {
           itemBuilder={props.itemBuilder}
           itemKey={props.itemKey}
           onChoose={choose}
-          onPressIn={() => {
-            pressingRow.current = true;
-          }}
-          onPressOut={() => {
-            pressingRow.current = false;
-          }}
           maxHeight={props.suggestionsMaxHeight ?? 300}
           testID={props.testID ? `${props.testID}-suggestions` : undefined}
         />
@@ -182,8 +175,6 @@ function SuggestionList<T>({
   itemBuilder,
   itemKey,
   onChoose,
-  onPressIn,
-  onPressOut,
   maxHeight,
   testID,
 }: {
@@ -192,8 +183,6 @@ function SuggestionList<T>({
   itemBuilder: (item: T) => ReactNode;
   itemKey: (item: T, index: number) => string;
   onChoose: (item: T) => void;
-  onPressIn: () => void;
-  onPressOut: () => void;
   maxHeight: number;
   testID?: string;
 }) {
@@ -223,8 +212,6 @@ function SuggestionList<T>({
         {result.items.map((item, index) => (
           <Pressable
             key={itemKey(item, index)}
-            onPressIn={onPressIn}
-            onPressOut={onPressOut}
             onPress={() => onChoose(item)}
             accessibilityRole="button"
             style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
@@ -237,9 +224,9 @@ function SuggestionList<T>({
     );
   }
   return (
-    <View style={styles.box} testID={testID}>
+    <SuggestionBox style={styles.box} testID={testID}>
       {content}
-    </View>
+    </SuggestionBox>
   );
 }
 

@@ -1,0 +1,211 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { expect, test, type Devserver } from './fixtures';
+import { storedSession } from './session';
+
+const table = (code: string): Record<string, string> =>
+  JSON.parse(readFileSync(join(__dirname, '..', 'src', 'config', 'i18n', `${code}.json`), 'utf8'));
+
+const RED = 'rgb(244, 67, 54)';
+
+interface Logged {
+  path: string;
+  query: { data?: string; input?: string; language?: string };
+}
+
+const requests = (devserver: Devserver) => devserver.control<Logged[]>('requests');
+
+/** Waits until a page that slides in has reached its place. */
+async function slidIn(page: Page, testId: string) {
+  await expect.poll(async () => (await page.getByTestId(testId).boundingBox())?.x).toBe(0);
+}
+
+/** Waits until the code sheet has risen to the bottom edge. */
+async function sheetRisen(page: Page) {
+  const height = page.viewportSize()?.height ?? 0;
+  await expect
+    .poll(async () => {
+      const box = await page.getByTestId('code-sheet').boundingBox();
+      return box ? Math.round(box.y + box.height) : null;
+    })
+    .toBe(height);
+}
+
+/** From the welcome page to the registration form with the fixture code "KV24". */
+async function checkCode(
+  page: Page,
+  t: Record<string, string>,
+  shot: (name: string) => Promise<void>,
+) {
+  await page.goto('/');
+  await page.getByTestId('welcome-sign-up-button').click();
+  await slidIn(page, 'code-screen');
+  await expect(page.getByText(t.codeHaveCode)).toBeVisible();
+  await page.getByText(t.codeHaveCodeYes, { exact: true }).click();
+
+  const field = page.getByTestId('code-sheet-field');
+  await expect(field).toBeVisible();
+  // A fifth character is refused.
+  await field.pressSequentially('KV24X');
+  await expect(field).toHaveValue('KV24');
+  await expect(page.getByText(t.codePopupFieldLabel)).toBeVisible();
+  await sheetRisen(page);
+  await shot('code-sheet');
+  await page.getByTestId('code-sheet-button').click();
+  await expect(page.getByTestId('register-screen')).toBeVisible();
+  await expect(page.getByTestId('code-sheet')).toHaveCount(0);
+  await slidIn(page, 'register-screen');
+}
+
+/** Picks a city on the city page, from the text typed there. */
+async function pickCity(
+  page: Page,
+  typed: string,
+  city: string,
+  shot: (name: string) => Promise<void>,
+) {
+  await page.getByTestId('register-location').click();
+  const search = page.getByTestId('location-search-input');
+  await expect(search).toBeFocused();
+  await search.pressSequentially(typed);
+  const suggestion = page.getByTestId('type-ahead-suggestion').filter({ hasText: city });
+  await expect(suggestion).toBeVisible();
+  await shot('city-page');
+  await suggestion.click();
+  await expect(page.getByTestId('location-layout')).toHaveCount(0);
+  await expect(page.getByTestId('register-location-text')).toHaveText(city);
+}
+
+test('a new member checks a code, fills the form, picks a city and lands on the set-up', async ({
+  page,
+  devserver,
+  shot,
+}) => {
+  const en = table('en');
+  await checkCode(page, en, (name) => shot(page, `sign-up-${name}-en`));
+
+  await page.getByTestId('register-email').fill('robin@kelvaran.test');
+  await page.getByTestId('register-username').fill('robin');
+  await page.getByTestId('register-password').fill('secret123');
+  await expect(page.getByTestId('register-password')).toHaveAttribute('type', 'password');
+  await expect(page.getByTestId('register-password')).toHaveAttribute(
+    'autocomplete',
+    'new-password',
+  );
+  await pickCity(page, 'Madr', 'Madrid, Spain', (name) => shot(page, `sign-up-${name}-en`));
+
+  // Unticked terms: nothing is sent, the paragraph turns red.
+  await page.getByTestId('register-button').click();
+  await expect(page.getByTestId('register-terms-text')).toHaveCSS('color', RED);
+  await shot(page, 'sign-up-terms-red-en');
+  expect((await requests(devserver)).some((r) => r.path === '/api/user/register')).toBe(false);
+
+  await page.getByTestId('register-terms-box').click();
+  await expect(page.getByTestId('register-terms-text')).not.toHaveCSS('color', RED);
+  await page.getByTestId('register-button').click();
+  await expect(page.getByTestId('set-up-profile-personal-screen')).toBeVisible();
+  await expect(page.getByTestId('register-screen')).toHaveCount(0);
+
+  // The request in the server's order, with the code the server confirmed and Madrid's keys.
+  const sent = (await requests(devserver)).find((r) => r.path === '/api/user/register');
+  const data = JSON.parse(sent?.query.data ?? '{}');
+  expect(Object.keys(data)).toEqual([
+    'device_info',
+    'lat',
+    'long',
+    'city',
+    'country',
+    'email',
+    'username',
+    'password',
+    'code',
+    'terms',
+    'email_news',
+    'lang',
+  ]);
+  expect(data).toMatchObject({
+    city: 'Madrid',
+    country: 'Spain',
+    email: 'robin@kelvaran.test',
+    username: 'robin',
+    code: 'KV24',
+    terms: true,
+    email_news: false,
+    lang: 'en',
+  });
+  expect((await storedSession(page)).token).not.toBeNull();
+
+  // Nothing behind the set-up: back stays, and a reload comes back to it.
+  await page.goBack();
+  await expect(page.getByTestId('register-screen')).toHaveCount(0);
+  await expect(page.getByTestId('code-screen')).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByTestId('set-up-profile-personal-screen')).toBeVisible();
+  await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
+});
+
+test('a taken user name shows the server message; a wrong code shows in the sheet', async ({
+  page,
+  devserver,
+}) => {
+  void devserver;
+  const en = table('en');
+  await page.goto('/');
+  await page.getByTestId('welcome-sign-up-button').click();
+  await page.getByText(en.codeHaveCodeYes, { exact: true }).click();
+  await page.getByTestId('code-sheet-field').pressSequentially('NOPE');
+  await page.getByTestId('code-sheet-field').press('Enter');
+  const bar = page.getByTestId('code-sheet').getByTestId('snack-bar');
+  await expect(bar).toHaveText('The invitation code is not valid.');
+  await expect(page.getByTestId('code-sheet-field')).toHaveValue('NOPE');
+
+  await page.getByTestId('code-sheet-field').fill('WELC');
+  await page.getByTestId('code-sheet-field').press('Enter');
+  await expect(page.getByTestId('register-screen')).toBeVisible();
+  await page.getByTestId('register-email').fill('robin@kelvaran.test');
+  await page.getByTestId('register-username').fill('alex');
+  await page.getByTestId('register-password').fill('secret123');
+  await pickCity(page, 'Rom', 'Rome, Italy', async () => undefined);
+  await page.getByTestId('register-terms').click();
+  await page.getByTestId('register-button').click();
+  await expect(page.getByTestId('register-screen').getByTestId('snack-bar')).toHaveText(
+    'This user name is taken.',
+  );
+  await expect(page.getByTestId('register-username')).toHaveValue('alex');
+
+  // Back from the registration returns to the code page, not to the sheet.
+  await page.getByTestId('register-screen').getByTestId('theme-app-bar-back').click();
+  await expect(page.getByTestId('register-screen')).toHaveCount(0);
+  await expect(page.getByTestId('code-screen')).toBeVisible();
+  await expect(page.getByTestId('code-sheet')).toHaveCount(0);
+});
+
+test.describe('in Spanish', () => {
+  test.use({ locale: 'es-ES' });
+
+  test('the same walk speaks Spanish and sends "es"', async ({ page, devserver, shot }) => {
+    const es = table('es');
+    await checkCode(page, es, (name) => shot(page, `sign-up-${name}-es`));
+    await page.getByTestId('register-email').fill('lucia.nueva@kelvaran.test');
+    await page.getByTestId('register-username').fill('lucia_nueva');
+    await page.getByTestId('register-password').fill('secreto123');
+    await pickCity(page, 'Barc', 'Barcelona, España', (name) => shot(page, `sign-up-${name}-es`));
+    await page.getByTestId('register-button').click();
+    await expect(page.getByTestId('register-terms-text')).toHaveCSS('color', RED);
+    await expect(page.getByText(es.registerTermsOfService)).toBeVisible();
+    await shot(page, 'sign-up-terms-red-es');
+    await page.getByTestId('register-terms-box').click();
+    await page.getByTestId('register-news-box').click();
+    await page.getByTestId('register-button').click();
+    await expect(page.getByTestId('set-up-profile-personal-screen')).toBeVisible();
+
+    const log = await requests(devserver);
+    const places = log.filter((r) => r.path === '/maps/api/place/autocomplete/json');
+    expect(places.every((r) => r.query.language === 'es')).toBe(true);
+    const data = JSON.parse(log.find((r) => r.path === '/api/user/register')?.query.data ?? '{}');
+    expect(data).toMatchObject({ city: 'Barcelona', email_news: true, lang: 'es', code: 'KV24' });
+  });
+});
