@@ -17,11 +17,13 @@ import { TagPostDetail } from '../ui/screens/post/tag_post_detail';
 import { NavProfileScreen } from '../ui/screens/profile/nav_profile_screen';
 import { SetUpProfilePersonalScreen } from '../ui/screens/set_up_profile/set_up_profile_personal_screen';
 import { ForgotPasswordScreen } from '../ui/screens/sign_in/forgot_password_screen';
+import { RegisterScreen } from '../ui/screens/sign_in/register_screen';
 import { SignInScreen } from '../ui/screens/sign_in/sign_in_screen';
 import { WelcomeScreen } from '../ui/screens/sign_in/welcome_screen';
 import { StoryCommentsScreen } from '../ui/screens/story/story_comments_screen';
 import { ThemeUserSelectionScreen } from '../ui/screens/user_selection/theme_user_selection_screen';
 import { PopupMenu } from '../ui/theme/buttons/theme_popup_menu_button';
+import { ThemeInputFieldLocationLayout } from '../ui/theme/form/theme_input_field_location_layout';
 import { ModalRoute } from '../ui/widgets/dialogs/show_dialog';
 import { FooterNavigationBar } from '../ui/widgets/footer_navigation_bar';
 import type { PageComponents } from '../utils/navigation/page_view';
@@ -55,6 +57,7 @@ export const pageComponents: PageComponents = {
   SignInScreen,
   ForgotPasswordScreen,
   CodeScreen,
+  RegisterScreen,
   SetUpProfilePersonalScreen,
   FooterNavigationBar,
   NavFeedScreen,
@@ -73,6 +76,7 @@ export const pageComponents: PageComponents = {
   ThemeUserSelectionScreen,
   MaintenanceScreen,
   UpgradeScreen,
+  ThemeInputFieldLocationLayout,
   KitGalleryScreen,
   InfoPageDemo,
   ModalRoute,

@@ -17,6 +17,7 @@ export interface PageArgs {
   SignInScreen: { sessionExpired: boolean };
   ForgotPasswordScreen: undefined;
   CodeScreen: undefined;
+  RegisterScreen: { code: string };
   SetUpProfilePersonalScreen: undefined;
   FooterNavigationBar: { index: number; callback?: () => void | Promise<void> };
   NavFeedScreen: undefined;
@@ -39,6 +40,8 @@ export interface PageArgs {
   };
   MaintenanceScreen: { aditional?: string | null } | undefined;
   UpgradeScreen: { aditional?: string | null } | undefined;
+  /** The location field's city page. */
+  ThemeInputFieldLocationLayout: { text: string };
   KitGalleryScreen: { section?: string } | undefined;
   InfoPageDemo: undefined;
   /** A dialog or action sheet over the page below (see showDialog). */

@@ -1,17 +1,15 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { loadLocalizations, renderPage } from '../../../app/app_test_harness';
+import { loadLocalizations, renderPage } from '../../../testing/page_renderer';
 import type { AppLocalizations } from '../../../config/app_localizations';
 import { themeColors } from '../../../config/themes';
 import { initErrors } from '../../../utils/methods/handle_errors';
 import { navigator } from '../../../utils/navigation/navigator';
-import { fakeServer, type FakeReply } from '../sign_in/sign_in_test_server';
+import { fakeServer, type FakeReply } from '../../../testing/fake_server';
 import { CodeScreen } from './code_screen';
 
-jest.mock('../../../config/build_settings', () =>
-  require('../../../api/testing/build_settings_mock'),
-);
+jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
 // Only which code the registration is opened with matters here.
 jest.mock('../sign_in/register_screen', () => {
   const { Text } = require('react-native');

@@ -8,15 +8,15 @@ import { useBuildContext } from '../../../utils/build_context';
 import { logger } from '../../../utils/logger';
 import { catchErrors } from '../../../utils/methods/handle_errors';
 import { launchWeb } from '../../../utils/methods/handle_web';
+import { page } from '../../../utils/navigation/pages';
+import { navigateTo } from '../../../utils/navigation_performer';
 import { useScaffoldKey } from '../../../utils/scaffold_key';
-import { pushEnterExitRoute } from '../../theme/animations/theme_enter_exit_route_animation';
 import { ThemeAppBar } from '../../theme/app_bar/theme_app_bar';
 import { ThemeAppBarBack } from '../../theme/app_bar/theme_app_bar_back';
 import { usePressGuard } from '../../theme/buttons/use_press_guard';
 import { FormKey } from '../../theme/form/form';
 import { ThemeInfoPageLayout } from '../../theme/layouts/theme_info_page_layout';
 import { ThemeButton } from '../../theme/theme_button';
-import { RegisterScreen } from '../sign_in/register_screen';
 import { SupportBottomSheet } from '../sign_in/support_bottom_sheet';
 import { CodeSheet } from './code_sheet';
 
@@ -63,7 +63,10 @@ export function CodeScreen() {
         const confirmed = confirmedCode(data);
         if (confirmed === null || !context.mounted) return;
         setSheetOpen(false);
-        void pushEnterExitRoute(<RegisterScreen code={confirmed} />, <CodeScreen />);
+        navigateTo(
+          context,
+          page('RegisterScreen', { code: confirmed }, { transition: 'enterExit' }),
+        );
       } catch (error) {
         logger.error('Error: Code Modal', error);
         catchErrors(error, sheetKey);

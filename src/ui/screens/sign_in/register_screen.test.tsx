@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet, Text } from 'react-native';
 
-import { clearDeviceStorage } from '../../../app/app_test_storage';
-import { appNotifiers, loadLocalizations, renderPage } from '../../../app/app_test_harness';
-import { sentData, startTestDevserver } from '../../../api/testing/devserver_harness';
+import { clearDeviceStorage } from '../../../testing/app_test_storage';
+import { appNotifiers, loadLocalizations, renderPage } from '../../../testing/page_renderer';
+import { sentData, startTestDevserver } from '../../../testing/devserver_harness';
 import type { AppLocalizations } from '../../../config/app_localizations';
 import { globals } from '../../../config/globals';
 import { themeColors } from '../../../config/themes';
@@ -12,12 +12,10 @@ import { setLogSink } from '../../../utils/logger';
 import { initErrors } from '../../../utils/methods/handle_errors';
 import { prepareFCM } from '../../../utils/methods/notifications/prepare_fcm';
 import { navigator } from '../../../utils/navigation/navigator';
+import { page } from '../../../utils/navigation/pages';
 import { createRegisterJson, type Registration } from './register_request';
-import { RegisterScreen } from './register_screen';
 
-jest.mock('../../../config/build_settings', () =>
-  require('../../../api/testing/build_settings_mock'),
-);
+jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
 jest.mock('../../../platform/device_info', () => ({
   deviceInfoPlugin: { appVersion: () => '1.0.0', readDevice: jest.fn() },
 }));
@@ -67,7 +65,7 @@ async function openRegister({ lang = 'en', code = 'KV24' } = {}) {
     localizations: localizationsByCode[lang],
     notifiers: Object.values(notifiers),
   });
-  await act(async () => void navigator.push(<RegisterScreen code={code} />));
+  await act(async () => void navigator.push(page('RegisterScreen', { code })));
   return notifiers;
 }
 

@@ -4,9 +4,9 @@ import type { BuildContext } from '../../../utils/build_context';
 import { logger } from '../../../utils/logger';
 import { catchErrors } from '../../../utils/methods/handle_errors';
 import { preparePushToken } from '../../../utils/methods/notifications/prepare_push_token';
+import { page } from '../../../utils/navigation/pages';
 import { navigateTo } from '../../../utils/navigation_performer';
 import type { ScaffoldKey } from '../../../utils/scaffold_key';
-import { SetUpProfilePersonalScreen } from '../set_up_profile/set_up_profile_personal_screen';
 import { createRegisterJson, type Registration } from './register_request';
 
 /**
@@ -24,7 +24,7 @@ export async function registerMember(
     const data = await createRegisterJson(registration, context.localizations.locale.languageCode);
     const content = await ApiProvider().performRegister(data);
     await context.read(UserNotifier).initUser(content, context);
-    navigateTo(context, <SetUpProfilePersonalScreen />, { willPop: true });
+    navigateTo(context, page('SetUpProfilePersonalScreen'), { willPop: true });
   } catch (error) {
     // The request carries the password in its address: its failures are logged by kind alone.
     logger.errorKind('RegisterScreen: _validateData Error', error);

@@ -1,17 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { loadLocalizations, renderPage } from '../../../app/app_test_harness';
-import { startTestDevserver, type ForcedReply } from '../../../api/testing/devserver_harness';
+import { loadLocalizations, renderPage } from '../../../testing/page_renderer';
+import { startTestDevserver, type ForcedReply } from '../../../testing/devserver_harness';
 import type { AppLocalizations } from '../../../config/app_localizations';
 import { initErrors } from '../../../utils/methods/handle_errors';
 import { Form, FormKey } from './form';
 import type { PlaceValue } from './place_value';
 import { ThemeInputFieldLocation } from './theme_input_field_location';
 
-jest.mock('../../../config/build_settings', () =>
-  require('../../../api/testing/build_settings_mock'),
-);
+jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
 
 const dev = startTestDevserver();
 const AUTOCOMPLETE = 'maps/api/place/autocomplete/json';

@@ -2,16 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useBuildContext } from '../../../utils/build_context';
+import { page } from '../../../utils/navigation/pages';
 import { useTranslate } from '../use_translate';
 import { FieldClearIcon } from './field_clear_icon';
 import type { FocusNode } from './focus_node';
 import { useFormField } from './form';
 import { errorTextStyle, filledField, hintStyle } from './input_styles';
 import type { PlaceValue } from './place_value';
-import {
-  ThemeInputFieldLocationLayout,
-  type ChosenCity,
-} from './theme_input_field_location_layout';
+import type { ChosenCity } from './theme_input_field_location_layout';
 
 // A tap that reaches the field right after a clear must not open the city page.
 const CLEAR_GUARD_MS = 100;
@@ -89,7 +87,7 @@ export function ThemeInputFieldLocation({
   const openCityPage = async () => {
     if (clearing.current) return;
     const chosen = await context.navigator.push<ChosenCity>(
-      <ThemeInputFieldLocationLayout text={text} />,
+      page('ThemeInputFieldLocationLayout', { text }),
     );
     // Back without a choice gives nothing: the text and the place stay as they were.
     if (chosen === undefined || !context.mounted) return;
