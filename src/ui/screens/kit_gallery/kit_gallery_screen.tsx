@@ -10,6 +10,7 @@ import { ThemeScaffold } from '../../theme/scaffold/theme_scaffold';
 import { ThemeButton } from '../../theme/theme_button';
 import { AvatarsSection } from './sections/avatars_section';
 import { ButtonsSection, TextSection } from './sections/buttons_section';
+import { ChoiceFieldsSection } from './sections/choice_fields_section';
 import { DialogsSection } from './sections/dialogs_section';
 import { FieldsSection } from './sections/fields_section';
 import { FramesSection } from './sections/frames_section';
@@ -23,6 +24,7 @@ const gallerySections: Record<string, () => ReactElement> = {
   indicators: () => <IndicatorsSection />,
   layouts: () => <LayoutsSection />,
   fields: () => <FieldsSection />,
+  choiceFields: () => <ChoiceFieldsSection />,
   dialogs: () => <DialogsSection />,
   frames: () => <FramesSection />,
   selection: () => <SelectionSection />,

@@ -13,6 +13,7 @@ import { initErrors } from '../../../utils/methods/handle_errors';
 import { prepareFCM } from '../../../utils/methods/notifications/prepare_fcm';
 import { navigator } from '../../../utils/navigation/navigator';
 import { page } from '../../../utils/navigation/pages';
+import { FocusNode } from '../../theme/form/focus_node';
 import { createRegisterJson, type Registration } from './register_request';
 
 jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
@@ -221,6 +222,16 @@ test('the password field is masked, uncorrected, unsuggested and marked as a new
   expect(password.props.autoComplete).toBe('new-password');
   expect(password.props.textContentType).toBe('newPassword');
   expect(password.props.keyboardType).not.toBe('visible-password');
+});
+
+test('each keyboard action moves on to the next field, the password to the city', async () => {
+  await openRegister();
+  const focus = jest.spyOn(FocusNode.prototype, 'requestFocus');
+  for (const field of ['register-email', 'register-username', 'register-password']) {
+    fireEvent(screen.getByTestId(field), 'submitEditing');
+  }
+  expect(focus).toHaveBeenCalledTimes(3);
+  expect(await registrations()).toEqual([]);
 });
 
 test('a failed push set-up still registers, with no token', async () => {

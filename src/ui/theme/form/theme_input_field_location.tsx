@@ -144,7 +144,8 @@ const styles = StyleSheet.create({
     paddingVertical: filledField.paddingVertical,
     minHeight: 48,
   },
-  text: { flex: 1 },
+  // Room above the capitals: a one-line text clips what rises above its line (Ñ, Å).
+  text: { flex: 1, lineHeight: 23, marginVertical: -2 },
   typed: { color: '#000000' },
   error: { borderColor: filledField.errorBorderColor },
 });
