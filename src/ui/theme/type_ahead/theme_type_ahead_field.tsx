@@ -71,7 +71,7 @@ export type ThemeTypeAheadFieldProps<T> = {
  *   itemBuilder={(tag) => <Text>{tag.name}</Text>}
  *   itemKey={(tag) => String(tag.id)}
  *   onSuggestionSelected={(tag) => add(tag)}
- *   noItemsFoundText={translate('noTags')}
+ *   noItemsFoundText={noTagsText}
  * />
  */
 export function ThemeTypeAheadField<T>(props: ThemeTypeAheadFieldProps<T>) {
