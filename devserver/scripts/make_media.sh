@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Regenerates the fixture media of devserver/media/. The generated files are committed; this only
-# needs ffmpeg (Debian: ffmpeg) when they have to be made again. Run from the repository root.
+# needs ffmpeg and ImageMagick (Debian: ffmpeg imagemagick) when they have to be made again. Run
+# from the repository root.
 set -euo pipefail
 
 media=devserver/media
@@ -40,3 +41,11 @@ ff -f lavfi -i "color=c=0x1B2631:s=320x400:r=24:d=2" -f lavfi -i "color=c=0xF1C4
 # A voice message of two seconds, AAC.
 ff -f lavfi -i "sine=frequency=220:duration=2,volume=0.4,tremolo=f=5:d=0.7" -c:a aac -b:a 32k -ac 1 \
   "$media/voice_note.m4a"
+
+# An animated image: three numbered frames shown for 400, 800 and 1200 ms (GIF delays in 1/100 s).
+convert -size 240x300 -font "$font" -pointsize 150 -gravity center -fill white \
+  \( xc:'#E74C3C' -annotate 0 1 -set delay 40 \) \( xc:'#2E86C1' -annotate 0 2 -set delay 80 \) \
+  \( xc:'#F1C40F' -annotate 0 3 -set delay 120 \) -loop 0 -layers optimize "$media/frames.gif"
+
+# A file named like an image that holds no image.
+printf 'This file is text, not a picture.\n' >"$media/not_an_image.jpg"

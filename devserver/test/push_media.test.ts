@@ -1,10 +1,14 @@
 /** @jest-environment node */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { pushStream, registerPush } from './api_client';
 import { control } from './control_client';
 import { http } from './http_client';
 import { sharedDevserver } from './shared_devserver';
 
 const server = sharedDevserver();
+const GRAPHIC_CONTROL = Buffer.from([0x21, 0xf9, 0x04]);
 
 describe('web push stand-in', () => {
   const data = { id: JSON.stringify({ code: 'post_like', object: { id: 4 } }) };
@@ -43,6 +47,29 @@ describe('static media', () => {
     const reply = await http(`${server.url}/media/alex.png`);
     expect(reply.status).toBe(200);
     expect(reply.headers['content-type']).toBe('image/png');
+  });
+
+  test('the animated image and the text under an image name are served by their names', async () => {
+    expect((await http(`${server.url}/media/frames.gif`)).headers['content-type']).toBe(
+      'image/gif',
+    );
+    const fake = await http(`${server.url}/media/not_an_image.jpg`);
+    expect(fake.headers['content-type']).toBe('image/jpeg');
+    expect(fake.text).toContain('not a picture');
+  });
+
+  test('the animated image has three frames of 400, 800 and 1200 ms', () => {
+    const gif = readFileSync(join(__dirname, '..', 'media', 'frames.gif'));
+    const delays: number[] = [];
+    // Each frame's graphic control block: 21 F9 04, packed flags, then the delay in 1/100 s.
+    for (
+      let at = gif.indexOf(GRAPHIC_CONTROL);
+      at >= 0;
+      at = gif.indexOf(GRAPHIC_CONTROL, at + 1)
+    ) {
+      delays.push(gif.readUInt16LE(at + 4) * 10);
+    }
+    expect(delays).toEqual([400, 800, 1200]);
   });
 
   test.each([
