@@ -16,6 +16,7 @@ import { FieldsSection } from './sections/fields_section';
 import { FramesSection } from './sections/frames_section';
 import { SelectionSection } from './sections/selection_section';
 import { IndicatorsSection, LayoutsSection } from './sections/states_section';
+import { StoryPlayerSection } from './sections/story_player_section';
 
 const gallerySections: Record<string, () => ReactElement> = {
   buttons: () => <ButtonsSection />,
@@ -28,6 +29,7 @@ const gallerySections: Record<string, () => ReactElement> = {
   dialogs: () => <DialogsSection />,
   frames: () => <FramesSection />,
   selection: () => <SelectionSection />,
+  'story player': () => <StoryPlayerSection />,
 };
 
 /** Development builds only: every kit piece in its states, for browser tests and screenshots. */

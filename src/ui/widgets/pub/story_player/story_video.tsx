@@ -56,7 +56,7 @@ export function StoryVideo({ loader, controller }: StoryVideoProps) {
       <VideoControllerView
         controller={video}
         contentFit="contain"
-        style={[StyleSheet.absoluteFill, !showing && styles.hidden]}
+        style={[styles.video, !showing && styles.hidden]}
         testID="story-video-view"
       />
       {loader.state === 'loading' ? <StorySpinner /> : null}
@@ -71,5 +71,7 @@ StoryVideo.url = function url(address: string, controller: StoryController): Rea
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  // Width and height, not edges: the browser's video element keeps its own size otherwise.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   hidden: { opacity: 0 },
 });

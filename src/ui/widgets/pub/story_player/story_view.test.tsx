@@ -166,7 +166,7 @@ describe('vertical swipes', () => {
     ]);
 
   test.each([
-    ['down', ['down'], [20, 60, 120]],
+    ['down', ['down'], [0, 20, 60, 120]],
     ['up', ['up'], [-20, -80]],
     ['down then up', [], [20, 60, 30]],
   ])('a swipe %s reports %j', (_name, reported, translations) => {

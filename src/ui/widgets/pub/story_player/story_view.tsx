@@ -56,7 +56,10 @@ export function StoryView(props: StoryViewProps) {
       .enabled(takesDrags)
       .activeOffsetY([-DRAG_START_DISTANCE, DRAG_START_DISTANCE])
       .onStart(() => state.dragStart())
-      .onChange((event) => state.dragUpdate(event.changeY))
+      .onChange((event) => {
+        // The handler also reports moves of no height (one as it starts): they are no updates.
+        if (event.changeY !== 0) state.dragUpdate(event.changeY);
+      })
       .onEnd((_event, success) => (success ? state.dragEnd() : state.dragCancel()))
       .withTestId('story-drag');
     return { press, back, drag };
