@@ -7,10 +7,11 @@ import type {
   ImageCodec,
   ImageFrame,
 } from '../../../../platform/story_image_frames';
+import { loadLocalizations } from '../../../../testing/page_renderer';
+import { barFills, elapse, renderPlayer } from '../../../../testing/story_player_kit';
 import { ImageLoader } from './image_loader';
 import { StoryController } from './story_controller';
 import { StoryItem } from './story_item';
-import { barFills, elapse, englishLocalizations, renderPlayer } from './story_test_kit';
 
 jest.mock('../../../../platform/story_image_source', () => {
   const { createElement } = require('react');
@@ -73,7 +74,7 @@ async function settle(run: () => void = () => undefined): Promise<void> {
 
 let localizations: AppLocalizations;
 beforeAll(async () => {
-  localizations = await englishLocalizations();
+  localizations = await loadLocalizations();
 });
 beforeEach(() => {
   jest.useFakeTimers();

@@ -2,9 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { AppLocalizations } from '../../../../config/app_localizations';
+import { loadLocalizations } from '../../../../testing/page_renderer';
+import { barFills, elapse, renderPlayer } from '../../../../testing/story_player_kit';
 import { StoryController } from './story_controller';
 import { StoryItem } from './story_item';
-import { barFills, elapse, englishLocalizations, renderPlayer } from './story_test_kit';
 
 /** expo-video's jest double: a player object whose listeners the test calls. */
 interface FakePlayer {
@@ -18,7 +19,7 @@ const URL = 'http://127.0.0.1/media/clip_waves.mp4';
 
 let localizations: AppLocalizations;
 beforeAll(async () => {
-  localizations = await englishLocalizations();
+  localizations = await loadLocalizations();
 });
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -3,20 +3,20 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { AppLocalizations } from '../../../../config/app_localizations';
-import { StoryController, type PlaybackState } from './story_controller';
+import { loadLocalizations } from '../../../../testing/page_renderer';
 import {
   barFills,
   elapse,
-  englishLocalizations,
   fingerDown,
   fingerUp,
   renderPlayer,
   stubItems,
-} from './story_test_kit';
+} from '../../../../testing/story_player_kit';
+import { StoryController, type PlaybackState } from './story_controller';
 
 let localizations: AppLocalizations;
 beforeAll(async () => {
-  localizations = await englishLocalizations();
+  localizations = await loadLocalizations();
 });
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

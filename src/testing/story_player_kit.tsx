@@ -5,28 +5,17 @@ import { State } from 'react-native-gesture-handler';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LocalizationsScope } from '../../../../app/localizations_scope';
-import { Locale } from '../../../../config/app_language';
-import {
-  appLocalizationsDelegate,
-  type AppLocalizations,
-} from '../../../../config/app_localizations';
-import { StoryController } from './story_controller';
-import { StoryItem } from './story_item';
-import { StoryView } from './story_view';
-import type { StoryViewProps } from './story_view_state';
-import type { Direction } from './story_utils';
+import { LocalizationsScope } from '../app/localizations_scope';
+import type { AppLocalizations } from '../config/app_localizations';
+import { StoryController } from '../ui/widgets/pub/story_player/story_controller';
+import { StoryItem } from '../ui/widgets/pub/story_player/story_item';
+import { StoryView } from '../ui/widgets/pub/story_player/story_view';
+import type { Direction } from '../ui/widgets/pub/story_player/story_utils';
+import type { StoryViewProps } from '../ui/widgets/pub/story_player/story_view_state';
 
 /** Test helpers of the story player: a player over stub pages, its bars and its gestures. */
 
-let english: AppLocalizations | null = null;
-
-export async function englishLocalizations(): Promise<AppLocalizations> {
-  english ??= await appLocalizationsDelegate.load(new Locale('en'));
-  return english;
-}
-
-export function withProviders(element: ReactElement, localizations: AppLocalizations) {
+function withProviders(element: ReactElement, localizations: AppLocalizations) {
   return (
     <SafeAreaProvider>
       <LocalizationsScope.Provider value={localizations}>{element}</LocalizationsScope.Provider>
