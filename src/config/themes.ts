@@ -1,6 +1,9 @@
 import type { TextStyle } from 'react-native';
 
 import { textFontFamily } from '../app/app_fonts';
+import { CustomRangeSliderTrackShape } from '../ui/theme/slider/custom_range_slider_track_shape';
+import { CustomTrackShape } from '../ui/theme/slider/custom_track_shape';
+import type { SliderTrackShape } from '../ui/theme/slider/track_segment';
 
 /** An ARGB value as a colour string the renderer understands. */
 export function argb(value: number): string {
@@ -132,6 +135,8 @@ export interface AppTheme {
     thumbRadius: number;
     overlayRadius: number;
     overlayColor: string;
+    trackShape: SliderTrackShape;
+    rangeTrackShape: SliderTrackShape;
   };
   chip: {
     backgroundColor: string;
@@ -287,6 +292,8 @@ function buildAppTheme(): AppTheme {
       thumbRadius: 6,
       overlayRadius: 20,
       overlayColor: argb(((32 << 24) | 0x18b59c) >>> 0),
+      trackShape: CustomTrackShape,
+      rangeTrackShape: CustomRangeSliderTrackShape,
     },
     chip: {
       backgroundColor: c.blueGrey,
