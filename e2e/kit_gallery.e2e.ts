@@ -209,3 +209,57 @@ test('frames: app bar, tiles, menu, the info page, the route and the create shee
   await page.getByTestId('create-sheet-cancel').click();
   await expect(page.getByTestId('create-sheet')).toHaveCount(0);
 });
+
+test('sliders: the tab bars, a 2 px track, the three maps and the chip lists', async ({
+  page,
+  shot,
+}) => {
+  await openSection(page, 'sliders');
+  // The menu bar frames a tab as soon as it is chosen, and lets the old one go.
+  const menu = page.getByTestId('gallery-menu-tabbar');
+  await menu.getByTestId('gallery-menu-tabbar-tab-3').click();
+  const framed = menu.getByTestId('gallery-menu-tabbar-box-3');
+  expect(await css(framed, 'background-color')).toBe('rgb(233, 247, 246)');
+  expect(await css(framed, 'border-top-color')).toBe('rgb(24, 166, 156)');
+  expect(await css(menu.getByTestId('gallery-menu-tabbar-box-0'), 'border-top-color')).toBe(
+    'rgb(237, 241, 250)',
+  );
+  expect((await box(page.getByTestId('gallery-text-tabbar'))).height).toBe(32);
+
+  // Both sides of a thumb in the middle are 2 px high.
+  const couple = page.getByTestId('sliders-person-couple');
+  for (const part of ['active-0', 'inactive-1']) {
+    const found = await box(couple.getByTestId(`info-slider-she-height-slider-${part}`));
+    expect(found.height).toBe(2);
+  }
+  await expect(couple.getByTestId('info-slider-she-height-value')).toHaveText('160 cm');
+  await couple.getByRole('tab', { name: en.he, exact: true }).click();
+  await expect(couple.getByTestId('info-slider-he-height-value')).toHaveText('170 cm');
+  await expect(page.getByTestId('info-range-slider-her-sexuality-value')).toHaveText(
+    'Heterosexual - Pansexual',
+  );
+  const details = page.getByTestId('sliders-details');
+  await expect(details.getByTestId('info-slider-details-she-age-value')).toHaveText('34');
+  expect(await css(details.getByTestId('info-slider-details-she-age-value'), 'color')).toBe(
+    'rgb(218, 65, 103)',
+  );
+  await expect(details.getByTestId('info-slider-details-she-languagesShort-value')).toHaveText(
+    'English, Spanish, French',
+  );
+  await shot(page, 'kit-sliders');
+
+  await page.getByTestId('gallery-choice-1').click();
+  await expect(page.getByTestId('gallery-choice-1')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('gallery-choice-2')).toHaveAttribute('aria-checked', 'false');
+  await page.getByTestId('gallery-multi-editable-12').click();
+  await expect(page.getByTestId('gallery-multi-editable-12')).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
+  await page.getByTestId('sliders-validate').click();
+  await expect(page.getByTestId('gallery-multi-field-error')).toHaveText(
+    en.noItemsSelected.replace('{minItems}', '2'),
+  );
+  await page.getByTestId('sliders-validate').scrollIntoViewIfNeeded();
+  await shot(page, 'kit-sliders-chips');
+});

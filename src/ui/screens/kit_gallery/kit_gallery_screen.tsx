@@ -15,6 +15,7 @@ import { DialogsSection } from './sections/dialogs_section';
 import { FieldsSection } from './sections/fields_section';
 import { FramesSection } from './sections/frames_section';
 import { SelectionSection } from './sections/selection_section';
+import { SlidersSection } from './sections/sliders_section';
 import { IndicatorsSection, LayoutsSection } from './sections/states_section';
 import { StoryPlayerSection } from './sections/story_player_section';
 
@@ -30,6 +31,7 @@ const gallerySections: Record<string, () => ReactElement> = {
   frames: () => <FramesSection />,
   selection: () => <SelectionSection />,
   'story player': () => <StoryPlayerSection />,
+  sliders: () => <SlidersSection />,
 };
 
 /** Development builds only: every kit piece in its states, for browser tests and screenshots. */
