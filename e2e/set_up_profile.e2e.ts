@@ -87,8 +87,8 @@ test('a new member fills step 1 for a couple, goes on to step 2 and back', async
   await step.getByTestId('set-up-description').fill('We love long walks and board games.');
   await addLanguage(page, 'eng', 'English');
   await addLanguage(page, 'Span', 'Spanish');
-  await expect(step.getByTestId('set-up-languages-chip-0')).toHaveText('English');
-  await expect(step.getByTestId('set-up-languages-chip-1')).toHaveText('Spanish');
+  await expect(step.getByTestId('set-up-languages-chip-0-label')).toHaveText('English');
+  await expect(step.getByTestId('set-up-languages-chip-1-label')).toHaveText('Spanish');
   await expect(step.getByText(en.fieldRequiredError)).toHaveCount(0);
   await shot(page, 'set-up-1-filled');
 
@@ -105,8 +105,8 @@ test('a new member fills step 1 for a couple, goes on to step 2 and back', async
   await expect(step.getByTestId('set-up-description')).toHaveValue(
     'We love long walks and board games.',
   );
-  await expect(step.getByTestId('set-up-languages-chip-0')).toHaveText('English');
-  await expect(step.getByTestId('set-up-languages-chip-1')).toHaveText('Spanish');
+  await expect(step.getByTestId('set-up-languages-chip-0-label')).toHaveText('English');
+  await expect(step.getByTestId('set-up-languages-chip-1-label')).toHaveText('Spanish');
   await expect(tabs.getByRole('tab', { name: en.he, exact: true })).toHaveAttribute(
     'aria-selected',
     'true',

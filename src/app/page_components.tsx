@@ -15,6 +15,7 @@ import { CodeScreen } from '../ui/screens/pay/code_screen';
 import { PostNotificationItem } from '../ui/screens/post/post_notification_item';
 import { TagPostDetail } from '../ui/screens/post/tag_post_detail';
 import { NavProfileScreen } from '../ui/screens/profile/nav_profile_screen';
+import { SetUpProfilePersonalInterestsScreen } from '../ui/screens/set_up_profile/set_up_profile_personal_interests_screen';
 import { SetUpProfilePersonalScreen } from '../ui/screens/set_up_profile/set_up_profile_personal_screen';
 import { ForgotPasswordScreen } from '../ui/screens/sign_in/forgot_password_screen';
 import { RegisterScreen } from '../ui/screens/sign_in/register_screen';
@@ -59,6 +60,7 @@ export const pageComponents: PageComponents = {
   CodeScreen,
   RegisterScreen,
   SetUpProfilePersonalScreen,
+  SetUpProfilePersonalInterestsScreen,
   FooterNavigationBar,
   NavFeedScreen,
   NavExploreScreen,

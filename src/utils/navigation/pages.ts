@@ -5,6 +5,7 @@ import type { Group } from '../../model/group';
 import type { Post } from '../../model/post';
 import type { Story } from '../../model/story';
 import type { User } from '../../model/user';
+import type { SetUpMap } from '../methods/set_up_map';
 import type { PopupMenuEntry } from '../../ui/theme/buttons/theme_popup_menu_button';
 
 /**
@@ -19,6 +20,7 @@ export interface PageArgs {
   CodeScreen: undefined;
   RegisterScreen: { code: string };
   SetUpProfilePersonalScreen: undefined;
+  SetUpProfilePersonalInterestsScreen: { map: SetUpMap };
   FooterNavigationBar: { index: number; callback?: () => void | Promise<void> };
   NavFeedScreen: undefined;
   NavExploreScreen: undefined;

@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '../../widgets/placeholder_page';
-import type { SetUpMap } from './set_up_map';
+import type { SetUpMap } from '../../../utils/methods/set_up_map';
 
 /** The second step of the profile set-up; it will add its keys to the map of step 1. */
 export function SetUpProfilePersonalInterestsScreen(props: { map: SetUpMap }) {

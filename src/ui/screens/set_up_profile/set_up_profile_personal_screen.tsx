@@ -7,6 +7,7 @@ import { useBuildContext, type BuildContext } from '../../../utils/build_context
 import { logger } from '../../../utils/logger';
 import { catchErrors } from '../../../utils/methods/handle_errors';
 import { GetInterests } from '../../../utils/methods/get_interests';
+import { page } from '../../../utils/navigation/pages';
 import { navigateTo } from '../../../utils/navigation_performer';
 import { useScaffoldKey, type ScaffoldKey } from '../../../utils/scaffold_key';
 import type { PersonMap } from '../../../utils/slider/person_maps';
@@ -23,9 +24,8 @@ import { ThemeButton } from '../../theme/theme_button';
 import { ChoiceChipList } from '../../widgets/chips/choice_chip_list';
 import { FutureCircularIndicator } from '../../widgets/indicators/future_circular_indicator';
 import { RetryLayout } from '../../widgets/layouts/retry_layout';
-import { buildSetUpMap } from './set_up_map';
+import { buildSetUpMap } from '../../../utils/methods/set_up_map';
 import { SetUpSectionTitle } from './set_up_section_title';
-import { SetUpProfilePersonalInterestsScreen } from './set_up_profile_personal_interests_screen';
 import { useRetryableLoad } from './use_retryable_load';
 
 const FILE = 'set_up_profile_personal_screen';
@@ -67,7 +67,7 @@ function validateData(context: BuildContext, scaffoldKey: ScaffoldKey, inputs: S
       lang: context.localizations.locale.languageCode,
       persons: inputs.persons,
     });
-    navigateTo(context, <SetUpProfilePersonalInterestsScreen map={map} />);
+    navigateTo(context, page('SetUpProfilePersonalInterestsScreen', { map }));
   } catch (error) {
     logger.error(`Error on ${FILE} on method _validateData`, error);
     catchErrors(error, scaffoldKey);

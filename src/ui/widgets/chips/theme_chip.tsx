@@ -51,7 +51,12 @@ export function DeletableChip({
 }) {
   return (
     <View style={styles.deletable} testID={testID}>
-      <Text style={labelStyle ?? chipTheme.labelStyle}>{label}</Text>
+      <Text
+        style={labelStyle ?? chipTheme.labelStyle}
+        testID={testID ? `${testID}-label` : undefined}
+      >
+        {label}
+      </Text>
       <Pressable
         onPress={onDeleted}
         accessibilityRole="button"

@@ -1,8 +1,8 @@
-import type { Json, JsonObject } from '../../../model/helpers/field_table';
-import type { Interest } from '../../../model/interest';
-import { roundHalfAway } from '../../../utils/methods/round_half_away';
-import type { PersonMap } from '../../../utils/slider/person_maps';
-import { personsOf } from '../../../utils/slider/person_type';
+import type { Json, JsonObject } from '../../model/helpers/field_table';
+import type { Interest } from '../../model/interest';
+import { roundHalfAway } from './round_half_away';
+import type { PersonMap } from '../slider/person_maps';
+import { personsOf } from '../slider/person_type';
 
 /**
  * The request map the set-up steps pass on and step 4 sends: each step adds its keys to the
