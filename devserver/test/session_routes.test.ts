@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { api, jpeg, ok, pushDevice, signedIn } from './api_client';
+import { control } from './control_client';
 import { http } from './http_client';
 import { sharedDevserver } from './shared_devserver';
 
@@ -309,5 +310,31 @@ describe('news flags and catalogues', () => {
     expect(types[2]).toEqual({ id: 3, name: 'Couple', first_pronoum: 'she', second_pronoum: 'he' });
     const physicals = ok(await alex.call<object[]>('auth/misc/physicals'));
     expect(physicals[0]).toEqual({ id: 1, name: 'Average' });
+  });
+
+  test('six profile types, "other" among them, for the one-person and couple sliders', async () => {
+    const alex = await signedIn(server, 1);
+    const types = ok(
+      await alex.call<{ first_pronoum: string; second_pronoum: string }[]>(
+        'auth/misc/types',
+        {},
+        { verb: 'GET' },
+      ),
+    );
+    expect(types).toHaveLength(6);
+    expect(types.map((t) => t.first_pronoum)).toContain('other');
+    expect(types.filter((t) => t.second_pronoum !== 'none')).toHaveLength(3);
+  });
+
+  test('a reply forced for one catalogue fails that one, once', async () => {
+    const alex = await signedIn(server, 1);
+    await control(server.url, 'next-reply', { path: 'auth/misc/physicals', raw: 'not a reply' });
+    expect(ok(await alex.call<object[]>('auth/misc/sexualities'))).toHaveLength(5);
+    const failed = await http(`${server.url}/api/auth/misc/physicals?data=%7B%7D`, {
+      method: 'POST',
+      headers: { authorization: alex.token },
+    });
+    expect(failed.text).toBe('not a reply');
+    expect(ok(await alex.call<object[]>('auth/misc/physicals'))).toHaveLength(5);
   });
 });
