@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -35,8 +35,13 @@ export function ThemeTextTabBar({
   const [width, setWidth] = useState(0);
   const tabWidth = tabs.length > 0 ? width / tabs.length : 0;
   const offset = useSharedValue(index * tabWidth);
+  const laidOutWidth = useRef(tabWidth);
   useEffect(() => {
-    offset.set(withTiming(index * tabWidth, { duration: TAB_CHANGE_MS }));
+    // A new width (the first layout, a rotation) puts the pill in place; a new tab slides it.
+    const resized = laidOutWidth.current !== tabWidth;
+    laidOutWidth.current = tabWidth;
+    const to = index * tabWidth;
+    offset.set(resized ? to : withTiming(to, { duration: TAB_CHANGE_MS }));
   }, [index, tabWidth, offset]);
   const indicatorStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
 
