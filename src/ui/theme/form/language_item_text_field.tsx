@@ -1,11 +1,9 @@
-import { useState } from 'react';
-
 import { ApiProvider } from '../../../api/api_provider';
 import { Themes } from '../../../config/themes';
 import type { Interest } from '../../../model/interest';
-import { useTranslate } from '../use_translate';
 import { useFormField } from './form';
 import { ItemChipTextField, type ItemChipVariant } from './item_chip_text_field';
+import { useRequiredCheck } from './use_required_check';
 
 const languageVariant: ItemChipVariant = {
   search: (text) => ApiProvider().searchLanguages({ text }),
@@ -28,13 +26,8 @@ export function LanguageItemTextField({
   hint: string;
   testID?: string;
 }) {
-  const translate = useTranslate();
-  const [message, setMessage] = useState<string | null>(null);
-  const check = () => {
-    const result = chosen.length === 0 ? translate('fieldRequiredError') : null;
-    setMessage(result);
-    return result === null;
-  };
+  const required = useRequiredCheck('fieldRequiredError');
+  const check = () => required.check(chosen.length === 0);
   useFormField({ validate: check, save: () => undefined });
   return (
     <ItemChipTextField
@@ -42,7 +35,7 @@ export function LanguageItemTextField({
       hint={hint}
       variant={languageVariant}
       onEdited={check}
-      message={message}
+      message={required.message}
       testID={testID}
     />
   );
