@@ -2,11 +2,20 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const folderRules = require('./lint/folder_rules');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-e2e*/**', 'node_modules/*', '.expo/*', 'e2e/screenshots/*'],
+    ignores: [
+      'lint/fixtures/*',
+      'dist/*',
+      'dist-e2e*/**',
+      'node_modules/*',
+      '.expo/*',
+      'e2e/screenshots/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -16,6 +25,13 @@ module.exports = defineConfig([
     // Playwright fixtures receive a `use` callback and destructure what they need, often nothing.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  ...folderRules,
+  {
+    files: ['lint/**'],
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' },
+    },
   },
   {
     // Jest's module factories must require lazily.

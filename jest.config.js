@@ -8,6 +8,7 @@ module.exports = {
     '<rootDir>/src/**/*.test.{ts,tsx}',
     '<rootDir>/devserver/test/**/*.test.ts',
     '<rootDir>/jest/**/*.test.{ts,tsx}',
+    '<rootDir>/lint/**/*.test.ts',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   moduleNameMapper: { '\\.svg$': '<rootDir>/jest/svg_mock.tsx' },

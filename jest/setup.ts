@@ -19,3 +19,14 @@ jest.mock('expo-secure-store', () => require('./mocks/expo_secure_store'));
 jest.mock('@react-native-firebase/app', () => require('./mocks/react_native_firebase'));
 jest.mock('@react-native-firebase/messaging', () => require('./mocks/react_native_firebase'));
 jest.mock('expo-notifications', () => require('./mocks/expo_notifications'));
+// FlashList measures its window and rows natively; jest has no layout, so give it a phone's.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(box(400, 900)),
+    measureFirstChildLayout: jest.fn(box(400, 900)),
+    measureItemLayout: jest.fn(box(400, 100)),
+  };
+});

@@ -21,7 +21,7 @@ import { SnackBarHost } from '../ui/widgets/snack_bar/snack_bar_host';
 import { logger } from '../utils/logger';
 import { page, type PageDescriptor } from '../utils/navigation/pages';
 import { appScaffoldMessenger } from '../utils/scaffold_key';
-import { useAppFonts } from './app_fonts';
+import { useAppFonts } from '../platform/fonts';
 import { AppStart } from './app_start';
 import { LocalizationsScope } from './localizations_scope';
 import { NotifierProvider, useWatch } from './notifier_provider';

@@ -2,6 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useMemo,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -17,7 +18,7 @@ export class NotifierRegistry {
 
   constructor(
     private readonly parent: NotifierRegistry | null,
-    notifiers: ChangeNotifier[],
+    notifiers: readonly ChangeNotifier[],
   ) {
     for (const notifier of notifiers) {
       this.own.set(notifier.constructor as NotifierType<ChangeNotifier>, notifier);
@@ -39,15 +40,19 @@ export class NotifierRegistry {
 
 const RegistryContext = createContext<NotifierRegistry | null>(null);
 
+/**
+ * Provides notifiers to the subtree by type. The registry is made again only when the parent or
+ * the notifiers given change (pass a stable array), so lookups below don't re-render for nothing.
+ */
 export function NotifierProvider({
   notifiers,
   children,
 }: {
-  notifiers: ChangeNotifier[];
+  notifiers: readonly ChangeNotifier[];
   children: ReactNode;
 }) {
   const parent = useContext(RegistryContext);
-  const registry = new NotifierRegistry(parent, notifiers);
+  const registry = useMemo(() => new NotifierRegistry(parent, notifiers), [parent, notifiers]);
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
@@ -58,21 +63,39 @@ export function useRegistry(): NotifierRegistry {
 }
 
 /** Reads a notifier without listening to it. */
-function useRead<T extends ChangeNotifier>(type: NotifierType<T>): T {
+export function useRead<T extends ChangeNotifier>(type: NotifierType<T>): T {
   return useRegistry().get(type);
 }
 
-/** Reads a notifier and re-renders whenever it notifies. */
-export function useWatch<T extends ChangeNotifier>(type: NotifierType<T>): T {
+/**
+ * Listens to the notifier provided for `type`. Without a selector: returns the notifier and
+ * re-renders on every notify. With one: returns the selected slice and re-renders only when it
+ * changes (Object.is), e.g. `useWatch(UserNotifier, (n) => n.content?.user ?? null)`. The
+ * selector picks a value the notifier holds; one that builds a new object each call never settles.
+ */
+export function useWatch<T extends ChangeNotifier>(type: NotifierType<T>): T;
+export function useWatch<T extends ChangeNotifier, S>(
+  type: NotifierType<T>,
+  selector: (notifier: T) => S,
+): S;
+export function useWatch<T extends ChangeNotifier, S>(
+  type: NotifierType<T>,
+  selector?: (notifier: T) => S,
+): T | S {
   const notifier = useRead(type);
-  const version = useNotifierVersion(notifier);
-  void version;
-  return notifier;
+  return useListen(notifier, selector as (notifier: T) => S);
 }
 
-const versions = new WeakMap<ChangeNotifier, number>();
-
-function useNotifierVersion(notifier: ChangeNotifier): number {
+/** `useWatch` for a notifier held directly (a page model's list, a row's own notifier). */
+export function useListen<T extends ChangeNotifier>(notifier: T): T;
+export function useListen<T extends ChangeNotifier, S>(
+  notifier: T,
+  selector: (notifier: T) => S,
+): S;
+export function useListen<T extends ChangeNotifier, S>(
+  notifier: T,
+  selector?: (notifier: T) => S,
+): T | S {
   const subscribe = useCallback(
     (onChange: () => void) =>
       notifier.addListener(() => {
@@ -81,5 +104,11 @@ function useNotifierVersion(notifier: ChangeNotifier): number {
       }),
     [notifier],
   );
-  return useSyncExternalStore(subscribe, () => versions.get(notifier) ?? 0);
+  const snapshot = useSyncExternalStore(subscribe, () =>
+    selector ? selector(notifier) : (versions.get(notifier) ?? 0),
+  );
+  return selector ? (snapshot as S) : notifier;
 }
+
+/** Every notify of a notifier counts up, so watchers without a selector see each one. */
+const versions = new WeakMap<ChangeNotifier, number>();

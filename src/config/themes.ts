@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { textFontFamily } from '../app/app_fonts';
+import { textFontFamily } from '../platform/fonts';
 import { CustomRangeSliderTrackShape } from '../ui/theme/slider/custom_range_slider_track_shape';
 import { CustomTrackShape } from '../ui/theme/slider/custom_track_shape';
 import type { SliderTrackShape } from '../ui/theme/slider/track_segment';

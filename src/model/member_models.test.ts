@@ -1,7 +1,7 @@
 import { CustomConversion } from './custom_conversion';
 import { FeedInterest } from './feed_interest';
 import { JsonFormatError } from './helpers/field_table';
-import { sessionContext } from './helpers/test_context';
+import { sessionContext } from '../testing/model_contexts';
 import { Interest } from './interest';
 import { LikeInfo } from './like_info';
 import { User } from './user';

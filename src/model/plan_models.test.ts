@@ -3,7 +3,7 @@ import { Date as PlanDate } from './date';
 import { Encounter } from './encounter';
 import { Group } from './group';
 import { JsonFormatError } from './helpers/field_table';
-import { sessionContext } from './helpers/test_context';
+import { sessionContext } from '../testing/model_contexts';
 import { Invitation } from './invitation';
 import { planFromJson } from './plan_from_json';
 import { Travel } from './travel';

@@ -1,6 +1,6 @@
 import { Comment } from './comment';
 import { JsonFormatError } from './helpers/field_table';
-import { sessionContext } from './helpers/test_context';
+import { sessionContext } from '../testing/model_contexts';
 import { Post } from './post';
 import { PostMedia } from './post_media';
 import { Story } from './story';

@@ -1,6 +1,6 @@
 import { FeedInterest } from '../model/feed_interest';
 import { Group } from '../model/group';
-import { JsonTypeError, readObject } from '../model/helpers/field_table';
+import { copyWith, JsonTypeError, readObject } from '../model/helpers/field_table';
 import { readDataList, readRecords } from '../model/helpers/paged_reply';
 import { Post } from '../model/post';
 import { Story } from '../model/story';
@@ -10,7 +10,8 @@ import { ChangeNotifier } from '../utils/change_notifier';
 /**
  * The feed cache, app-wide: feed posts with the suggested members and playrooms, the feed's tag,
  * and the stories. Each load reads the whole reply before it replaces anything, so a bad reply
- * leaves the cache as it was and rejects for the caller to see.
+ * leaves the cache as it was and rejects for the caller to see. Every change replaces the list
+ * (and the record) it touches, so views that hold the old ones see it.
  */
 export class FeedNotifier extends ChangeNotifier {
   posts: Post[] | null = null;
@@ -38,13 +39,13 @@ export class FeedNotifier extends ChangeNotifier {
 
   async addMorePosts(list: Post[]): Promise<void> {
     if (!this.posts) return;
-    this.posts.push(...list);
+    this.posts = [...this.posts, ...list];
     this.notifyListeners();
   }
 
   async addPost(post: Post): Promise<void> {
     if (!this.posts) return;
-    this.posts.unshift(post);
+    this.posts = [post, ...this.posts];
     this.notifyListeners();
   }
 
@@ -66,20 +67,32 @@ export class FeedNotifier extends ChangeNotifier {
   /** Flags the own stories that got new comments. */
   markStory(ids: number[]): void {
     if (!this.myStories?.length) return;
-    for (const story of this.myStories) {
-      if (story.id !== null && ids.includes(story.id)) story.hasNewComments = true;
-    }
+    this.myStories = this.myStories.map((story) =>
+      story.id !== null && ids.includes(story.id)
+        ? copyWith(story, { hasNewComments: true })
+        : story,
+    );
     this.notifyListeners();
   }
 
   /** The member opened the story's comments: they are no longer new. */
   seeStoryComments(story: Story): void {
-    story.hasNewComments = false;
+    const same = (each: Story) => each === story || (story.id !== null && each.id === story.id);
+    if (this.myStories) {
+      this.myStories = this.myStories.map((each) =>
+        same(each) ? copyWith(each, { hasNewComments: false }) : each,
+      );
+    }
     this.notifyListeners();
   }
 
+  /** Puts a seen copy of the story wherever it is listed. */
   viewStory(story: Story): void {
-    story.isSeen = true;
+    const seen = copyWith(story, { isSeen: true });
+    const swap = (list: Story[]) =>
+      list.includes(story) ? list.map((each) => (each === story ? seen : each)) : list;
+    if (this.stories) this.stories = this.stories.map(swap);
+    if (this.myStories) this.myStories = swap(this.myStories);
     this.notifyListeners();
   }
 
@@ -90,13 +103,13 @@ export class FeedNotifier extends ChangeNotifier {
 
   removeStory(story: Story): void {
     const at = this.myStories?.indexOf(story) ?? -1;
-    if (at >= 0) this.myStories?.splice(at, 1);
+    if (this.myStories && at >= 0) this.myStories = this.myStories.filter((_, i) => i !== at);
     this.notifyListeners();
   }
 
   /** A story published before the stories loaded starts the own list. */
   addStory(story: Story): void {
-    (this.myStories ??= []).push(story);
+    this.myStories = [...(this.myStories ?? []), story];
     this.notifyListeners();
   }
 

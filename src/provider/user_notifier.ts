@@ -1,4 +1,6 @@
 import { globals } from '../config/globals';
+import { copyWith } from '../model/helpers/field_table';
+import { installSignedInAccessor } from '../model/helpers/signed_in';
 import type { Profile } from '../model/scoped/profile';
 import type { User } from '../model/user';
 import type { UserContent } from '../model/user_content';
@@ -36,8 +38,8 @@ export class UserNotifier extends ChangeNotifier {
 
   /** Puts the edited member in place, stores and announces it. */
   async updateUser(user: User): Promise<void> {
-    const content = this.requireContent();
-    content.user = user;
+    const content = copyWith(this.requireContent(), { user });
+    this.content = content;
     // The sliders' map is a view aid: without it the member is still stored and announced.
     try {
       const details = await DetailsSliderUtils.fillInfoSlider(user);
@@ -52,8 +54,8 @@ export class UserNotifier extends ChangeNotifier {
 
   /** The own profile page loaded: its member becomes the session's (the same object). */
   async updateUserFromProfile(profile: Profile): Promise<void> {
-    const content = this.requireContent();
-    content.user = profile.user;
+    const content = copyWith(this.requireContent(), { user: profile.user });
+    this.content = content;
     editSharedUser(content);
     globals.userProfile = profile;
     profile.notifyListeners();
@@ -74,3 +76,8 @@ export class UserNotifier extends ChangeNotifier {
     return this.content;
   }
 }
+
+// Records ask who is signed in through the context they are given.
+installSignedInAccessor(
+  (context) => (context as Pick<BuildContext, 'read'>).read(UserNotifier).content?.user?.id ?? null,
+);

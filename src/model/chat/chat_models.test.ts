@@ -3,7 +3,7 @@ import { StoryType } from '../../utils/types/story_type';
 import { MediaFormat } from '../../utils/types/media_format';
 import type { LocalizedContext } from '../helpers/age';
 import { JsonFormatError, JsonValueError } from '../helpers/field_table';
-import { localizedContext } from '../helpers/test_context';
+import { localizedContext } from '../../testing/model_contexts';
 import { Chat } from './chat';
 import { Message } from './message';
 import { MessageIncoming } from './message_incoming';

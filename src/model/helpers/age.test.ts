@@ -6,7 +6,7 @@ import { Comment } from '../comment';
 import { Post } from '../post';
 import { Story } from '../story';
 import { parseServerTime } from './server_time';
-import { localizedContext } from './test_context';
+import { localizedContext } from '../../testing/model_contexts';
 import type { LocalizedContext } from './age';
 
 const now = Date.UTC(2024, 4, 10, 12, 0, 0);

@@ -244,6 +244,14 @@ export function extendModel<B extends AnyModelClass, G extends FieldTable>(
   return Extended as unknown as ExtendedModel<B, G>;
 }
 
+/**
+ * A new record of the same class with some fields changed: notifiers replace a record this way,
+ * never change the one a view holds.
+ */
+export function copyWith<T extends ModelInstance>(record: T, changes: Partial<T>): T {
+  return Object.assign(Object.create(Object.getPrototypeOf(record)) as T, record, changes);
+}
+
 /** A converter for a nested record in its own JSON form. */
 export function modelOf<T extends ModelInstance>(
   type: { fromJson(json: unknown): T } | (() => { fromJson(json: unknown): T }),

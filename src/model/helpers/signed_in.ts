@@ -1,11 +1,21 @@
-import type { BuildContext } from '../../utils/build_context';
-import { UserNotifier } from '../../provider/user_notifier';
+/**
+ * What a model is handed to find the session: a view's context, which it only passes on. The
+ * session layer installs the reader at start, so records never import the session store.
+ */
+export interface SessionContext {
+  read(type: never): unknown;
+}
 
-export type SessionContext = Pick<BuildContext, 'read'>;
+let signedInIdOf: (context: SessionContext) => number | null = () => null;
+
+/** Installed once by the session layer: how a context gives the signed-in member's id. */
+export function installSignedInAccessor(reader: (context: SessionContext) => number | null): void {
+  signedInIdOf = reader;
+}
 
 /** The signed-in member's id, found through the view's context without listening. */
 export function signedInUserId(context: SessionContext): number | null {
-  return context.read(UserNotifier).content?.user?.id ?? null;
+  return signedInIdOf(context);
 }
 
 /** Whether `id` is the signed-in member's; false when either is unknown. */

@@ -1,25 +1,61 @@
 import { ChangeNotifier } from '../../utils/change_notifier';
+import { PagedList } from '../../utils/paging/paged_list';
 import type { Group } from '../group';
-import { readPage } from '../helpers/paged_reply';
+import { readPage, type Page } from '../helpers/paged_reply';
 import { Post } from '../post';
 import { User } from '../user';
 
+/** A list without a loader of its own: the group page loads its pages and hands them in. */
+function fedByPage<T>(): Promise<Page<T>> {
+  return Promise.reject(new Error('The group page loads this list'));
+}
+
+type Loader<T> = (page: number) => Promise<Page<T>>;
+
 /**
- * The page-scoped model of one group page. The loading flags are none until the first page has
- * been taken, so no further page is asked for before it.
+ * The page-scoped model of one group page: its posts and members, each a paged list. The
+ * loading flags are none until the first page has been taken, so no further page is asked for
+ * before it.
  */
 export class GroupProfile extends ChangeNotifier {
-  postCurrentPage: number | null = null;
-  postLastPage: number | null = null;
-  memberCurrentPage: number | null = null;
-  memberLastPage: number | null = null;
-  members: User[] | null = null;
-  posts: Post[] | null = null;
-  postLoading: boolean | null = null;
-  memberLoading: boolean | null = null;
+  readonly postList: PagedList<Post, Page<Post>>;
+  readonly memberList: PagedList<User, Page<User>>;
 
-  constructor(public group: Group) {
+  constructor(
+    public group: Group,
+    loaders: { posts?: Loader<Post>; members?: Loader<User> } = {},
+  ) {
     super();
+    this.postList = PagedList.byPage(loaders.posts ?? fedByPage<Post>);
+    this.memberList = PagedList.byPage(loaders.members ?? fedByPage<User>);
+    this.postList.addListener(() => this.notifyListeners());
+    this.memberList.addListener(() => this.notifyListeners());
+  }
+
+  get posts(): readonly Post[] | null {
+    return this.postList.loaded ? this.postList.items : null;
+  }
+  get postCurrentPage(): number | null {
+    return this.postList.currentPage;
+  }
+  get postLastPage(): number | null {
+    return this.postList.lastPage;
+  }
+  get postLoading(): boolean | null {
+    return this.postList.loaded ? this.postList.loading : null;
+  }
+
+  get members(): readonly User[] | null {
+    return this.memberList.loaded ? this.memberList.items : null;
+  }
+  get memberCurrentPage(): number | null {
+    return this.memberList.currentPage;
+  }
+  get memberLastPage(): number | null {
+    return this.memberList.lastPage;
+  }
+  get memberLoading(): boolean | null {
+    return this.memberList.loaded ? this.memberList.loading : null;
   }
 
   editGroup(group: Group): void {
@@ -27,39 +63,25 @@ export class GroupProfile extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Replaces the members with a first page; read whole before anything changes. */
+  /** Replaces the members with a page; read whole before anything changes. */
   getMembers(page: unknown): void {
-    const { currentPage, lastPage, data } = readPage(page, User, 'members');
-    this.memberCurrentPage = currentPage;
-    this.memberLastPage = lastPage;
-    this.memberLoading = false;
-    this.members = data;
-    this.notifyListeners();
+    this.memberList.takeFirstPage(readPage(page, User, 'members'));
   }
 
-  /** Replaces the posts with a first page; read whole before anything changes. */
+  /** Replaces the posts with a page; read whole before anything changes. */
   getPosts(page: unknown): void {
-    const { currentPage, lastPage, data } = readPage(page, Post, 'posts');
-    this.postCurrentPage = currentPage;
-    this.postLastPage = lastPage;
-    this.postLoading = false;
-    this.posts = data;
-    this.notifyListeners();
+    this.postList.takeFirstPage(readPage(page, Post, 'posts'));
   }
 
   setMemberLoading(value: boolean): void {
-    this.memberLoading = value;
-    this.notifyListeners();
+    this.memberList.setLoading(value);
   }
 
   setPostLoading(value: boolean): void {
-    this.postLoading = value;
-    this.notifyListeners();
+    this.postList.setLoading(value);
   }
 
   addPost(post: Post): void {
-    if (!this.posts) return;
-    this.posts.unshift(post);
-    this.notifyListeners();
+    if (this.postList.loaded) this.postList.prepend(post);
   }
 }

@@ -1,7 +1,8 @@
 import { ChangeNotifier } from '../../utils/change_notifier';
+import { PagedList } from '../../utils/paging/paged_list';
 import { intToBool } from '../helpers/conversions';
 import { readObject, type JsonObject } from '../helpers/field_table';
-import { optionalBool, readPage } from '../helpers/paged_reply';
+import { optionalBool, readPage, type Page } from '../helpers/paged_reply';
 import type { Group } from '../group';
 import type { Plan } from '../plan';
 import { Post } from '../post';
@@ -44,26 +45,58 @@ function readRelation(reply: unknown) {
   };
 }
 
-// The class takes its fields from ProfileFields, so the list of them is written once.
+/** The fields the posts list holds. */
+type PostPaging = 'posts' | 'currentPage' | 'lastPage';
+
+// The class takes its other fields from ProfileFields, so the list of them is written once.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface Profile extends ProfileFields {}
+export interface Profile extends Omit<ProfileFields, PostPaging> {}
+
+/** A list without a loader of its own: the profile page loads its pages and hands them in. */
+const fedByPage = (): Promise<Page<Post>> =>
+  Promise.reject(new Error('The profile page loads its posts'));
 
 /** The page-scoped model of one member's profile page. */
 export class Profile extends ChangeNotifier {
   isLoading = false;
+  /** The member's posts; never loaded when the member's content is not allowed. */
+  readonly postList: PagedList<Post, Page<Post>>;
 
-  constructor(fields: ProfileFields) {
+  constructor(
+    { posts, currentPage, lastPage, ...fields }: ProfileFields,
+    loadPosts: (page: number) => Promise<Page<Post>> = fedByPage,
+  ) {
     super();
+    this.postList = PagedList.byPage(loadPosts);
     Object.assign(this, fields);
+    if (posts) {
+      const current = currentPage ?? 1;
+      this.postList.takeFirstPage({
+        currentPage: current,
+        lastPage: lastPage ?? current,
+        data: posts,
+      });
+    }
+    this.postList.addListener(() => this.notifyListeners());
   }
 
-  /** Appends a further page of posts; `lastPage` stays. */
+  get posts(): readonly Post[] | null {
+    return this.postList.loaded ? this.postList.items : null;
+  }
+
+  get currentPage(): number | null {
+    return this.postList.currentPage;
+  }
+
+  get lastPage(): number | null {
+    return this.postList.lastPage;
+  }
+
+  /** Appends a further page of posts, read whole first. */
   getMorePostsAction(page: unknown): void {
-    const { currentPage, data } = readPage(page, Post, 'posts');
-    if (!this.posts) return;
-    this.posts.push(...data);
-    this.currentPage = currentPage;
-    this.notifyListeners();
+    const next = readPage(page, Post, 'posts');
+    if (!this.postList.loaded) return;
+    this.postList.takeNextPage(next);
   }
 
   /** The reply's "blocked" also moves `isBlocked`, so the menu offers the opposite action next. */
@@ -110,20 +143,18 @@ export class Profile extends ChangeNotifier {
 
   addStory(story: Story): void {
     if (!this.stories) return;
-    this.stories.push(story);
+    this.stories = [...this.stories, story];
     this.notifyListeners();
   }
 
   addGroup(group: Group): void {
     if (!this.groups) return;
-    this.groups.push(group);
+    this.groups = [...this.groups, group];
     this.notifyListeners();
   }
 
   addPost(post: Post): void {
-    if (!this.posts) return;
-    this.posts.unshift(post);
-    this.notifyListeners();
+    if (this.postList.loaded) this.postList.prepend(post);
   }
 
   editUser(user: User): void {

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { loadLocalizations, renderPage, testPage } from '../../testing/page_renderer';
-import { textFontFamily } from '../../app/app_fonts';
+import { textFontFamily } from '../../platform/fonts';
 import type { AppLocalizations } from '../../config/app_localizations';
 import { ApiProvider } from '../../api/api_provider';
 import { SnackBarHost } from '../../ui/widgets/snack_bar/snack_bar_host';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textFontFamily } from '../../../app/app_fonts';
+import { textFontFamily } from '../../../platform/fonts';
 
 /** One labelled specimen of the gallery. */
 export function Specimen({

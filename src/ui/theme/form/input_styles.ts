@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { textFontFamily } from '../../../app/app_fonts';
+import { textFontFamily } from '../../../platform/fonts';
 import { themeColors } from '../../../config/themes';
 
 /** The hint of every form field. */

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { textFontFamily } from '../../../app/app_fonts';
+import { textFontFamily } from '../../../platform/fonts';
 import { Themes, themeColors } from '../../../config/themes';
 import { useTranslate } from '../use_translate';
 import { useFormField } from './form';

@@ -1,8 +1,9 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Themes, themeColors } from '../../../config/themes';
 import type { Story } from '../../../model/story';
+import { FeedNotifier } from '../../../provider/feed_notifier';
+import { useWatch } from '../../../app/notifier_provider';
 import { useBuildContext } from '../../../utils/build_context';
 import { navigatorKey } from '../../../utils/navigation/navigator';
 import { page } from '../../../utils/navigation/pages';
@@ -24,7 +25,11 @@ type Props = {
 export function CustomOptionsDialog2({ fromProfile, story, onDelete }: Props) {
   const translate = useTranslate();
   const context = useBuildContext();
-  const [, redraw] = useState(0);
+  // The listed record: the unread fetch and the comments page replace it.
+  const current = useWatch(
+    FeedNotifier,
+    (feed) => feed.myStories?.find((each) => each.id === story.id) ?? story,
+  );
 
   const add = async () => {
     // Once published: the publishing page, the camera and this dialog close.
@@ -48,9 +53,7 @@ export function CustomOptionsDialog2({ fromProfile, story, onDelete }: Props) {
   };
 
   const seeComments = async () => {
-    await context.navigator.push(page('StoryCommentsScreen', { story }));
-    // The comments page cleared the flag: the dot goes.
-    if (context.mounted) redraw((n) => n + 1);
+    await context.navigator.push(page('StoryCommentsScreen', { story: current }));
   };
 
   const row = (key: string, onTap: () => void, trailing: React.ReactNode = null) => (
@@ -71,8 +74,8 @@ export function CustomOptionsDialog2({ fromProfile, story, onDelete }: Props) {
           'seeComments',
           () => void seeComments(),
           <View
-            style={[styles.dot, story.hasNewComments === true ? styles.on : null]}
-            testID={story.hasNewComments === true ? 'new-comments-dot' : 'no-comments-dot'}
+            style={[styles.dot, current.hasNewComments === true ? styles.on : null]}
+            testID={current.hasNewComments === true ? 'new-comments-dot' : 'no-comments-dot'}
           />,
         )}
       </View>

@@ -1,10 +1,10 @@
 /** Contexts for model and notifier tests: a language table, and a signed-in member by id. */
-import { Locale } from '../../config/app_language';
-import { appLocalizationsDelegate } from '../../config/app_localizations';
-import { UserNotifier } from '../../provider/user_notifier';
-import { UserContent } from '../user_content';
-import type { LocalizedContext } from './age';
-import type { SessionContext } from './signed_in';
+import { Locale } from '../config/app_language';
+import { appLocalizationsDelegate } from '../config/app_localizations';
+import { UserNotifier } from '../provider/user_notifier';
+import { UserContent } from '../model/user_content';
+import type { LocalizedContext } from '../model/helpers/age';
+import type { SessionContext } from '../model/helpers/signed_in';
 
 export async function localizedContext(code = 'en'): Promise<LocalizedContext> {
   return { localizations: await appLocalizationsDelegate.load(new Locale(code)) };
