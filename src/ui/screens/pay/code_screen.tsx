@@ -17,7 +17,7 @@ import { usePressGuard } from '../../theme/buttons/use_press_guard';
 import { FormKey } from '../../theme/form/form';
 import { ThemeInfoPageLayout } from '../../theme/layouts/theme_info_page_layout';
 import { ThemeButton } from '../../theme/theme_button';
-import { SupportBottomSheet } from '../sign_in/support_bottom_sheet';
+import { SupportBottomSheet } from '../../widgets/support/support_bottom_sheet';
 import { CodeSheet } from './code_sheet';
 
 /** The invitation code the server confirmed, or null when the reply names none. */

@@ -15,7 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { textFontFamily } from '../../../app/app_fonts';
+import { textFontFamily } from '../../../platform/fonts';
 import { Themes, argb, themeColors } from '../../../config/themes';
 import type { ScaffoldKey } from '../../../utils/scaffold_key';
 import { Form, type FormKey } from '../../theme/form/form';

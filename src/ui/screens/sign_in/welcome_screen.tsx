@@ -6,7 +6,7 @@ import { page } from '../../../utils/navigation/pages';
 import { useScaffoldKey } from '../../../utils/scaffold_key';
 import { ThemeInfoPageLayout } from '../../theme/layouts/theme_info_page_layout';
 import { ThemeButton } from '../../theme/theme_button';
-import { SupportBottomSheet } from './support_bottom_sheet';
+import { SupportBottomSheet } from '../../widgets/support/support_bottom_sheet';
 import { WelcomeLogo } from './welcome_logo';
 import { WelcomeTitle } from './welcome_title';
 
