@@ -80,11 +80,16 @@ const zones = [
     from: ['src/app', 'src/bloc', 'src/provider', 'src/ui', 'src/api'],
     message: 'src/platform knows no screen and no app state.',
   },
-  // The kit, utils and state sit below the app shell (its providers excepted).
+  // The kit, utils and state sit below the app shell (its providers and small hooks excepted).
   {
     target: ['src/ui', 'src/utils', 'src/bloc', 'src/provider', 'src/api', 'src/config'],
     from: 'src/app',
-    except: ['./notifier_provider.tsx', './localizations_scope.ts', './app_start.ts'],
+    except: [
+      './notifier_provider.tsx',
+      './localizations_scope.ts',
+      './app_start.ts',
+      './use_future.ts',
+    ],
     message: 'Only src/app builds the app shell.',
   },
   // Test helpers stay out of the app.
