@@ -4,6 +4,11 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // stand-in server so a fresh clone runs without any outside service; no key or secret is committed.
 const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
 
+// The push service's files that identify the app to Firebase: paths given at build time, never
+// committed. Remote push needs both; without them the phone build has local notifications only.
+const googleServicesJson = env('KELVARAN_GOOGLE_SERVICES_JSON');
+const googleServicesPlist = env('KELVARAN_GOOGLE_SERVICES_PLIST');
+
 export const buildSettings = {
   apiUrl: env('KELVARAN_API_URL', 'http://127.0.0.1:8090'),
   pusherKey: env('KELVARAN_PUSHER_KEY', 'kelvaran-dev-key'),
@@ -19,14 +24,33 @@ export const buildSettings = {
   facebookUrl: env('KELVARAN_FACEBOOK_URL'),
   development:
     env('KELVARAN_DEVELOPMENT', process.env.NODE_ENV === 'production' ? '' : '1') === '1',
+  /** The phone build has the push service (the web build has its own stand-in either way). */
+  remotePush: googleServicesJson !== '' && googleServicesPlist !== '',
 };
 
 export type BuildSettings = typeof buildSettings;
 
-// The push service's files that identify the app to Firebase: paths given at build time, never
-// committed. A phone build (prebuild) fails without them; the web build does not read them.
-const googleServicesJson = env('KELVARAN_GOOGLE_SERVICES_JSON') || undefined;
-const googleServicesPlist = env('KELVARAN_GOOGLE_SERVICES_PLIST') || undefined;
+const firebasePlugins: NonNullable<ExpoConfig['plugins']> = buildSettings.remotePush
+  ? [
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+      // The Firebase SDK for iOS comes as Swift packages, which need dynamic frameworks.
+      ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    ]
+  : [];
+
+// Expo reads this file several times per command, in child processes too: the environment
+// carries the fact that the line was printed.
+const TOLD = 'KELVARAN_REMOTE_PUSH_OFF_TOLD';
+if (!buildSettings.remotePush && !process.env[TOLD]) {
+  process.env[TOLD] = '1';
+  const missing = ['KELVARAN_GOOGLE_SERVICES_JSON', 'KELVARAN_GOOGLE_SERVICES_PLIST'].filter(
+    (name) => env(name) === '',
+  );
+  console.log(
+    `Remote push is off (${missing.join(' and ')} not set): a phone build has local notifications only.`,
+  );
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -40,9 +64,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: buildSettings.storeId,
     supportsTablet: false,
-    googleServicesFile: googleServicesPlist,
+    ...(buildSettings.remotePush && { googleServicesFile: googleServicesPlist }),
   },
-  android: { package: buildSettings.storeId, googleServicesFile: googleServicesJson },
+  android: {
+    package: buildSettings.storeId,
+    ...(buildSettings.remotePush && { googleServicesFile: googleServicesJson }),
+  },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-font',
@@ -54,10 +81,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-web-browser',
     'expo-status-bar',
     ['expo-notifications', { mode: buildSettings.development ? 'development' : 'production' }],
-    '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
-    // The Firebase SDK for iOS comes as Swift packages, which need dynamic frameworks.
-    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    ...firebasePlugins,
   ],
   extra: { buildSettings },
 });

@@ -5,6 +5,7 @@ module.exports = {
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup_after_env.ts'],
   testMatch: [
+    '<rootDir>/app.config.test.ts',
     '<rootDir>/src/**/*.test.{ts,tsx}',
     '<rootDir>/devserver/test/**/*.test.ts',
     '<rootDir>/jest/**/*.test.{ts,tsx}',

@@ -1,23 +1,26 @@
-// Prints "N passed, N failed" from jest's and Playwright's JSON results; a missing result file
-// means that runner never finished, which counts as a failure.
+// Prints "N passed, N failed" from jest's, the phone build check's and Playwright's JSON results;
+// a missing result file means that runner never finished, which counts as a failure.
+//   node scripts/test_summary.mjs <jest.json> <phone.json> <e2e.json>
 import { existsSync, readFileSync } from 'node:fs';
 
-const [jestFile, e2eFile] = process.argv.slice(2);
+const counts = [
+  (jest) => [jest.numPassedTests, jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0)],
+  (phone) => [phone.passed, phone.failed],
+  ({ stats }) => [stats.expected + stats.flaky, stats.unexpected],
+];
 let passed = 0;
 let failed = 0;
 let missing = false;
 
-if (existsSync(jestFile)) {
-  const jest = JSON.parse(readFileSync(jestFile, 'utf8'));
-  passed += jest.numPassedTests;
-  failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
-} else missing = true;
-
-if (existsSync(e2eFile)) {
-  const { stats } = JSON.parse(readFileSync(e2eFile, 'utf8'));
-  passed += stats.expected + stats.flaky;
-  failed += stats.unexpected;
-} else missing = true;
+process.argv.slice(2).forEach((file, index) => {
+  if (!existsSync(file)) {
+    missing = true;
+    return;
+  }
+  const [filePassed, fileFailed] = counts[index](JSON.parse(readFileSync(file, 'utf8')));
+  passed += filePassed;
+  failed += fileFailed;
+});
 
 if (missing) console.error('a test runner left no results');
 console.log(`${passed} passed, ${failed} failed`);

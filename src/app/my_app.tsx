@@ -16,6 +16,7 @@ import { FeedNotifier } from '../provider/feed_notifier';
 import { SocketNotifier } from '../provider/socket_notifier';
 import { UserNotifier } from '../provider/user_notifier';
 import { FutureCircularIndicator } from '../ui/widgets/indicators/future_circular_indicator';
+import { InsecureAddressNotice } from '../ui/widgets/notifications/insecure_address_notice';
 import { NotificationBannerHost } from '../ui/widgets/notifications/notification_banner_host';
 import { SnackBarHost } from '../ui/widgets/snack_bar/snack_bar_host';
 import { logger } from '../utils/logger';
@@ -70,6 +71,7 @@ function ApplicationView({ home }: { home: PageDescriptor }) {
   return (
     <LocalizationsScope.Provider value={localizations}>
       <View style={styles.fill}>
+        <InsecureAddressNotice />
         <PageStack home={home} />
         <SnackBarHost scaffoldKey={appScaffoldMessenger} />
         <NotificationBannerHost />

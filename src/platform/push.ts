@@ -10,6 +10,7 @@ import {
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { buildSettings } from '../config/build_settings';
 import { PushMessage, type PushMessaging } from './push_types';
 
 function toPushMessage(remote: RemoteMessage): PushMessage {
@@ -22,9 +23,11 @@ function toPushMessage(remote: RemoteMessage): PushMessage {
 
 /**
  * Starts the push service on the phone (FCM on Android and iOS alike). The default Firebase app is
- * configured natively from the build's service files; without them this rejects.
+ * configured natively from the build's service files; a build made without them has no Firebase
+ * at all, and this rejects.
  */
 export async function startPush(): Promise<PushMessaging> {
+  if (!buildSettings.remotePush) throw new Error('no push service');
   const messaging = getMessaging(getApp());
   return {
     async requestPermission(options) {

@@ -22,3 +22,30 @@ export function checkedBaseUrl(address: string, development: boolean): string {
   if (!secure && !(development && LOOPBACK.test(host))) throw new InsecureAddressError();
   return address.trim().replace(/\/$/, '');
 }
+
+/** A server address of the build settings that would refuse every request made to it. */
+export interface RefusedAddress {
+  /** The build setting that holds it. */
+  setting: 'KELVARAN_API_URL' | 'KELVARAN_MAPS_URL';
+  address: string;
+}
+
+/** The build's server addresses that `checkedBaseUrl` refuses. */
+export function refusedAddresses(settings: {
+  apiUrl: string;
+  mapsUrl: string;
+  development: boolean;
+}): RefusedAddress[] {
+  const addresses: RefusedAddress[] = [
+    { setting: 'KELVARAN_API_URL', address: settings.apiUrl },
+    { setting: 'KELVARAN_MAPS_URL', address: settings.mapsUrl },
+  ];
+  return addresses.filter(({ address }) => {
+    try {
+      checkedBaseUrl(address, settings.development);
+      return false;
+    } catch {
+      return true;
+    }
+  });
+}

@@ -10,6 +10,7 @@ import { SnackBarHost } from '../../ui/widgets/snack_bar/snack_bar_host';
 import { ApiException } from '../api/api_exception';
 import { FormException } from '../api/form_exception';
 import { FormatError } from '../api/format_error';
+import { InsecureAddressError } from '../api/server_address';
 import { SocketError } from '../api/socket_error';
 import { useBuildContext, type BuildContext } from '../build_context';
 import { JsonTypeError } from '../../model/helpers/field_table';
@@ -155,6 +156,14 @@ test.each([400, 403, 503])('a %i reply shows no snack bar over its redirect page
       'Something went wrong. Please try again.',
     );
     catchErrorsByContext(new ApiException(null, code), itemContext);
+  });
+  expect(screen.queryByTestId('snack-bar')).toBeNull();
+});
+
+test('a refused server address shows no snack bar: the notice above the pages says it', () => {
+  act(() => {
+    catchErrors(new InsecureAddressError(), key);
+    catchErrorsByContext(new InsecureAddressError(), itemContext);
   });
   expect(screen.queryByTestId('snack-bar')).toBeNull();
 });

@@ -1,5 +1,6 @@
 import { ApiException } from '../api/api_exception';
 import { FormException } from '../api/form_exception';
+import { InsecureAddressError } from '../api/server_address';
 import { SocketError } from '../api/socket_error';
 import type { BuildContext } from '../build_context';
 import type { ScaffoldKey } from '../scaffold_key';
@@ -24,10 +25,13 @@ function chooseText(error: unknown): string | null {
 
 /**
  * A reply that replaced the page stack (upgrade, session expiry, maintenance) already tells the
- * member what happened; a snack bar over that page would only repeat "formatError".
+ * member what happened, as the notice above every page does for a refused server address; a snack
+ * bar would only repeat "formatError".
  */
-function isRedirect(error: unknown): boolean {
-  return error instanceof ApiException && error.isRedirect;
+function isToldElsewhere(error: unknown): boolean {
+  return (
+    (error instanceof ApiException && error.isRedirect) || error instanceof InsecureAddressError
+  );
 }
 
 /**
@@ -40,7 +44,7 @@ export function catchErrors(
   options: { context?: BuildContext } = {},
 ): string | null {
   const text = chooseText(error);
-  if (isRedirect(error)) return text;
+  if (isToldElsewhere(error)) return text;
   if (key) handleValidationSnackBar(key, text);
   else if (options.context) handleContextErrorSnackBar(options.context, text);
   return text;
@@ -48,6 +52,6 @@ export function catchErrors(
 
 export function catchErrorsByContext(error: unknown, context: BuildContext | null): string | null {
   const text = chooseText(error);
-  if (context && !isRedirect(error)) handleContextErrorSnackBar(context, text);
+  if (context && !isToldElsewhere(error)) handleContextErrorSnackBar(context, text);
   return text;
 }
