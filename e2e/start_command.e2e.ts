@@ -62,7 +62,7 @@ const startTest = test.extend<{ startCommand: string }>({
         WEB_DIST: dist,
       };
       for (const name of Object.keys(env)) if (name.startsWith('KELVARAN_')) delete env[name];
-      const child = spawn('bash', ['scripts/start.sh'], {
+      const child = spawn('npm', ['start'], {
         cwd: join(__dirname, '..'),
         env,
         detached: true,
@@ -79,7 +79,7 @@ const startTest = test.extend<{ startCommand: string }>({
           };
           child.stdout?.on('data', read);
           child.stderr?.on('data', read);
-          child.on('exit', (code) => fail(new Error(`start.sh ended (${code}):\n${output}`)));
+          child.on('exit', (code) => fail(new Error(`npm start ended (${code}):\n${output}`)));
           // Well inside the fixture's own time, so that the group is always stopped below.
           timer = setTimeout(
             () => fail(new Error(`no address printed:\n${output}`)),

@@ -46,5 +46,8 @@ until listening "$api_port" && listening "$web_port"; do
 done
 
 echo "Kelvaran is running at http://127.0.0.1:$web_port (stand-in server at http://127.0.0.1:$api_port); Ctrl-C stops both."
-# Either one ending ends both.
-wait -n
+# Either one ending ends both (polled: macOS's bash 3.2 has no "wait -n").
+while kill -0 "$devserver_pid" 2>/dev/null && kill -0 "$web_pid" 2>/dev/null; do
+  sleep 1
+done
+exit 1
