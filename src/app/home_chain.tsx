@@ -8,7 +8,6 @@ import { WelcomeScreen } from '../ui/screens/sign_in/welcome_screen';
 import { FooterNavigationBar } from '../ui/widgets/footer_navigation_bar';
 import { FutureCircularIndicator } from '../ui/widgets/indicators/future_circular_indicator';
 import { useBuildContext, type BuildContext } from '../utils/build_context';
-import { initErrors } from '../utils/methods/handle_errors';
 import type { AppStart } from './app_start';
 import { useFuture } from './use_future';
 
@@ -25,8 +24,6 @@ export function HomeChain({ start }: { start: AppStart }) {
   const context = useBuildContext();
   const read = useFuture(start.sessionRead);
   if (read.state === 'waiting') return <Waiting />;
-  // Before any screen shows, so the generic error texts follow the current language.
-  initErrors(context);
   const session = read.state === 'done' ? read.value : null;
   if (!session) return <WelcomeScreen />;
   return <SignedInHome start={start} session={session} context={context} />;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -20,6 +20,7 @@ import { InsecureAddressNotice } from '../ui/widgets/notifications/insecure_addr
 import { NotificationBannerHost } from '../ui/widgets/notifications/notification_banner_host';
 import { SnackBarHost } from '../ui/widgets/snack_bar/snack_bar_host';
 import { logger } from '../utils/logger';
+import { initErrors } from '../utils/methods/handle_errors';
 import { page, type PageDescriptor } from '../utils/navigation/pages';
 import { appScaffoldMessenger } from '../utils/scaffold_key';
 import { useAppFonts } from '../platform/fonts';
@@ -61,6 +62,10 @@ function ApplicationView({ home }: { home: PageDescriptor }) {
   const localizations = useLoadedLocalizations(
     resolveLocale(appLanguage.appLocal, deviceLanguageCodes()),
   );
+  // The generic error texts follow the language; set after the render, before anything can fail.
+  useLayoutEffect(() => {
+    if (localizations) initErrors(localizations);
+  }, [localizations]);
   if (!fontsReady || !localizations) {
     return (
       <View style={styles.waiting} testID="startup-spinner">
