@@ -125,7 +125,6 @@ describe('reply decoder', () => {
     ['rc 1 with field errors', { rc: 1, data: fields }, 'first', 1, true],
     ['rc 1 with a text', { rc: 1, data: 'Bad code' }, 'Bad code', 1, true],
     ['rc 2 with a text', { rc: 2, data: 'Nope' }, 'Nope', 2, true],
-    ['rc "0" as a text', { raw: '{"rc":"0","data":"x"}' }, 'x', 0, true],
     ['rc 2 with an object', { rc: 2, data: { a: 1 } }, '{"a":1}', 2, true],
     ['rc 2 without data', { raw: '{"rc":2}' }, 'null', 2, false],
     ['rc 500 with null data', { rc: 500, data: null }, 'null', 500, false],
@@ -141,6 +140,8 @@ describe('reply decoder', () => {
     ['a JSON list', '[{"rc":0}]', JsonTypeError],
     ['no "rc"', '{"data":"x"}', FormatError],
     ['an "rc" that is no whole number', '{"rc":1.5}', FormatError],
+    ['rc "0" as a text', '{"rc":"0","data":{"access_token":"t-1"}}', FormatError],
+    ['rc "1" as a text', '{"rc":"1","data":"Bad code"}', FormatError],
     ['rc 1 without messages', '{"rc":1,"data":{}}', JsonTypeError],
   ])('%s fails, and not as an ApiException', async (_, raw, kind) => {
     await dev.nextReply({ raw });
@@ -231,6 +232,28 @@ describe('redirects', () => {
     expect(redirects).toHaveLength(1);
 
     await signIn(ApiClient());
+    await dev.nextReply({ rc: 403 });
+    await expect(petition({}, 'x')).rejects.toBeInstanceOf(ApiException);
+    expect(redirects).toEqual([
+      ['sessionExpired', null],
+      ['sessionExpired', null],
+    ]);
+  });
+
+  test.each(['"403"', '"503"', '"400"'])(
+    'rc %s as a text opens nothing and fails as a format error',
+    async (rc) => {
+      await dev.nextReply({ raw: `{"rc":${rc},"data":"x","aditional":"y"}` });
+      await expect(petition({}, 'x')).rejects.toBeInstanceOf(FormatError);
+      expect(redirects).toEqual([]);
+    },
+  );
+
+  test('a registration after a session expiry lets the next expiry open sign-in again', async () => {
+    await dev.nextReply({ rc: 403 });
+    await expect(petition({}, 'x')).rejects.toBeInstanceOf(ApiException);
+    await dev.nextReply({ rc: 0, data: { access_token: 'fresh', user: null } });
+    await ApiClient().performRegister({ code: 'ABC' });
     await dev.nextReply({ rc: 403 });
     await expect(petition({}, 'x')).rejects.toBeInstanceOf(ApiException);
     expect(redirects).toEqual([

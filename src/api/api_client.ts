@@ -53,7 +53,7 @@ class ApiClientCore {
             isPost: endpoint.verb === 'POST',
           });
     const result = endpoint.result.convert(reply);
-    // Signing in again after an expired session lets the next expiry open the sign-in page again.
+    // A new session (sign-in or registration) lets the next expiry open the sign-in page again.
     if (endpoint.endsSessionExpiry && this.redirected === 'sessionExpired') this.resetRedirect();
     return result;
   }
@@ -126,14 +126,18 @@ class ApiClientCore {
     }
     const reply = readObject(parsed, 'reply');
     const rc = reply.rc;
+    // "0" or "403" as a text is a broken reply: its data is no message (it may be a token).
+    if (typeof rc !== 'number' || !Number.isSafeInteger(rc)) {
+      throw new FormatError('The reply has no whole-number result code');
+    }
     if (rc === 0) return reply;
     if (rc === 1) throw new ApiException(validationMessage(reply.data), 1);
-    const target = typeof rc === 'number' ? REDIRECT_TARGETS[rc] : undefined;
+    const target = REDIRECT_TARGETS[rc];
     if (target !== undefined && this.redirected === null) {
       this.redirected = target;
       openRedirect(target, typeof reply.aditional === 'string' ? reply.aditional : null);
     }
-    throw new ApiException(printed(reply.data), resultCode(rc));
+    throw new ApiException(printed(reply.data), rc);
   }
 }
 
@@ -151,12 +155,6 @@ function validationMessage(data: Json | undefined): string | null {
 function printed(value: Json | undefined): string | null {
   if (value === undefined || value === null) return null;
   return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
-function resultCode(rc: Json | undefined): number {
-  const textForm = typeof rc === 'string' ? rc : String(rc ?? null);
-  if (!/^[+-]?\d+$/.test(textForm)) throw new FormatError('The reply has no result code');
-  return Number(textForm);
 }
 
 function pathIdText(id: unknown): string {

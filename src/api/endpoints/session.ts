@@ -7,7 +7,7 @@ import { data, done, listOf, one } from '../result_kinds';
 /** Sign-in, registration, sign-out, invitation codes, the profile edit and the catalogues. */
 export const sessionEndpoints = {
   performLogin: post('login', one(UserContent), { token: false, endsSessionExpiry: true }),
-  performRegister: post('user/register', one(UserContent)),
+  performRegister: post('user/register', one(UserContent), { endsSessionExpiry: true }),
   performForgotPassword: post('forget', done, { token: false }),
   performLogout: post('logout', done),
   performCheckInviteCode: get('invitation-codes/check', data),
