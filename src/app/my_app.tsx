@@ -78,7 +78,7 @@ function ApplicationView({ home }: { home: PageDescriptor }) {
       <View style={styles.fill}>
         <InsecureAddressNotice />
         <PageStack home={home} />
-        <SnackBarHost scaffoldKey={appScaffoldMessenger} />
+        <SnackBarHost scaffoldKey={appScaffoldMessenger} avoidKeyboard />
         <NotificationBannerHost />
       </View>
     </LocalizationsScope.Provider>

@@ -13,11 +13,11 @@ export interface SnackBarData {
 /**
  * The target of one screen's snack bars. Its host attaches while the screen is shown; once the
  * screen is gone, snack bars sent to the key are dropped (the request finished too late).
- * Like the toolkit's messenger it shows one snack bar at a time and queues the rest.
+ * It shows one snack bar at a time: a new one replaces the one showing at once, since a member who
+ * tries again must see the answer to this try, not wait out the last one.
  */
 export class ScaffoldKey {
   private hosts = 0;
-  private queue: SnackBarData[] = [];
   private shown: SnackBarData | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly listeners = new Set<() => void>();
@@ -38,14 +38,12 @@ export class ScaffoldKey {
       if (!attached) return;
       attached = false;
       this.hosts -= 1;
-      if (this.hosts === 0) this.clear();
+      if (this.hosts === 0) this.show(null);
     };
   }
 
   showSnackBar(data: SnackBarData): void {
-    if (!this.mounted) return;
-    this.queue.push(data);
-    if (this.shown === null) this.next();
+    if (this.mounted) this.show({ ...data });
   }
 
   subscribe(listener: () => void): () => void {
@@ -55,21 +53,10 @@ export class ScaffoldKey {
     };
   }
 
-  private next(): void {
-    this.shown = this.queue.shift() ?? null;
-    this.timer = this.shown === null ? null : setTimeout(() => this.next(), SNACK_BAR_DURATION_MS);
-    this.emit();
-  }
-
-  private clear(): void {
+  private show(data: SnackBarData | null): void {
     if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-    this.queue = [];
-    this.shown = null;
-    this.emit();
-  }
-
-  private emit(): void {
+    this.shown = data;
+    this.timer = data === null ? null : setTimeout(() => this.show(null), SNACK_BAR_DURATION_MS);
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { loadLocalizations, renderPage, testPage } from '../../testing/page_renderer';
 import { textFontFamily } from '../../platform/fonts';
@@ -180,16 +180,28 @@ test('a key or context whose screen is gone shows nothing', async () => {
   expect(screen.queryByText('Too late')).toBeNull();
 });
 
-test('snack bars queue: the second shows when the first has gone', () => {
+test('a new snack bar replaces the one showing at once and stays its own 4 s', () => {
   jest.useFakeTimers();
-  act(() => {
-    catchErrors(new ApiException('first', 1), key);
-    catchErrors(new ApiException('second', 1), key);
-  });
-  expect(screen.getByText('first')).toBeTruthy();
-  expect(screen.queryByText('second')).toBeNull();
-  act(() => jest.advanceTimersByTime(SNACK_BAR_DURATION_MS));
+  act(() => catchErrors(new ApiException('first', 1), key));
+  act(() => jest.advanceTimersByTime(SNACK_BAR_DURATION_MS - 1000));
+  act(() => catchErrors(new ApiException('second', 1), key));
+  expect(screen.getAllByTestId('snack-bar')).toHaveLength(1);
   expect(screen.getByText('second')).toBeTruthy();
+  expect(screen.queryByText('first')).toBeNull();
+  // The first one's timer no longer ends the second early.
+  act(() => jest.advanceTimersByTime(SNACK_BAR_DURATION_MS - 1));
+  expect(screen.getByText('second')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(1));
+  expect(screen.queryByTestId('snack-bar')).toBeNull();
+});
+
+test('the same text sent again shows again for a full 4 s', () => {
+  jest.useFakeTimers();
+  act(() => catchErrors(new ApiException('again', 1), key));
+  act(() => jest.advanceTimersByTime(SNACK_BAR_DURATION_MS - 1));
+  act(() => catchErrors(new ApiException('again', 1), key));
+  act(() => jest.advanceTimersByTime(SNACK_BAR_DURATION_MS - 1));
+  expect(screen.getByText('again')).toBeTruthy();
 });
 
 test('an offline request shows the "socketError" text', async () => {
@@ -224,8 +236,11 @@ test.each([
     'no',
     '#ED2188',
   ],
-])('%s shows its text on its colour', (_, show, text, colour) => {
+])('%s shows its text on its colour, in the app\'s face', (_, show, text, colour) => {
   act(show);
-  expect(screen.getByText(text)).toBeTruthy();
   expect(screen.getByTestId('snack-bar').props.style).toContainEqual({ backgroundColor: colour });
+  expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject({
+    fontFamily: textFontFamily,
+    color: '#FFFFFF',
+  });
 });

@@ -7,7 +7,12 @@ import { appScaffoldMessenger, type ScaffoldKey } from '../scaffold_key';
 const { errorPink, tealFab: labelTeal, black, white } = themeColors;
 
 const bodyMediumWhite = (): TextStyle => ({ ...Themes.textTheme.bodyMedium, color: white });
-const plainWhite = (): TextStyle => ({ color: white, fontSize: 14 });
+// The toolkit's plain snack-bar text, in the app's face rather than the system's.
+const plainWhite = (): TextStyle => ({
+  fontFamily: Themes.appThemeForAndroid.fontFamily,
+  color: white,
+  fontSize: 14,
+});
 
 /** The nearest host of a context: its screen's scaffold, else the app-wide one; none once gone. */
 function hostOf(context: BuildContext): ScaffoldKey | null {

@@ -38,7 +38,14 @@ export function ThemeScaffold({
   const ownKey = useScaffoldKey();
   const key = scaffoldKey ?? ownKey;
   const [barHeight, setBarHeight] = useState(0);
+  const [sheetHeight, setSheetHeight] = useState(0);
+  const [fabHeight, setFabHeight] = useState(0);
   const overBar = extendBody ? barHeight : 0;
+  // Snack bars stand above the sheet and the floating button, never over the button they answer.
+  const overButtons = Math.max(
+    bottomSheet !== undefined ? sheetHeight : 0,
+    floatingActionButton !== undefined && fabHeight > 0 ? fabHeight + 16 : 0,
+  );
   return (
     <ScaffoldScope.Provider value={key}>
       <KeyboardAvoidingView
@@ -51,12 +58,28 @@ export function ThemeScaffold({
         <View style={styles.fill}>
           <View style={styles.fill}>{children}</View>
           {bottomSheet !== undefined ? (
-            <View style={[styles.bottomSheet, { bottom: overBar }]}>{bottomSheet}</View>
+            <View
+              style={[styles.bottomSheet, { bottom: overBar }]}
+              onLayout={(event) => setSheetHeight(event.nativeEvent.layout.height)}
+              testID="scaffold-bottom-sheet"
+            >
+              {bottomSheet}
+            </View>
           ) : null}
           {floatingActionButton !== undefined ? (
-            <View style={[styles.fab, { bottom: overBar + 16 }]}>{floatingActionButton}</View>
+            <View
+              style={[styles.fab, { bottom: overBar + 16 }]}
+              onLayout={(event) => setFabHeight(event.nativeEvent.layout.height)}
+              testID="scaffold-floating-button"
+            >
+              {floatingActionButton}
+            </View>
           ) : null}
-          <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { bottom: overBar }]}>
+          <View
+            pointerEvents="box-none"
+            style={[StyleSheet.absoluteFill, { bottom: overBar + overButtons }]}
+            testID="scaffold-snack-bar-area"
+          >
             <SnackBarHost scaffoldKey={key} />
           </View>
           {extendBody && bottomNavigationBar !== undefined ? (
