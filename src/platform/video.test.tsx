@@ -7,6 +7,7 @@ import {
   type VideoController,
   type VideoValue,
 } from './video';
+import * as playback from './video_playback';
 
 type Seen = { controller: VideoController; value: VideoValue }[];
 
@@ -101,4 +102,19 @@ test('an unchanged value is the same object, so views do not render again', () =
   const renders = seen.length;
   act(() => player.emit('timeUpdate', { currentTime: 0 }));
   expect(seen).toHaveLength(renders);
+});
+
+test('a start the system refuses reaches the views; an allowed one does not', async () => {
+  const seen: Seen = [];
+  render(<AssetProbe seen={seen} />);
+  const { controller } = seen[0];
+  await act(async () => controller.play());
+  expect(playerOf(controller).play).toHaveBeenCalledTimes(1);
+  expect(seen.at(-1)?.value.playRefused).toBe(false);
+
+  const start = jest.spyOn(playback, 'startPlayback').mockResolvedValue(false);
+  await act(async () => controller.play());
+  expect(start).toHaveBeenCalledWith(controller.player, undefined);
+  expect(seen.at(-1)?.value.playRefused).toBe(true);
+  start.mockRestore();
 });

@@ -2,6 +2,7 @@ import { useVideoPlayer, VideoView, type VideoPlayer, type VideoSource } from 'e
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { startPlayback } from './video_playback';
 import { readNaturalSize, type VideoSize } from './video_size';
 
 export type { VideoSize } from './video_size';
@@ -24,6 +25,8 @@ export interface VideoValue {
   readonly size: VideoSize | null;
   /** Width over height; 1 until the size is known. */
   readonly aspectRatio: number;
+  /** True once the system refused to start it (a browser blocking autoplay with sound). */
+  readonly playRefused: boolean;
 }
 
 export interface NetworkVideoOptions {
@@ -48,6 +51,9 @@ export class VideoController {
   private completed = false;
   private error: string | null = null;
   private size: VideoSize | null = null;
+  private refused = false;
+  /** The view showing the video: in the browser its page element tells of a refused start. */
+  private view: VideoView | null = null;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -106,10 +112,19 @@ export class VideoController {
     };
   }
 
+  /** Given by the view that shows the video. */
+  readonly setView = (view: VideoView | null): void => {
+    this.view = view;
+  };
+
   /** Asked before the video is ready, playback starts once it is. */
   play(): void {
     this.completed = false;
-    this.player.play();
+    void startPlayback(this.player, this.view?.nativeRef?.current).then((started) => {
+      if (started) return;
+      this.refused = true;
+      this.refresh();
+    });
     this.refresh();
   }
 
@@ -146,6 +161,7 @@ export class VideoController {
       errorDescription: this.error,
       size,
       aspectRatio: size && size.width > 0 && size.height > 0 ? size.width / size.height : 1,
+      playRefused: this.refused,
     };
   }
 
@@ -229,9 +245,11 @@ export function VideoControllerView({
   style,
   testID,
 }: ViewProps) {
+  const { player, setView } = controller;
   return (
     <VideoView
-      player={controller.player}
+      ref={setView}
+      player={player}
       style={style}
       contentFit={contentFit}
       nativeControls={nativeControls}

@@ -18,6 +18,7 @@ jest.mock('../../../platform/video', () => {
 
   class FakeVideoController {
     isInitialized = false;
+    playRefused = false;
     play = jest.fn();
     setLooping = jest.fn();
     setVolume = jest.fn();
@@ -28,6 +29,10 @@ jest.mock('../../../platform/video', () => {
     };
     becomeReady() {
       this.isInitialized = true;
+      for (const listener of [...this.listeners]) listener();
+    }
+    refuse() {
+      this.playRefused = true;
       for (const listener of [...this.listeners]) listener();
     }
   }
@@ -44,7 +49,8 @@ jest.mock('../../../platform/video', () => {
         controller.subscribe,
         () => controller.isInitialized,
       );
-      return { controller, value: { isInitialized } };
+      const playRefused = useSyncExternalStore(controller.subscribe, () => controller.playRefused);
+      return { controller, value: { isInitialized, playRefused } };
     },
     VideoControllerView: (props: object) => <View {...props} />,
   };
@@ -55,6 +61,7 @@ type FakeController = {
   setLooping: jest.Mock;
   setVolume: jest.Mock;
   becomeReady(): void;
+  refuse(): void;
 };
 const made: FakeController[] = jest.requireMock('../../../platform/video').made;
 
@@ -92,6 +99,16 @@ test('the logo stays empty until its clip is ready, then plays it once, full vol
   // Ready again (after waiting for data): an ended clip is not started over.
   act(() => clip.becomeReady());
   expect(clip.play).toHaveBeenCalledTimes(1);
+});
+
+test('a clip the system refuses to play gives way to the logo drawing', () => {
+  renderPage(<WelcomeScreen />, { localizations });
+  const [clip] = made;
+  expect(screen.queryByTestId('welcome-logo-drawing')).toBeNull();
+  act(() => clip.becomeReady());
+  act(() => clip.refuse());
+  expect(screen.getByTestId('welcome-logo-drawing')).toBeTruthy();
+  expect(logoOpacity()).toBe(0);
 });
 
 test.each([
