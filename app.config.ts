@@ -17,7 +17,10 @@ export const buildSettings = {
   pusherPort: env('KELVARAN_PUSHER_PORT', '8090'),
   mapsUrl: env('KELVARAN_MAPS_URL', 'http://127.0.0.1:8090'),
   mapsKey: env('KELVARAN_MAPS_KEY'),
-  storeId: env('KELVARAN_STORE_ID', 'com.kelvaran.app'),
+  // The app's own id: the iOS bundle id, the Android package, and so its Google Play page.
+  appId: env('KELVARAN_APP_ID', 'com.kelvaran.app'),
+  // The App Store's numeric id of the app (its page is apps.apple.com/app/id<that number>).
+  iosStoreId: env('KELVARAN_IOS_STORE_ID'),
   supportEmail: env('KELVARAN_SUPPORT_EMAIL', 'support@kelvaran.test'),
   instagramUrl: env('KELVARAN_INSTAGRAM_URL'),
   twitterUrl: env('KELVARAN_TWITTER_URL'),
@@ -62,12 +65,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // The app keeps its light look in the platform's dark mode.
   userInterfaceStyle: 'light',
   ios: {
-    bundleIdentifier: buildSettings.storeId,
+    bundleIdentifier: buildSettings.appId,
     supportsTablet: false,
     ...(buildSettings.remotePush && { googleServicesFile: googleServicesPlist }),
   },
   android: {
-    package: buildSettings.storeId,
+    package: buildSettings.appId,
     ...(buildSettings.remotePush && { googleServicesFile: googleServicesJson }),
   },
   web: { bundler: 'metro', output: 'single' },

@@ -13,7 +13,7 @@ import { clearDeviceStorage, memberJson } from '../testing/app_test_storage';
 import { registerRedirectPages } from './redirect_pages';
 
 jest.mock('../config/build_settings', () => ({
-  buildSettings: { storeId: 'com.kelvaran.app', development: true },
+  buildSettings: { appId: 'com.kelvaran.app', iosStoreId: '1234567890', development: true },
 }));
 
 let notifiers: ReturnType<typeof appNotifiers>;

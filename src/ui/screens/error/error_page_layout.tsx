@@ -1,5 +1,14 @@
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
+import background from '../../../../assets/bg.png';
 import Logo from '../../../../assets/logo.svg';
 import { Themes } from '../../../config/themes';
 import type { ScaffoldKey } from '../../../utils/scaffold_key';
@@ -17,12 +26,37 @@ type Props = {
   testID: string;
 };
 
+// The drawings' own sizes (assets/bg.png in pixels, the logo's viewBox): each keeps its aspect.
+const BACKGROUND_SIZE = { width: 750, height: 1334 };
+const LOGO_VIEW_BOX = { width: 200, height: 200 };
+const LOGO_WIDTH = 48;
+
 /** The one design of the pages that stand in for the app while the server refuses it. */
 export function ErrorPageLayout({ scaffoldKey, ...form }: Props) {
   return (
-    <ThemeScaffold scaffoldKey={scaffoldKey} testID={form.testID}>
-      {buildBody(form)}
-    </ThemeScaffold>
+    <View style={styles.page}>
+      <Background />
+      <ThemeScaffold scaffoldKey={scaffoldKey} testID={form.testID} backgroundColor="transparent">
+        {buildBody(form)}
+      </ThemeScaffold>
+    </View>
+  );
+}
+
+/** The picture scaled to the screen's height, anchored at the top centre. */
+function Background() {
+  const window = useWindowDimensions();
+  const width = (window.height * BACKGROUND_SIZE.width) / BACKGROUND_SIZE.height;
+  return (
+    <Image
+      source={background}
+      resizeMode="stretch"
+      style={[
+        styles.background,
+        { width, height: window.height, left: (window.width - width) / 2 },
+      ]}
+      testID="error-page-background"
+    />
   );
 }
 
@@ -46,7 +80,11 @@ function buildBody(form: FormProps) {
 function buildForm({ title, text, aditional, buttonText, onPress }: FormProps) {
   return (
     <View style={styles.column}>
-      <Logo width={48} height={48} />
+      <Logo
+        width={LOGO_WIDTH}
+        height={(LOGO_WIDTH * LOGO_VIEW_BOX.height) / LOGO_VIEW_BOX.width}
+        testID="error-page-logo"
+      />
       <Text style={[Themes.textTheme.displaySmall, styles.title]}>{title}</Text>
       <Text style={styles.centred}>{text}</Text>
       {aditional !== undefined && aditional !== null ? (
@@ -74,6 +112,8 @@ function refreshButton(buttonText: string | null, onPress: () => void) {
 const theme = Themes.appThemeForAndroid;
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  background: { position: 'absolute', top: 0 },
   frame: { flexGrow: 1, justifyContent: 'center', padding: 16 },
   card: {
     backgroundColor: theme.card.color,

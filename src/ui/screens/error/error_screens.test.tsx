@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { readFileSync } from 'node:fs';
+import { Dimensions, Linking, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { appNotifiers, loadLocalizations, renderPage } from '../../../testing/page_renderer';
 import { memberJson } from '../../../testing/app_test_storage';
 import { ApiProvider } from '../../../api/api_provider';
 import { AppLocalizations } from '../../../config/app_localizations';
+import { buildSettings } from '../../../config/build_settings';
 import { UserContent } from '../../../model/user_content';
 import { navigator } from '../../../utils/navigation/navigator';
 import { page as namedPage } from '../../../utils/navigation/pages';
@@ -13,7 +15,7 @@ import { storePageUrl } from './open_store_page';
 import { UpgradeScreen } from './upgrade_screen';
 
 jest.mock('../../../config/build_settings', () => ({
-  buildSettings: { storeId: 'com.kelvaran.app', development: true },
+  buildSettings: { appId: 'com.kelvaran.app', iosStoreId: '1234567890', development: true },
 }));
 jest.mock('../../widgets/footer_navigation_bar', () => {
   const { Text: T } = jest.requireActual('react-native');
@@ -127,9 +129,61 @@ describe('UpgradeScreen', () => {
   });
 });
 
-test.each([
-  ['ios', 'https://apps.apple.com/app/id'],
-  ['android', 'https://play.google.com/store/apps/details?id='],
-])('the %s store page', (os, prefix) => {
-  expect(storePageUrl(os).startsWith(prefix)).toBe(true);
+describe('the store page', () => {
+  test.each([
+    ['ios', 'https://apps.apple.com/app/id1234567890'],
+    ['android', 'https://play.google.com/store/apps/details?id=com.kelvaran.app'],
+  ])('on %s: %s', (os, url) => {
+    expect(storePageUrl(os)).toBe(url);
+  });
+
+  test.each(['', 'com.kelvaran.app', '12 34'])(
+    'an App Store id of "%s" gives no page, and the button opens nothing',
+    async (id) => {
+      jest.replaceProperty(buildSettings, 'iosStoreId', id);
+      expect(storePageUrl('ios')).toBeNull();
+      // The preset's own mock, shared by the tests before: count from here.
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      openURL.mockClear();
+      renderPage(<UpgradeScreen />, { localizations: english });
+      await act(async () => fireEvent.press(await screen.findByTestId('error-page-button')));
+      expect(openURL).not.toHaveBeenCalled();
+      expect(screen.getByTestId('upgrade-screen')).toBeTruthy();
+    },
+  );
 });
+
+describe('the page frame', () => {
+  test.each([
+    ['maintenance', <MaintenanceScreen key="m" />],
+    ['upgrade', <UpgradeScreen key="u" />],
+  ])(
+    '%s: the background fills the height from the top centre; the logo keeps its aspect',
+    async (_, page) => {
+      renderPage(page, { localizations: english });
+      const picture = await screen.findByTestId('error-page-background');
+      const window = Dimensions.get('window');
+      const style = StyleSheet.flatten(picture.props.style);
+      expect(picture.props.source).toBeDefined();
+      expect(style).toMatchObject({ position: 'absolute', top: 0, height: window.height });
+      expect(style.left + style.width / 2).toBeCloseTo(window.width / 2);
+      expect(style.width / style.height).toBeCloseTo(pngAspect('assets/bg.png'));
+
+      const logo = screen.getByTestId('error-page-logo');
+      expect(logo.props.width).toBe(48);
+      expect(logo.props.height).toBeCloseTo(48 / svgAspect('assets/logo.svg'));
+    },
+  );
+});
+
+/** Width over height of a PNG file, from its header. */
+function pngAspect(path: string): number {
+  const bytes = readFileSync(path);
+  return bytes.readUInt32BE(16) / bytes.readUInt32BE(20);
+}
+
+/** Width over height of an SVG drawing, from its viewBox. */
+function svgAspect(path: string): number {
+  const box = /viewBox="([\d.\s-]+)"/.exec(readFileSync(path, 'utf8'))![1].trim().split(/\s+/);
+  return Number(box[2]) / Number(box[3]);
+}
