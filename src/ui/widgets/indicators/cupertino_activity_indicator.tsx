@@ -10,8 +10,11 @@ const alphas = [47, 47, 47, 47, 72, 106, 153, 255];
 
 export type Brightness = 'light' | 'dark';
 
-/** Ticks on light backgrounds are dark grey, on coloured ones a lighter grey. */
-const tickColour: Record<Brightness, number> = { light: 0x999999, dark: 0x757575 };
+/** Light means a light ground, so dark ticks; dark means a coloured ground, so light ticks. */
+const TICK_COLOURS: Readonly<Record<Brightness, number>> = {
+  light: 0x3c3c44,
+  dark: 0xebebf5,
+};
 
 /** The rotating-ticks activity indicator, 20 px square, stepping one tick every 1/8 s. */
 export function CupertinoActivityIndicator({
@@ -52,7 +55,7 @@ export function CupertinoActivityIndicator({
             <View
               style={[
                 styles.tick,
-                { backgroundColor: argb(((alpha << 24) | tickColour[brightness]) >>> 0) },
+                { backgroundColor: argb(((alpha << 24) | TICK_COLOURS[brightness]) >>> 0) },
               ]}
             />
           </View>

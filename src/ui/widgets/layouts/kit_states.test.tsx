@@ -40,6 +40,37 @@ test('FutureCircularIndicator without a brightness is the light variant', () => 
   expect(screen.getByLabelText('activity-light')).toBeTruthy();
 });
 
+/** Relative luminance (0 black to 1 white) of a colour as the view draws it, alpha left out. */
+function luminance(colour: string): number {
+  const [r, g, b] = (/^#(?:[0-9a-f]{2})?([0-9a-f]{6})$/i.exec(colour)?.[1].match(/../g) ?? []).map(
+    (hex) => {
+      const c = parseInt(hex, 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    },
+  );
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+const contrast = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+
+function leadingTick(brightness: 'light' | 'dark'): number {
+  const view = renderIn(<FutureCircularIndicator brightness={brightness} />);
+  const ticks = screen
+    .getByLabelText(`activity-${brightness}`)
+    .findAll((node) => typeof node.props.style?.[1]?.backgroundColor === 'string');
+  const colour = ticks.at(-1)!.props.style[1].backgroundColor as string;
+  view.unmount();
+  return luminance(colour);
+}
+
+test('light means dark ticks for a light ground; dark means light ticks, clear on teal', () => {
+  const [light, dark] = [leadingTick('light'), leadingTick('dark')];
+  expect(light).toBeLessThan(luminance('#FFFFFF') / 4);
+  expect(dark).toBeGreaterThan(luminance('#18B59C'));
+  expect(contrast(dark, luminance('#18B59C'))).toBeGreaterThan(2);
+  expect(contrast(light, luminance('#FFFFFF'))).toBeGreaterThan(4.5);
+});
+
 describe('EmptyListLayout', () => {
   test('without text: the translated "noResults" alone', () => {
     renderIn(<EmptyListLayout />);
