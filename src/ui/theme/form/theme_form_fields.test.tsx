@@ -104,6 +104,14 @@ describe('ThemeInputFieldTextWithCounter', () => {
     expect(screen.getByTestId('c').props.value).toBe(full);
   });
 
+  test('a paste that would pass the limit keeps its first characters up to it', () => {
+    renderForm(<ThemeInputFieldTextWithCounter testID="c" showCounter />);
+    fireEvent.changeText(screen.getByTestId('c'), 'a'.repeat(490));
+    fireEvent.changeText(screen.getByTestId('c'), `${'a'.repeat(490)}${'0123456789'.repeat(2)}`);
+    expect(screen.getByTestId('c').props.value).toBe(`${'a'.repeat(490)}0123456789`);
+    expect(screen.getByTestId('c-counter')).toHaveTextContent('500 / 500');
+  });
+
   test('required and empty shows the required message after validation; spaces pass', () => {
     const form = renderForm(<ThemeInputFieldTextWithCounter testID="c" required />);
     act(() => void form.validate());

@@ -14,7 +14,7 @@ import { useTranslate } from '../use_translate';
 import { useFormField } from './form';
 import { errorTextStyle, hintStyle } from './input_styles';
 import { TextEditingController } from './text_editing_controller';
-import { visibleLength } from './text_length';
+import { limitEdit } from './text_length';
 
 type Props = {
   onSaved?: (text: string) => void;
@@ -72,9 +72,9 @@ export function ThemeInputFieldTextWithCounter({
     save: () => onSaved?.(controller.text),
   });
 
-  const onChangeText = (value: string) => {
+  const onChangeText = (edited: string) => {
     // The limit counts what the member sees; the counter shows stored code units.
-    if (visibleLength(value) > maxLength && value.length > controller.text.length) return;
+    const value = limitEdit(controller.text, edited, maxLength);
     controller.setText(value);
     check(value);
   };
