@@ -3,7 +3,7 @@ import type { Json } from '../../../model/helpers/field_table';
 import { User } from '../../../model/user';
 import type { PushMessage } from '../../../platform/push_types';
 import { logger } from '../../logger';
-import { dataMapOf, objectMapOf, PushDataError, readPushData, type PushData } from './push_data';
+import { dataMapOf, objectMapOf, readPushData, type PushData } from './push_data';
 import {
   pushToActivities,
   pushToChat,
@@ -19,11 +19,10 @@ import {
 type Route = () => void;
 type Router = (pushData: PushData) => Route;
 
+/** An id that names no chat (absent, or not a whole number) opens the chat list alone. */
 function chatIdOf(pushData: PushData): number | null {
   const id = objectMapOf(pushData).id;
-  if (id === undefined || id === null) return null;
-  if (typeof id !== 'number' || !Number.isInteger(id)) throw new PushDataError('chat "id"');
-  return id;
+  return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
 }
 
 function memberOf(id: Json | undefined): User {

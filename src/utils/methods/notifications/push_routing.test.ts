@@ -93,6 +93,10 @@ describe('a tapped notification replaces the stack with the shell at tab 0, then
     ['push_media', { id: 12 }, ['ChatListScreen chat=12']],
     ['push_story', { id: 12 }, ['ChatListScreen chat=12']],
     ['push_message', {}, ['ChatListScreen chat=null']],
+    // A chat it cannot name is a chat it cannot find: the list opens alone.
+    ['push_message', { id: 'x' }, ['ChatListScreen chat=null']],
+    ['push_media', { id: '12' }, ['ChatListScreen chat=null']],
+    ['push_story', { id: 12.5 }, ['ChatListScreen chat=null']],
     ['group_invitation', {}, ['ActivityScreen tab=1']],
     ['group_request', {}, ['ActivityScreen tab=1']],
     ['group_join', {}, ['ActivityScreen tab=0']],
@@ -141,8 +145,8 @@ describe('push data that cannot be read logs and navigates nowhere', () => {
       { id: JSON.stringify({ code: 'contact_accept', object: 'abc' }) },
     ],
     [
-      'a chat id that is not a number',
-      { id: JSON.stringify({ code: 'push_message', object: { id: 'x' } }) },
+      'a chat object that is not a map',
+      { id: JSON.stringify({ code: 'push_message', object: 12 }) },
     ],
     ['an object that is not a map', { id: JSON.stringify({ code: 'nearby_date', object: 42 }) }],
   ])('%s', async (_case, dataMap) => {
