@@ -174,7 +174,7 @@ export function RegisterScreen({ code }: Props) {
                   obscureText
                   autocorrect={false}
                   enableSuggestions={false}
-                  autofill="newPassword"
+                  autofillHint="newPassword"
                   textInputAction="next"
                   focusNode={focus.password}
                   validator={(text) => (text.length === 0 ? translate('addPassword') : null)}

@@ -139,13 +139,20 @@ describe('the login request', () => {
     expect(await screen.findByTestId('footer-navigation-bar')).toBeTruthy();
   });
 
-  test('the password field is masked, uncorrected and unsuggested; keyboard actions chain', async () => {
+  test('the password field is masked and uncorrected, fillable by a password manager; keyboard actions chain', async () => {
     const sent = fakeServer({ login: session(memberJson()) });
     openSignIn();
     const password = screen.getByTestId('sign-in-password');
     expect(password.props.secureTextEntry).toBe(true);
     expect(password.props.autoCorrect).toBe(false);
-    expect(password.props.autoComplete).toBe('off');
+    expect(password.props).toMatchObject({
+      autoComplete: 'current-password',
+      textContentType: 'password',
+    });
+    expect(screen.getByTestId('sign-in-email').props).toMatchObject({
+      autoComplete: 'username',
+      textContentType: 'username',
+    });
     expect(password.props.keyboardType).not.toBe('visible-password');
 
     const focus = jest.spyOn(FocusNode.prototype, 'requestFocus');

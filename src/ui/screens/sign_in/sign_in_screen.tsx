@@ -6,6 +6,7 @@ import { useBuildContext } from '../../../utils/build_context';
 import { page } from '../../../utils/navigation/pages';
 import { useScaffoldKey } from '../../../utils/scaffold_key';
 import { usePressGuard } from '../../theme/buttons/use_press_guard';
+import { AutofillGroup } from '../../theme/form/autofill_group';
 import { FocusNode } from '../../theme/form/focus_node';
 import { FormKey } from '../../theme/form/form';
 import { ThemeInputFieldText } from '../../theme/form/theme_input_field_text';
@@ -61,35 +62,39 @@ export function SignInScreen({ sessionExpired }: Props) {
       onNothingToPop={backToWelcome}
     >
       <Text style={[signInFormStyles.title, styles.titleGap]}>{translate('loginTitle')}</Text>
-      <Text style={signInFormStyles.label}>{translate('fieldsUsernameOrEmail')}</Text>
-      <ThemeInputFieldText
-        hintText={translate('fieldsUsernameOrEmailPlaceholder')}
-        keyboardType="email"
-        textInputAction="next"
-        textCapitalization="none"
-        onSaved={(text) => {
-          credentials.current.email = text;
-        }}
-        onFieldSubmitted={() => passwordFocus.requestFocus()}
-        testID="sign-in-email"
-      />
-      <Text style={signInFormStyles.label}>{translate('fieldsPassword')}</Text>
-      <ThemeInputFieldText
-        hintText={translate('fieldsPasswordPlaceholder')}
-        // A secret: masked, never corrected, suggested or remembered by the keyboard.
-        keyboardType="text"
-        obscureText
-        autocorrect={false}
-        enableSuggestions={false}
-        textInputAction="done"
-        textCapitalization="none"
-        focusNode={passwordFocus}
-        onSaved={(text) => {
-          credentials.current.password = text;
-        }}
-        onFieldSubmitted={signIn}
-        testID="sign-in-password"
-      />
+      <AutofillGroup>
+        <Text style={signInFormStyles.label}>{translate('fieldsUsernameOrEmail')}</Text>
+        <ThemeInputFieldText
+          hintText={translate('fieldsUsernameOrEmailPlaceholder')}
+          keyboardType="email"
+          textInputAction="next"
+          textCapitalization="none"
+          onSaved={(text) => {
+            credentials.current.email = text;
+          }}
+          onFieldSubmitted={() => passwordFocus.requestFocus()}
+          autofillHint="username"
+          testID="sign-in-email"
+        />
+        <Text style={signInFormStyles.label}>{translate('fieldsPassword')}</Text>
+        <ThemeInputFieldText
+          hintText={translate('fieldsPasswordPlaceholder')}
+          // A secret: masked, never corrected, suggested or remembered by the keyboard.
+          keyboardType="text"
+          obscureText
+          autocorrect={false}
+          enableSuggestions={false}
+          textInputAction="done"
+          textCapitalization="none"
+          focusNode={passwordFocus}
+          onSaved={(text) => {
+            credentials.current.password = text;
+          }}
+          onFieldSubmitted={signIn}
+          autofillHint="password"
+          testID="sign-in-password"
+        />
+      </AutofillGroup>
       <Pressable
         style={styles.forgot}
         onPress={() =>

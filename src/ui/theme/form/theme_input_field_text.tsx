@@ -5,6 +5,7 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type TextInputProps,
   type TextStyle,
 } from 'react-native';
 
@@ -31,8 +32,6 @@ export type ThemeInputFieldTextProps = {
   obscureText?: boolean;
   autocorrect?: boolean;
   enableSuggestions?: boolean;
-  /** A password being chosen: the platform offers to make one and to keep it. */
-  autofill?: 'newPassword';
   style?: TextStyle;
   textAlign?: 'left' | 'center';
   hintText?: string;
@@ -42,8 +41,32 @@ export type ThemeInputFieldTextProps = {
   /** Replaces the own check; its message shows under the field. */
   validator?: (text: string) => string | null | undefined;
   focusNode?: FocusNode;
+  /**
+   * What a password manager may fill in, or offer to make and keep ("newPassword"); overrides
+   * switched-off suggestions for that purpose.
+   */
+  autofillHint?: AutofillHint;
   testID?: string;
 };
+
+export type AutofillHint = 'username' | 'password' | 'newPassword';
+
+type Completion = Pick<TextInputProps, 'autoComplete' | 'textContentType'>;
+
+const autofill: Record<AutofillHint, Completion> = {
+  username: { autoComplete: 'username', textContentType: 'username' },
+  password: { autoComplete: 'current-password', textContentType: 'password' },
+  newPassword: { autoComplete: 'new-password', textContentType: 'newPassword' },
+};
+
+/** What the system may suggest or fill in a field. */
+function completion(props: ThemeInputFieldTextProps): Completion {
+  if (props.autofillHint) return autofill[props.autofillHint];
+  return {
+    autoComplete: props.enableSuggestions === false ? 'off' : undefined,
+    textContentType: props.keyboardType === 'name' ? 'name' : undefined,
+  };
+}
 
 /** The filled one-line text field of the sign-in flow. */
 export function ThemeInputFieldText(props: ThemeInputFieldTextProps) {
@@ -93,24 +116,11 @@ export function ThemeInputFieldText(props: ThemeInputFieldTextProps) {
         submitBehavior={action === 'next' ? 'submit' : 'blurAndSubmit'}
         returnKeyType={action === 'none' ? 'default' : action}
         keyboardType={keyboards[props.keyboardType ?? 'text']}
-        textContentType={
-          props.autofill === 'newPassword'
-            ? 'newPassword'
-            : props.keyboardType === 'name'
-              ? 'name'
-              : undefined
-        }
         autoCapitalize={props.textCapitalization === 'characters' ? 'characters' : 'none'}
         maxLength={props.maxLength}
         secureTextEntry={props.obscureText ?? false}
         autoCorrect={props.autocorrect ?? true}
-        autoComplete={
-          props.autofill === 'newPassword'
-            ? 'new-password'
-            : props.enableSuggestions === false
-              ? 'off'
-              : undefined
-        }
+        {...completion(props)}
         placeholder={props.hintText}
         placeholderTextColor={(props.hintStyle ?? hintStyle).color as string | undefined}
         numberOfLines={1}
