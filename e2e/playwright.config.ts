@@ -20,7 +20,7 @@ export default defineConfig({
     {
       command: `../node_modules/.bin/tsx ../devserver/src/main.ts`,
       env: { DEVSERVER_PORT: String(API_PORT) },
-      url: `${apiUrl}/__control/requests`,
+      url: `${apiUrl}/health`,
       reuseExistingServer: false,
       stdout: 'ignore',
     },

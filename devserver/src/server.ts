@@ -97,6 +97,8 @@ export async function startDevserver(options: DevserverOptions = {}): Promise<De
       }
       return;
     }
+    // For tools that wait for the server to be up; it touches nothing.
+    if (path === '/health') return sendText(res, 200, 'ok');
     if (path.startsWith('/push/')) return handlePush(req, res, url, push);
     if (path.startsWith('/media/')) return handleMedia(req, res, url, (name) => store.upload(name));
     sendText(res, 404, 'not found');
@@ -104,7 +106,8 @@ export async function startDevserver(options: DevserverOptions = {}): Promise<De
 
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
     route(req, res).catch((error: unknown) => {
-      console.error(`devserver: ${req.method} ${req.url} failed`, error);
+      // The path only: the query's "data" may hold a password.
+      console.error(`devserver: ${req.method} ${pathOf(req)} failed`, error);
       if (!res.headersSent) sendText(res, 500, 'devserver error');
       else res.destroy();
     });
@@ -124,6 +127,10 @@ export async function startDevserver(options: DevserverOptions = {}): Promise<De
         server.close(() => resolve());
       }),
   };
+}
+
+function pathOf(req: IncomingMessage): string {
+  return (req.url ?? '/').split('?')[0];
 }
 
 async function readParts(req: IncomingMessage, body: Buffer): Promise<UploadedPart[] | Error> {

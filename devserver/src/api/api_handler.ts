@@ -59,7 +59,8 @@ async function answer(
     return result instanceof RcError ? result.toEnvelope() : envelope(0, result);
   } catch (error) {
     if (error instanceof RcError) return error.toEnvelope();
+    // The client learns nothing of the server's insides; the log has the path, never the query.
     console.error(`devserver: ${req.method} /api/${path} failed`, error);
-    return envelope(500, `Server error: ${error instanceof Error ? error.message : String(error)}`);
+    return envelope(500, 'Server error.');
   }
 }

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { isLoopbackOrigin } from '../http/cors';
 import { sendJson } from '../http/send';
 import { isJsonObject, type JsonObject } from '../json';
 import type { PushHub } from '../push/push_hub';
@@ -25,6 +26,11 @@ export function handleControl(
   body: Buffer,
   services: ControlServices,
 ): void {
+  const refusal = refusalOf(req);
+  if (refusal) {
+    sendJson(res, refusal.status, refusal.body);
+    return;
+  }
   const route = `${req.method} ${url.pathname.slice('/__control/'.length)}`;
   let input: unknown = {};
   if (body.length > 0) {
@@ -37,6 +43,22 @@ export function handleControl(
   }
   const reply = answer(route, input, services);
   sendJson(res, reply.status, reply.body);
+}
+
+/**
+ * Only local test code may drive the store: a page elsewhere could send a form or a text/plain
+ * POST without any preflight, but neither a JSON content type nor a loopback Origin.
+ */
+function refusalOf(req: IncomingMessage): ControlReply | null {
+  const origin = req.headers.origin;
+  if (origin !== undefined && !isLoopbackOrigin(origin)) {
+    return { status: 403, body: { error: 'control routes answer local callers only' } };
+  }
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (type !== 'application/json') {
+    return { status: 415, body: { error: 'control routes take application/json' } };
+  }
+  return null;
 }
 
 function answer(route: string, input: unknown, s: ControlServices): ControlReply {

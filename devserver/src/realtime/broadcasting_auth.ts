@@ -51,7 +51,8 @@ export function handleBroadcastingAuth(
       user_info: { id: userId, username: member.user.username },
     });
   } catch (error) {
-    sendJson(res, 400, { message: error instanceof Error ? error.message : String(error) });
+    console.error('devserver: broadcasting auth could not sign', error);
+    sendJson(res, 400, { message: 'The subscription could not be signed.' });
     return;
   }
   sendJson(res, 200, reply);

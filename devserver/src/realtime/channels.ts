@@ -2,8 +2,9 @@
 export const NOTIFICATION_EVENT = 'App\\Events\\NotificationEvent';
 export const MESSAGE_DELETED_EVENT = 'App\\Events\\ChatMessageDeletedEvent';
 
-const MEMBER_CHANNEL = /^presence-175\.app\.(\d+)$/;
-const CHAT_CHANNEL = /^presence-175\.chat\.(\d+)$/;
+// Ids in their one written form: "presence-175.app.01" names nobody.
+const MEMBER_CHANNEL = /^presence-175\.app\.([1-9]\d{0,14})$/;
+const CHAT_CHANNEL = /^presence-175\.chat\.([1-9]\d{0,14})$/;
 
 /** A member's own channel: messages, news flags and deletions for them. */
 export function memberChannel(userId: number): string {
