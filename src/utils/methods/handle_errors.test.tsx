@@ -236,7 +236,7 @@ test.each([
     'no',
     '#ED2188',
   ],
-])('%s shows its text on its colour, in the app\'s face', (_, show, text, colour) => {
+])("%s shows its text on its colour, in the app's face", (_, show, text, colour) => {
   act(show);
   expect(screen.getByTestId('snack-bar').props.style).toContainEqual({ backgroundColor: colour });
   expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject({
