@@ -19,7 +19,21 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "The package's index brings every family's glyph map into the web bundle: import the family's own module, e.g. '@expo/vector-icons/MaterialIcons'.",
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // Playwright fixtures receive a `use` callback and destructure what they need, often nothing.

@@ -76,7 +76,7 @@ class FaceFile {
   }
 }
 
-const source = resolve(__dirname, 'app_fonts.ts');
+const source = resolve(__dirname, 'text_face.ts');
 const facePath = /import \w+ from '([^']+\.ttf)'/.exec(readFileSync(source, 'utf8'))?.[1];
 
 test('the registered text face draws lowercase letters of their own', () => {

@@ -1,12 +1,8 @@
 import { useFonts } from 'expo-font';
 
-import textFace from '../../assets/fonts/EncodeSansSemiExpanded_400Regular.ttf';
+import { textFace, textFontFamily } from './text_face';
 
-/**
- * The text font family. A freely licensed semi-expanded grotesque (OFL, assets/fonts/OFL.txt) is
- * shipped under the family name; it has lowercase letters, so typed text keeps its case.
- */
-export const textFontFamily = 'BebasNeuePro-SemiExp';
+export { textFontFamily } from './text_face';
 
 /** Loads the bundled fonts; true once they can be used (or failed, so the app still starts). */
 export function useAppFonts(): boolean {

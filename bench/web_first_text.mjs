@@ -1,0 +1,191 @@
+/**
+ * What the web build costs before a member sees anything, beside a bare Expo web app (one text)
+ * built with the same toolchain in the same run: the gzipped size of each build's JavaScript, and
+ * the time from opening the page to its first screen's text on screen (the next frame after the
+ * text is in the page), in headless Chromium, the two opened in turn. Prints the medians and
+ * their ratios. Run: node bench/web_first_text.mjs   (BENCH_ROUNDS, BENCH_PORT, CHROMIUM_PATH)
+ */
+import { spawnSync } from 'node:child_process';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { serveWeb } from '../scripts/serve_web.mjs';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS || 15);
+const PORT = Number(process.env.BENCH_PORT || 18295);
+const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+const ROOT = resolve(import.meta.dirname, '..');
+const expoEnv = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
+};
+
+function exportWeb(projectDir, outputDir) {
+  const cli = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+  const result = spawnSync(
+    process.execPath,
+    [cli, 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
+    { cwd: projectDir, env: expoEnv, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (result.status !== 0) throw new Error(`expo export failed in ${projectDir}`);
+}
+
+/** A bare Expo app that shows one text, using this project's installed packages. */
+function makeBareApp(dir) {
+  mkdirSync(dir);
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
+  const files = {
+    'package.json': JSON.stringify({ name: 'bare-expo-web', private: true, main: 'index.js' }),
+    'app.json': JSON.stringify({
+      expo: {
+        name: 'bare',
+        slug: 'bare',
+        scheme: 'bare',
+        web: { bundler: 'metro', output: 'single' },
+      },
+    }),
+    'babel.config.js':
+      "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+    // The packages live behind a symbolic link: Metro must watch and resolve them there.
+    'metro.config.js': [
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      "const { realpathSync } = require('node:fs');",
+      'const config = getDefaultConfig(__dirname);',
+      "const modules = realpathSync(__dirname + '/node_modules');",
+      'config.watchFolders = [modules];',
+      'config.resolver.nodeModulesPaths = [modules];',
+      'module.exports = config;',
+    ].join('\n'),
+    'index.js': [
+      "import { registerRootComponent } from 'expo';",
+      "import { Text } from 'react-native';",
+      'function App() {',
+      '  return <Text>Bare Expo app</Text>;',
+      '}',
+      'registerRootComponent(App);',
+    ].join('\n'),
+  };
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+}
+
+/** Bytes of the build's JavaScript, plain and gzipped: the first chunk, and all chunks. */
+function jsSizes(dist) {
+  const dir = join(dist, '_expo', 'static', 'js', 'web');
+  const chunks = readdirSync(dir).filter((name) => name.endsWith('.js'));
+  const sizes = chunks.map((name) => {
+    const bytes = readFileSync(join(dir, name));
+    return { name, plain: statSync(join(dir, name)).size, gzip: gzipSync(bytes).length };
+  });
+  const main = sizes.find((size) => size.name.startsWith('index-'));
+  const sum = (key) => sizes.reduce((total, size) => total + size[key], 0);
+  return { main, all: { plain: sum('plain'), gzip: sum('gzip') }, chunks: sizes.length };
+}
+
+// In the page before any of its scripts: the time of the first frame that shows the text.
+const WATCH_TEXT = (text) => {
+  const seen = () => document.body?.textContent?.includes(text);
+  const observer = new MutationObserver(() => {
+    if (!seen()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      window.__firstText = performance.now();
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+};
+
+async function firstTextMs(browser, url, text) {
+  const context = await browser.newContext({
+    locale: 'en-US',
+    viewport: { width: 390, height: 844 },
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(WATCH_TEXT, text);
+  await page.goto(url, { waitUntil: 'commit' });
+  const ms = await (
+    await page.waitForFunction(() => window.__firstText, null, { timeout: 30_000 })
+  ).jsonValue();
+  await context.close();
+  if (errors.length > 0) throw new Error(`${url}: ${errors.join('; ')}`);
+  return ms;
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+const ratio = (a, b) => `${(a / b).toFixed(2)} x`;
+
+const work = mkdtempSync(join(process.env.TMPDIR || tmpdir(), 'kelvaran-bench-'));
+const servers = [];
+let browser;
+try {
+  const appDist = join(work, 'app-dist');
+  const bareDist = join(work, 'bare-dist');
+  exportWeb(ROOT, appDist);
+  makeBareApp(join(work, 'bare'));
+  exportWeb(join(work, 'bare'), bareDist);
+
+  const app = jsSizes(appDist);
+  const bare = jsSizes(bareDist);
+  const welcome = JSON.parse(
+    readFileSync(join(ROOT, 'src/config/i18n/en.json'), 'utf8'),
+  ).welcomeTitle;
+
+  servers.push(await serveWeb(appDist, PORT), await serveWeb(bareDist, PORT + 1));
+  browser = await chromium.launch({
+    executablePath: CHROMIUM,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const times = { app: [], bare: [] };
+  // One warm-up each (the disk cache of the files), then the two in turn.
+  await firstTextMs(browser, `http://127.0.0.1:${PORT}/`, welcome);
+  await firstTextMs(browser, `http://127.0.0.1:${PORT + 1}/`, 'Bare Expo app');
+  for (let round = 0; round < ROUNDS; round += 1) {
+    times.app.push(await firstTextMs(browser, `http://127.0.0.1:${PORT}/`, welcome));
+    times.bare.push(await firstTextMs(browser, `http://127.0.0.1:${PORT + 1}/`, 'Bare Expo app'));
+  }
+
+  const [appMs, bareMs] = [median(times.app), median(times.bare)];
+  console.log(`web build beside a bare Expo web app, ${ROUNDS} openings each, medians`);
+  console.log(
+    `first chunk, gzipped: ${kb(app.main.gzip)} against ${kb(bare.main.gzip)} (${ratio(app.main.gzip, bare.main.gzip)}); plain ${kb(app.main.plain)} against ${kb(bare.main.plain)}`,
+  );
+  console.log(
+    `all JavaScript, gzipped: ${kb(app.all.gzip)} in ${app.chunks} chunks against ${kb(bare.all.gzip)} (${ratio(app.all.gzip, bare.all.gzip)})`,
+  );
+  console.log(
+    `opening to first text: ${appMs.toFixed(0)} ms against ${bareMs.toFixed(0)} ms (${ratio(appMs, bareMs)})`,
+  );
+} finally {
+  await browser?.close();
+  for (const server of servers) server.close();
+  rmSync(work, { recursive: true, force: true });
+}
