@@ -66,6 +66,19 @@ test('an edit is never lost, even with the write still pending', async () => {
   expect(read?.accessToken).toBe('second');
 });
 
+test.each([
+  ['the record', () => jest.mocked(AsyncStorage.setItem)],
+  ['the token', () => jest.mocked(SecureStore.setItemAsync)],
+])('an edit whose write of %s fails leaves the old session stored', async (_, write) => {
+  await saveSharedUser(session('token-1', 'alex'));
+  write().mockRejectedValueOnce(new Error('disk full'));
+  expect(editSharedUser(session('token-1', 'sam'))).toBe(true);
+  const read = await getSharedUser();
+  expect(read?.user?.name).toBe('alex');
+  expect(read?.accessToken).toBe('token-1');
+  expect(logs).toContain('Error on preferences on method editSharedUser Error');
+});
+
 test('edits apply in the order they were made', async () => {
   const setItem = jest.mocked(AsyncStorage.setItem);
   setItem.mockClear();
