@@ -169,7 +169,8 @@ test('a taken user name shows the server message; a wrong code shows in the shee
   await page.getByTestId('register-username').fill('alex');
   await page.getByTestId('register-password').fill('secret123');
   await pickCity(page, 'Rom', 'Rome, Italy', async () => undefined);
-  await page.getByTestId('register-terms').click();
+  // The box itself: the row's middle may fall on the terms link, which opens the terms instead.
+  await page.getByTestId('register-terms-box').click();
   await page.getByTestId('register-button').click();
   await expect(page.getByTestId('register-screen').getByTestId('snack-bar')).toHaveText(
     'This user name is taken.',
