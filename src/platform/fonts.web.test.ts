@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import { FontDisplay, loadAsync } from 'expo-font';
 
-import { useAppFonts } from './app_fonts.web';
+import { useAppFonts } from './fonts.web';
 import { textFontFamily } from './text_face';
 
 jest.mock('expo-font', () => ({

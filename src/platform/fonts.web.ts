@@ -13,7 +13,7 @@ export { textFontFamily } from './text_face';
 export function useAppFonts(): boolean {
   useEffect(() => {
     loadAsync({ [textFontFamily]: { uri: textFace, display: FontDisplay.SWAP } }).catch(
-      (error: unknown) => logger.error('Error on app_fonts on method useAppFonts', error),
+      (error: unknown) => logger.error('Error on fonts on method useAppFonts', error),
     );
   }, []);
   return true;
