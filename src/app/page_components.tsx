@@ -15,7 +15,11 @@ import { CodeScreen } from '../ui/screens/pay/code_screen';
 import { PostNotificationItem } from '../ui/screens/post/post_notification_item';
 import { TagPostDetail } from '../ui/screens/post/tag_post_detail';
 import { NavProfileScreen } from '../ui/screens/profile/nav_profile_screen';
+import { CropImageScreen } from '../ui/screens/crop_image/crop_image_screen';
+import { SetUpProfileEndScreen } from '../ui/screens/set_up_profile/set_up_profile_end_screen';
+import { SetUpProfileInterestsScreen } from '../ui/screens/set_up_profile/set_up_profile_interests_screen';
 import { SetUpProfilePersonalInterestsScreen } from '../ui/screens/set_up_profile/set_up_profile_personal_interests_screen';
+import { SetUpProfilePhotoScreen } from '../ui/screens/set_up_profile/set_up_profile_photo_screen';
 import { SetUpProfilePersonalScreen } from '../ui/screens/set_up_profile/set_up_profile_personal_screen';
 import { ForgotPasswordScreen } from '../ui/screens/sign_in/forgot_password_screen';
 import { RegisterScreen } from '../ui/screens/sign_in/register_screen';
@@ -61,6 +65,10 @@ export const pageComponents: PageComponents = {
   RegisterScreen,
   SetUpProfilePersonalScreen,
   SetUpProfilePersonalInterestsScreen,
+  SetUpProfileInterestsScreen,
+  SetUpProfilePhotoScreen,
+  SetUpProfileEndScreen,
+  CropImageScreen,
   FooterNavigationBar,
   NavFeedScreen,
   NavExploreScreen,

@@ -5,6 +5,7 @@ import type { Group } from '../../model/group';
 import type { Post } from '../../model/post';
 import type { Story } from '../../model/story';
 import type { User } from '../../model/user';
+import type { LocalFile } from '../../platform/local_file';
 import type { SetUpMap } from '../methods/set_up_map';
 import type { PopupMenuEntry } from '../../ui/theme/buttons/theme_popup_menu_button';
 
@@ -21,6 +22,11 @@ export interface PageArgs {
   RegisterScreen: { code: string };
   SetUpProfilePersonalScreen: undefined;
   SetUpProfilePersonalInterestsScreen: { map: SetUpMap };
+  SetUpProfileInterestsScreen: { map: SetUpMap };
+  SetUpProfilePhotoScreen: { map: SetUpMap };
+  SetUpProfileEndScreen: undefined;
+  /** Our cropper: it pops with the cropped picture, or with nothing. */
+  CropImageScreen: { file: LocalFile };
   FooterNavigationBar: { index: number; callback?: () => void | Promise<void> };
   NavFeedScreen: undefined;
   NavExploreScreen: undefined;

@@ -58,7 +58,10 @@ export function resizeFrame(
   // The corner that stays where it is.
   const anchorX = left ? frame.x + frame.width : frame.x;
   const anchorY = top ? frame.y + frame.height : frame.y;
-  const wanted = Math.max(frame.width + (left ? -dx : dx), (frame.height + (top ? -dy : dy)) * ratio);
+  const wanted = Math.max(
+    frame.width + (left ? -dx : dx),
+    (frame.height + (top ? -dy : dy)) * ratio,
+  );
   const roomX = left ? anchorX : image.width - anchorX;
   const roomY = top ? anchorY : image.height - anchorY;
   const most = Math.min(roomX, roomY * ratio);

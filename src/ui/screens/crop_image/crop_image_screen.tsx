@@ -59,11 +59,20 @@ function CropScene({
       <Image
         source={{ uri }}
         resizeMode="stretch"
-        style={[styles.image, { left, top, width: image.width * scale, height: image.height * scale }]}
+        style={[
+          styles.image,
+          { left, top, width: image.width * scale, height: image.height * scale },
+        ]}
         testID="crop-image-picture"
       />
-      <View pointerEvents="none" style={[styles.shade, { left: 0, right: 0, top: 0, height: box.top }]} />
-      <View pointerEvents="none" style={[styles.shade, { left: 0, right: 0, top: bottom, bottom: 0 }]} />
+      <View
+        pointerEvents="none"
+        style={[styles.shade, { left: 0, right: 0, top: 0, height: box.top }]}
+      />
+      <View
+        pointerEvents="none"
+        style={[styles.shade, { left: 0, right: 0, top: bottom, bottom: 0 }]}
+      />
       <View
         pointerEvents="none"
         style={[styles.shade, { left: 0, width: box.left, top: box.top, height: box.height }]}

@@ -1,5 +1,12 @@
 import type { PixelSize } from '../../../platform/image_fit';
-import { grab, moveFrame, resizeFrame, type Corner, type Frame, type Placement } from './crop_geometry';
+import {
+  grab,
+  moveFrame,
+  resizeFrame,
+  type Corner,
+  type Frame,
+  type Placement,
+} from './crop_geometry';
 
 /** How far from a corner (in view points) a touch still takes the corner. */
 export const CORNER_REACH = 28;
