@@ -94,9 +94,12 @@ export interface Placement {
   top: number;
 }
 
-/** The picture fitted whole into the area, centred. */
-export function placeImage(image: PixelSize, area: PixelSize): Placement {
-  const scale = Math.min(area.width / image.width, area.height / image.height);
+/** The picture fitted whole into the area, centred, at least `margin` from its edges. */
+export function placeImage(image: PixelSize, area: PixelSize, margin = 0): Placement {
+  const scale = Math.max(
+    0,
+    Math.min((area.width - 2 * margin) / image.width, (area.height - 2 * margin) / image.height),
+  );
   return {
     scale,
     left: (area.width - image.width * scale) / 2,

@@ -124,7 +124,8 @@ export function CropImageScreen({ file }: { file: LocalFile }) {
     };
   }, [file.uri, close]);
 
-  const placement = image && area ? placeImage(image, area) : null;
+  // The margin keeps the corner handles clear of the screen's edges.
+  const placement = image && area ? placeImage(image, area, 16) : null;
   const ratio = image ? presetRatio(preset, image) : 1;
   useEffect(() => {
     touches.update(image && placement && frame ? { image, placement, frame, ratio } : null);
@@ -183,7 +184,7 @@ export function CropImageScreen({ file }: { file: LocalFile }) {
               key={option}
               onPress={() => choose(option)}
               accessibilityRole="radio"
-              accessibilityState={{ checked: option === preset }}
+              aria-checked={option === preset}
               style={styles.preset}
               testID={`crop-preset-${option}`}
             >
