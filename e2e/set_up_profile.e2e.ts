@@ -96,10 +96,10 @@ test('a new member fills step 1 for a couple, goes on to step 2 and back', async
   const second = page.getByTestId('set-up-profile-personal-interests-screen');
   await expect(second).toBeVisible();
   await expect(second.getByText(en.interests)).toBeVisible();
-  await shot(page, 'set-up-2-placeholder');
+  await shot(page, 'set-up-2');
 
   // Back on step 1 everything is as the member left it.
-  await second.getByTestId('theme-app-bar-back').click();
+  await second.getByTestId('theme-scaffold-bottom-sheet-back').click();
   await expect(second).toHaveCount(0);
   await expect(step.getByTestId('profile-types-3')).toHaveAttribute('aria-checked', 'true');
   await expect(step.getByTestId('set-up-description')).toHaveValue(

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -24,7 +24,6 @@ afterEach(() => jest.restoreAllMocks());
 
 const t = (key: string) => en.translate(key) ?? '';
 const settle = () => act(async () => {});
-const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 /** Step 1 as sign-in opens it, with the pages it pushes recorded. */
 async function openStep(replies: Record<string, FakeReply> = catalogueReplies, localizations = en) {
@@ -138,9 +137,12 @@ test('a couple: both persons in order, switching types keeps the values, a new m
   ]);
 
   // Back on step 1 everything is as it was; the next press builds a new map from what is there now.
-  fireEvent.press(screen.getByTestId('theme-app-bar-back'));
-  // The app bar's back pops after the press has run its course.
-  await pause(10);
+  fireEvent.press(
+    within(screen.getByTestId('set-up-profile-personal-interests-screen')).getByTestId(
+      'theme-scaffold-bottom-sheet-back',
+    ),
+  );
+  await settle();
   expect(screen.queryByTestId('set-up-profile-personal-interests-screen')).toBeNull();
   expect(screen.getByTestId('set-up-description').props.value).toBe('Two of us');
   fireEvent.changeText(screen.getByTestId('set-up-description'), 'Still two of us');
