@@ -360,7 +360,9 @@ describe('step 4 and the closing screen', () => {
 
     await press('set-up-profile-end-screen', 'set-up-end-button');
     expect(await screen.findByTestId('footer-navigation-bar')).toHaveTextContent('tab 0');
-    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['FooterNavigationBar']);
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual([
+      'FooterNavigationBar',
+    ]);
   });
 
   test('a send that ends after the step was left still opens the closing screen', async () => {
