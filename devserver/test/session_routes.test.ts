@@ -237,6 +237,21 @@ describe('profile edit', () => {
     });
   });
 
+  test('the set-up sent with its photo is what the next sign-in reads', async () => {
+    const newcomer = await signedIn(server, 3);
+    const edited = ok(
+      await newcomer.call<Session['user']>(
+        'auth/user/edit',
+        { description: 'Hi!', lang: 'en', tutorial: 1 },
+        { files: [jpeg('crop.jpg')] },
+      ),
+    );
+    expect(edited.tutorial).toBe(1);
+    expect(edited.url_pic).toEqual(expect.any(String));
+    const again = ok(await login('new@kelvaran.test', 'secret123'));
+    expect(again.user).toMatchObject({ id: 3, tutorial: 1, url_pic: edited.url_pic });
+  });
+
   test('the privacy screen\'s "same_interests" is a privacy switch', async () => {
     const alex = await signedIn(server, 1);
     const user = ok(
