@@ -182,3 +182,49 @@ test('a new member sets up the profile: interests, wishes, a cropped photo, then
   await expect(page.getByTestId('footer-navigation-bar')).toBeVisible();
   await expect(page.getByTestId('set-up-profile-personal-screen')).toHaveCount(0);
 });
+
+test('the new-post chooser: a picture or a video as a list of one, with its preview', async ({
+  page,
+  devserver,
+  shot,
+}) => {
+  void devserver;
+  await page.goto('/?gallery=media');
+  await expect(page.getByTestId('kit-gallery-media')).toBeVisible();
+  const result = page.getByTestId('chosen-media');
+
+  // "image" then dismissing the inner dialog closes both and gives nothing.
+  await page.getByTestId('choose-media').click();
+  await page.getByTestId('choose-media-dialog-image').click();
+  await expect(page.getByTestId('choose-image-dialog')).toBeVisible();
+  await page
+    .getByTestId('modal-barrier')
+    .last()
+    .click({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId('choose-media-dialog')).toHaveCount(0);
+  await expect(result).toHaveText('none');
+
+  await page.getByTestId('choose-media').click();
+  await page.getByTestId('choose-media-dialog-image').click();
+  await pickFromGallery(page);
+  await expect(result).toHaveText('portrait.jpg');
+  await expect(page.getByTestId('create-post-image')).toBeVisible();
+  await shot(page, 'media-chosen-picture');
+
+  await page.getByTestId('choose-media').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('choose-media-dialog-video').click();
+  await (await chooser).setFiles(join(__dirname, '..', 'devserver', 'media', 'clip_waves.mp4'));
+  await expect(result).toHaveText('clip_waves.mp4');
+  const video = page.getByTestId('create-post-video').locator('video');
+  await expect(video).toBeVisible();
+  // The first frame shows and the clip never plays.
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState))
+    .toBeGreaterThanOrEqual(2);
+  expect(await video.evaluate((v: HTMLVideoElement) => [v.paused, v.currentTime])).toEqual([
+    true,
+    0,
+  ]);
+  await shot(page, 'media-chosen-video');
+});

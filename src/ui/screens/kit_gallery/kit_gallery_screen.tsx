@@ -14,6 +14,7 @@ import { ChoiceFieldsSection } from './sections/choice_fields_section';
 import { DialogsSection } from './sections/dialogs_section';
 import { FieldsSection } from './sections/fields_section';
 import { FramesSection } from './sections/frames_section';
+import { MediaSection } from './sections/media_section';
 import { SelectionSection } from './sections/selection_section';
 import { SlidersSection } from './sections/sliders_section';
 import { IndicatorsSection, LayoutsSection } from './sections/states_section';
@@ -32,6 +33,7 @@ const gallerySections: Record<string, () => ReactElement> = {
   selection: () => <SelectionSection />,
   'story player': () => <StoryPlayerSection />,
   sliders: () => <SlidersSection />,
+  media: () => <MediaSection />,
 };
 
 /** Development builds only: every kit piece in its states, for browser tests and screenshots. */

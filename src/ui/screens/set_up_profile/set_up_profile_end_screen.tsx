@@ -10,9 +10,9 @@ import { ThemeScaffoldBottomSheet } from '../../theme/scaffold/theme_scaffold_bo
 import { ThemeButton } from '../../theme/theme_button';
 
 const STEPS = [
-  { emoji: '🤘', title: 'profileSetupEndStep1Title', text: 'profileSetupEndStep1Text' },
-  { emoji: '🍀', title: 'profileSetupEndStep2Title', text: 'profileSetupEndStep2Text' },
-  { emoji: '⌛', title: 'profileSetupEndStep3Title', text: 'profileSetupEndStep3Text' },
+  { emoji: '🤘', titleKey: 'profileSetupEndStep1Title', textKey: 'profileSetupEndStep1Text' },
+  { emoji: '🍀', titleKey: 'profileSetupEndStep2Title', textKey: 'profileSetupEndStep2Text' },
+  { emoji: '⌛', titleKey: 'profileSetupEndStep3Title', textKey: 'profileSetupEndStep3Text' },
 ] as const;
 
 /**
@@ -51,13 +51,13 @@ export function SetUpProfileEndScreen() {
             <View style={[styles.line, { top: 58 }]} />
             <View style={[styles.line, { bottom: 140 }]} />
             {STEPS.map((step, index) => (
-              <View key={step.title} style={styles.step} testID={`set-up-end-step-${index}`}>
+              <View key={step.titleKey} style={styles.step} testID={`set-up-end-step-${index}`}>
                 <View style={styles.circle}>
                   <Text style={styles.emoji}>{step.emoji}</Text>
                 </View>
                 <View style={styles.stepText}>
-                  <Text style={styles.bold}>{translate(step.title)}</Text>
-                  <Text style={Themes.textTheme.bodyLarge}>{translate(step.text)}</Text>
+                  <Text style={styles.bold}>{translate(step.titleKey)}</Text>
+                  <Text style={Themes.textTheme.bodyLarge}>{translate(step.textKey)}</Text>
                 </View>
               </View>
             ))}
