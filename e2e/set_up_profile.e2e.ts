@@ -95,7 +95,7 @@ test('a new member fills step 1 for a couple, goes on to step 2 and back', async
   await page.getByTestId('set-up-next').click();
   const second = page.getByTestId('set-up-profile-personal-interests-screen');
   await expect(second).toBeVisible();
-  await expect(second.getByText(en.interests)).toBeVisible();
+  await expect(second.getByText(en.interests, { exact: true })).toBeVisible();
   await shot(page, 'set-up-2');
 
   // Back on step 1 everything is as the member left it.
