@@ -18,6 +18,18 @@ interface LoggedRequest {
 
 const requests = (devserver: Devserver) => devserver.control<LoggedRequest[]>('requests');
 
+/** Width and height from a JPEG's frame header. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  expect(bytes.readUInt16BE(0)).toBe(0xffd8);
+  for (let at = 2; at + 9 < bytes.length; at += 2 + bytes.readUInt16BE(at + 2)) {
+    const marker = bytes[at + 1];
+    if (marker >= 0xc0 && marker <= 0xc3) {
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    }
+  }
+  throw new Error('no frame header');
+}
+
 /** The fixture member who has not set up the profile signs in and fills step 1 as one person. */
 async function signInAndFillStep1(page: Page) {
   await page.goto('/');
@@ -165,6 +177,13 @@ test('a new member sets up the profile: interests, wishes, a cropped photo, then
     expect.objectContaining({ name: 'media', contentType: 'image/jpeg' }),
   ]);
   expect(edit[0].parts[0].filename).toMatch(/\.jpg$/);
+
+  // The 1600 × 1200 PNG was scaled to 1080 × 810 when picked, then cropped square as a JPEG.
+  const stored = async () =>
+    page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}').user?.url_pic ?? null);
+  await expect.poll(stored).not.toBeNull();
+  const uploaded = Buffer.from(await (await fetch((await stored()) as string)).arrayBuffer());
+  expect(jpegSize(uploaded)).toEqual({ width: 810, height: 810 });
 
   // Nothing of the set-up is behind the shell, and a reload lands on it again.
   await end.getByTestId('set-up-end-button').click();

@@ -28,14 +28,14 @@ const imageOptions: ImagePicker.ImagePickerOptions = {
 
 /** The picked asset as a file, scaled down when it is larger than the app takes. */
 async function fitted(asset: ImagePicker.ImagePickerAsset): Promise<LocalFile> {
-  const file = await localFile(asset.uri, asset.fileName || baseName(asset.uri));
+  const name = asset.fileName || baseName(asset.uri);
   // The browser's picker may not know the size (0 × 0): read it from the picture then.
   const size =
     asset.width > 0 && asset.height > 0
       ? { width: asset.width, height: asset.height }
       : await readImageSize(asset.uri);
   const target = fitWithin(size, MAX_PICKED_SIZE);
-  return target ? resizeImage(file, target) : file;
+  return target ? resizeImage({ uri: asset.uri, name }, target) : localFile(asset.uri, name);
 }
 
 /**
