@@ -160,6 +160,48 @@ describe('the real-time service on the wire', () => {
   });
 });
 
+describe('cutting the real-time sockets', () => {
+  afterEach(() => control(server.url, 'realtime/restore'));
+
+  test('a cut closes the open sockets and refuses new ones until restored', async () => {
+    const { ws, next } = await rawSocket(`/app/${KEY}?protocol=7`);
+    await next('pusher:connection_established');
+    const closed = new Promise<void>((resolve) => ws.on('close', () => resolve()));
+    expect(await control(server.url, 'realtime/cut', {})).toEqual({ cut: 1 });
+    await closed;
+    const refused = new WebSocket(`ws://127.0.0.1:${server.port}/app/${KEY}?protocol=7`);
+    sockets.push(refused);
+    await new Promise<void>((resolve) => refused.on('error', () => resolve()));
+    await control(server.url, 'realtime/restore');
+    const again = await rawSocket(`/app/${KEY}?protocol=7`);
+    await again.next('pusher:connection_established');
+  });
+
+  test("a member's cut drops only that member, also when they join again", async () => {
+    const alex = realtimeClient(server, await tokenFor(server.url, 1));
+    const sam = realtimeClient(server, await tokenFor(server.url, 2));
+    const alexChannel = alex.subscribe('presence-175.app.1') as PresenceChannel;
+    const samChannel = sam.subscribe('presence-175.app.2') as PresenceChannel;
+    await Promise.all([
+      once(alexChannel, 'pusher:subscription_succeeded'),
+      once(samChannel, 'pusher:subscription_succeeded'),
+    ]);
+    const dropped = new Promise<void>((resolve) =>
+      alex.connection.bind('state_change', (s: { current: string }) => {
+        if (s.current !== 'connected') resolve();
+      }),
+    );
+    expect(await control(server.url, 'realtime/cut', { user_id: 1 })).toEqual({ cut: 1 });
+    await dropped;
+    expect(sam.connection.state).toBe('connected');
+    const back = once(alexChannel, 'pusher:subscription_succeeded');
+    await control(server.url, 'realtime/restore');
+    await back;
+    alex.disconnect();
+    sam.disconnect();
+  });
+});
+
 describe('the channel authorisation endpoint', () => {
   const authorise = (authorization: string | undefined, body: string) =>
     http(`${server.url}/api/broadcasting/auth`, {

@@ -1,5 +1,9 @@
 import { ApiProvider } from '../api/api_provider';
+import { Chat } from '../model/chat/chat';
 import { Story } from '../model/story';
+import { SocketService } from '../platform/socket_service';
+import { pusherDoubles } from '../testing/pusher_double';
+import { setLogSink } from '../utils/logger';
 import { FeedNotifier } from './feed_notifier';
 import { SocketNotifier } from './socket_notifier';
 
@@ -41,4 +45,223 @@ test('the unread fetch hands its ids over; a failed fetch marks nothing', async 
   fetch.mockRejectedValueOnce(new Error('down'));
   await expect(stories.socket.getNotifications()).resolves.toBeUndefined();
   expect(stories.order).toEqual(['mark 5', 'notify']);
+});
+
+describe('the real-time session over a client double', () => {
+  let restoreSink: ReturnType<typeof setLogSink>;
+  beforeEach(() => (restoreSink = setLogSink(() => undefined)));
+  afterEach(() => setLogSink(restoreSink));
+  const ME = 1;
+  const PARTNER = 2;
+  const chatJson = (id: number, partner = PARTNER, extra: object = {}) => ({
+    id,
+    other_user: [{ id: partner, username: `m${partner}` }],
+    unseen_messages: 0,
+    last_message: null,
+    ...extra,
+  });
+  const messageJson = (id: number, userId: number, roomId = 10) => ({
+    id,
+    message: `text ${id}`,
+    user_id: userId,
+    id_room: roomId,
+    created_at: '2026-12-01 10:00:00.000',
+  });
+
+  async function session() {
+    const doubles = pusherDoubles();
+    const socket = new SocketNotifier(new FeedNotifier(), () => new SocketService(doubles.factory));
+    await socket.initSocketService(ME);
+    const pusher = doubles.made[0];
+    const own = pusher.channels.get('presence-175.app.1')!;
+    const send = (type: string, object: unknown) =>
+      own.emit('App\\Events\\NotificationEvent', JSON.stringify({ type, object }));
+    const notified = jest.fn();
+    socket.addListener(notified);
+    const controllers: { forward: jest.Mock; dispose: jest.Mock }[] = [];
+    const page = {
+      newController: () => {
+        const c = { forward: jest.fn().mockResolvedValue(undefined), dispose: jest.fn() };
+        controllers.push(c);
+        return c;
+      },
+    };
+    return { socket, pusher, send, notified, page, controllers, doubles };
+  }
+
+  test('the member channel is joined with its two events; a second start changes nothing', async () => {
+    const { socket, pusher, doubles } = await session();
+    expect([...pusher.channels.get('presence-175.app.1')!.handlers.keys()]).toEqual([
+      'App\\Events\\NotificationEvent',
+      'App\\Events\\ChatMessageDeletedEvent',
+    ]);
+    socket.hasNewActivities = true;
+    await socket.initSocketService(ME);
+    expect(socket.hasNewActivities).toBe(true);
+    expect(doubles.made).toHaveLength(1);
+  });
+
+  const refresh = jest.fn();
+  test.each([
+    {
+      name: 'a message of the open chat: unread +1, last message, a bubble at the front',
+      loaded: true,
+      registered: PARTNER,
+      event: messageJson(5, PARTNER),
+      bubbles: [[5, false]],
+      messages: [1, 5],
+    },
+    {
+      name: 'an own message of the open chat: an outgoing bubble',
+      loaded: true,
+      registered: PARTNER,
+      event: messageJson(5, ME),
+      bubbles: [[5, true]],
+      messages: [1, 5],
+    },
+    {
+      name: 'a message already held: counted, not added again',
+      loaded: true,
+      registered: PARTNER,
+      event: messageJson(1, PARTNER),
+      bubbles: [],
+      messages: [1],
+    },
+    {
+      name: 'history not loaded: counted, no message, no bubble',
+      loaded: false,
+      registered: PARTNER,
+      event: messageJson(5, PARTNER),
+      bubbles: [],
+      messages: null,
+    },
+    {
+      name: 'another partner registered: the message is kept, no bubble',
+      loaded: true,
+      registered: 3,
+      event: messageJson(5, PARTNER),
+      bubbles: [],
+      messages: [1, 5],
+    },
+  ])('$name', async ({ loaded, registered, event, bubbles, messages }) => {
+    const { socket, send, page, notified } = await session();
+    const chat = Chat.fromJson(
+      chatJson(10, PARTNER, loaded ? { messages: [messageJson(1, PARTNER)] } : {}),
+    );
+    socket.chatExists(chat);
+    socket.initTicker(page, refresh, registered);
+    refresh.mockClear();
+    notified.mockClear();
+    send('message', event);
+    const held = socket.chatById(10)!;
+    expect(held).not.toBe(chat);
+    expect(held.unseenMessages).toBe(1);
+    expect(held.lastMessage).toEqual(event);
+    expect(held.messages?.map((m) => m?.id) ?? null).toEqual(messages);
+    expect(socket.liveBubbles.map((b) => [b.message.id, b.outgoing])).toEqual(bubbles);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(notified).toHaveBeenCalled();
+  });
+
+  test('a message of an unlisted chat only refreshes; deletions drop messages and bubbles', async () => {
+    const { socket, send, page, controllers, notified } = await session();
+    socket.chatExists(Chat.fromJson(chatJson(10, PARTNER, { messages: [] })));
+    socket.initTicker(page, refresh, PARTNER);
+    refresh.mockClear();
+    send('message', messageJson(5, PARTNER, 99));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(socket.chatById(10)!.unseenMessages).toBe(0);
+    send('message', messageJson(6, PARTNER));
+    send('message', messageJson(7, PARTNER));
+    notified.mockClear();
+    send('deleted_message', { id_room: 10, deleted_ids: [6, 123] });
+    expect(socket.chatById(10)!.messages!.map((m) => m?.id)).toEqual([7]);
+    expect(socket.liveBubbles.map((b) => b.message.id)).toEqual([7]);
+    expect(controllers[0].dispose).toHaveBeenCalled();
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  test('a notification sets the flags and marks stories; broken payloads are skipped', async () => {
+    const { socket, send, pusher } = await session();
+    const mark = jest.spyOn(FeedNotifier.prototype, 'markStory');
+    pusher.channels.get('presence-175.app.1')!.emit('App\\Events\\NotificationEvent', '{oops');
+    send('notification', { has_new_activities: true, new_stories_comments_ids: [4] });
+    expect(socket.hasNewActivities).toBe(true);
+    expect(socket.hasNewChatsMessages).toBe(false);
+    expect(mark).toHaveBeenCalledWith([4]);
+  });
+
+  test('room users: a subscription lists who is there, members come and go, twice counts once', async () => {
+    const { socket, pusher } = await session();
+    socket.chatExists(Chat.fromJson(chatJson(10)));
+    await socket.subscribeToChatChannel(10);
+    const room = pusher.channels.get('presence-175.chat.10')!;
+    expect([...room.handlers.keys()]).toEqual([
+      'pusher:member_added',
+      'pusher:member_removed',
+      'pusher:subscription_succeeded',
+    ]);
+    const users = () => socket.chatById(10)!.roomUsers;
+    room.emit('pusher:subscription_succeeded', { members: { '1': {}, '2': {} } });
+    room.emit('pusher:subscription_succeeded', { members: { '1': {}, '2': {} } });
+    expect(users()).toEqual([1, 2]);
+    room.emit('pusher:member_removed', { id: '2' });
+    room.emit('pusher:member_removed', { id: 'x' });
+    expect(users()).toEqual([1]);
+    room.emit('pusher:member_added', { id: '3' });
+    room.emit('pusher:member_added', { id: '3' });
+    expect(users()).toEqual([1, 3]);
+    // After a drop the new subscription's list replaces the old one: the gone member is gone.
+    room.emit('pusher:subscription_succeeded', { members: { '1': {} } });
+    expect(users()).toEqual([1]);
+    await socket.unsubscribeFromChatChannel(10);
+    expect(users()).toEqual([]);
+    expect(pusher.calls).toContain('unsubscribe presence-175.chat.10');
+  });
+
+  test('chat channels need a live session and a whole id; a failed start can be retried', async () => {
+    const doubles = pusherDoubles();
+    let failing = true;
+    const socket = new SocketNotifier(new FeedNotifier(), () => {
+      const service = new SocketService(doubles.factory);
+      if (failing) jest.spyOn(service, 'initChannel').mockRejectedValueOnce(new Error('down'));
+      return service;
+    });
+    await socket.subscribeToChatChannel(10);
+    expect(doubles.made).toHaveLength(0);
+    await expect(socket.initSocketService(ME)).rejects.toThrow('down');
+    expect(doubles.made[0].calls).toEqual(['connect', 'disconnect']);
+    failing = false;
+    await socket.initSocketService(ME);
+    expect(doubles.made).toHaveLength(2);
+    await socket.subscribeToChatChannel(1.5);
+    await socket.subscribeToChatChannel(Number.MAX_SAFE_INTEGER + 2);
+    expect(doubles.made[1].calls).toEqual(['connect', 'subscribe presence-175.app.1']);
+  });
+
+  test('chatExists gives the listed chat silently, or puts the new one first', async () => {
+    const { socket, notified } = await session();
+    const first = socket.chatExists(Chat.fromJson(chatJson(10)));
+    notified.mockClear();
+    expect(socket.chatExists(Chat.fromJson(chatJson(10)))).toBe(first);
+    expect(notified).not.toHaveBeenCalled();
+    const second = Chat.fromJson(chatJson(11));
+    expect(socket.chatExists(second)).toBe(second);
+    expect(socket.chats.map((c) => c.id)).toEqual([11, 10]);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  test('a removal the server refused keeps the row and says so', async () => {
+    const { socket } = await session();
+    const chat = socket.chatExists(Chat.fromJson(chatJson(10)));
+    const remove = jest.spyOn(ApiProvider(), 'performDeleteChat');
+    remove.mockResolvedValueOnce(false);
+    await expect(socket.performRemoveChat(chat)).resolves.toBe(false);
+    expect(socket.chats).toHaveLength(1);
+    remove.mockRejectedValueOnce(new Error('down'));
+    await expect(socket.performRemoveChat(chat)).resolves.toBeUndefined();
+    remove.mockResolvedValueOnce(true);
+    await expect(socket.performRemoveChat(chat)).resolves.toBe(true);
+    expect(socket.chats).toHaveLength(0);
+  });
 });

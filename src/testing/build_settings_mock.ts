@@ -7,5 +7,9 @@ export const buildSettings = {
   apiUrl: 'http://127.0.0.1:1',
   mapsUrl: 'http://127.0.0.1:1',
   mapsKey: 'test-maps-key',
+  pusherKey: 'kelvaran-dev-key',
+  pusherCluster: 'eu',
+  pusherHost: '127.0.0.1',
+  pusherPort: '1',
   development: true,
 };

@@ -40,6 +40,7 @@ export function startTestDevserver(): {
     server = await startDevserver({ port: 0 });
     buildSettings.apiUrl = server.url;
     buildSettings.mapsUrl = server.url;
+    buildSettings.pusherPort = String(server.port);
   });
   afterAll(() => server?.close());
   beforeEach(() => control('reset'));

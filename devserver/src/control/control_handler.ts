@@ -65,6 +65,7 @@ function answer(route: string, input: unknown, s: ControlServices): ControlReply
   const body: JsonObject = isJsonObject(input) ? input : {};
   switch (route) {
     case 'POST reset':
+      s.realtime.restore();
       s.store.reset();
       s.log.clear();
       s.forced.clear();
@@ -89,6 +90,15 @@ function answer(route: string, input: unknown, s: ControlServices): ControlReply
       }
       return ok({ delivered: s.realtime.publish(channel, event, data ?? null) });
     }
+    case 'POST realtime/cut': {
+      const userId = body.user_id;
+      if (userId !== undefined && typeof userId !== 'number')
+        return bad('"user_id" must be a number');
+      return ok({ cut: s.realtime.cut(userId) });
+    }
+    case 'POST realtime/restore':
+      s.realtime.restore();
+      return ok({ ok: true });
     case 'POST push':
       return push(body, s);
     default:

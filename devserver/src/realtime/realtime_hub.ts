@@ -29,6 +29,9 @@ export class RealtimeHub {
   private readonly wss = new WebSocketServer({ noServer: true });
   private readonly subscribers = new Map<string, Set<Connection>>();
   private readonly connections = new Set<Connection>();
+  /** Cut by a test: every socket ("all"), or the members listed. */
+  private cutAll = false;
+  private readonly cutMembers = new Set<string>();
 
   constructor(private readonly settings: RealtimeSettings) {}
 
@@ -38,6 +41,10 @@ export class RealtimeHub {
       const match = APP_PATH.exec(url.pathname);
       if (!match) {
         socket.end('HTTP/1.1 404 Not Found\r\nconnection: close\r\n\r\n');
+        return;
+      }
+      if (this.cutAll) {
+        socket.end('HTTP/1.1 503 Service Unavailable\r\nconnection: close\r\n\r\n');
         return;
       }
       this.wss.handleUpgrade(req, socket, head, (ws) =>
@@ -51,6 +58,28 @@ export class RealtimeHub {
     const targets = [...(this.subscribers.get(channel) ?? [])];
     for (const conn of targets) send(conn, event, data, channel);
     return targets.length;
+  }
+
+  /**
+   * Drops the sockets of one member (or all of them) and refuses theirs until `restore`: a cut
+   * member's socket is closed as soon as it joins a channel as that member.
+   */
+  cut(userId?: number): number {
+    if (userId === undefined) this.cutAll = true;
+    else this.cutMembers.add(String(userId));
+    const cut = [...this.connections].filter((conn) => this.isCut(conn));
+    for (const conn of cut) conn.ws.terminate();
+    return cut.length;
+  }
+
+  restore(): void {
+    this.cutAll = false;
+    this.cutMembers.clear();
+  }
+
+  private isCut(conn: Connection): boolean {
+    if (this.cutAll) return true;
+    return [...conn.channels.values()].some((m) => m !== null && this.cutMembers.has(m.user_id));
   }
 
   close(): void {
@@ -124,6 +153,10 @@ export class RealtimeHub {
     const member = isPresence ? readPresenceMember(channelData) : null;
     if (isPresence && !member) {
       subscriptionError(conn, channel, 400, 'channel_data must hold a user_id');
+      return;
+    }
+    if (member && this.cutMembers.has(member.user_id)) {
+      conn.ws.terminate();
       return;
     }
     if (conn.channels.has(channel)) this.unsubscribe(conn, channel);
