@@ -64,7 +64,10 @@ test('live messages reach the open chat; after a cut the chat list catches up an
     };
     socket.initTicker(page, null, SAM_AND_KIM);
     await socket.subscribeToChatChannel(CHAT);
-    await until(() => socket.chatById(CHAT)!.roomUsers?.includes(ALEX), 'Alex in the room');
+    await until(
+      () => socket.chatById(CHAT)!.roomUsers?.includes(ALEX) === true,
+      'Alex in the room',
+    );
 
     await samWrites(sam, 'hello Alex');
     await until(() => socket.liveBubbles.length === 1, 'the live bubble');
@@ -96,7 +99,10 @@ test('a second chat page over the first keeps the channel until the last one lea
     await socket.getUserChats(User.fromJson({ id: ALEX }));
     await socket.subscribeToChatChannel(CHAT);
     await socket.subscribeToChatChannel(CHAT);
-    await until(() => socket.chatById(CHAT)!.roomUsers?.includes(ALEX), 'Alex in the room');
+    await until(
+      () => socket.chatById(CHAT)!.roomUsers?.includes(ALEX) === true,
+      'Alex in the room',
+    );
     await socket.unsubscribeFromChatChannel(CHAT);
     const samSocket = new SocketNotifier(new FeedNotifier());
     globals.accessToken = await tokenOf(SAM_AND_KIM);
@@ -105,7 +111,7 @@ test('a second chat page over the first keeps the channel until the last one lea
     await samSocket.subscribeToChatChannel(CHAT);
     // Alex's first page still holds the channel, so Sam & Kim see Alex there.
     await until(
-      () => samSocket.chatById(CHAT)!.roomUsers?.includes(ALEX),
+      () => samSocket.chatById(CHAT)!.roomUsers?.includes(ALEX) === true,
       'Alex seen by Sam & Kim',
     );
     await samSocket.disposeSocketService();
