@@ -993,6 +993,23 @@ const suggestions: SuggestionRecord[] = [
   { user_id: 2, type: 'user', id: 6 },
 ];
 
+// ---- the story pager's walk --------------------------------------------------------------
+// Added last, so the draws above stay as they were. Lucía: seen, unseen, seen; her unseen story
+// holds more comments than one server page, one of them Alex's. The team's only story is a sound
+// file, which the player cannot show.
+
+const luciaCity = stories.find((s) => s.user_id === 4 && s.url_pic === media('city.jpg'))!;
+addStory(4, 'mountains.jpg', 60 * 60, [1]);
+addStory(12, 'voice_note.m4a', 3 * HOUR, []);
+for (let i = 0; i < 12; i += 1) {
+  addComment(
+    { story_id: luciaCity.id },
+    null,
+    i === 4 ? 1 : commenters[(i % 7) + 1],
+    2 * HOUR - (i + 1) * 300,
+  );
+}
+
 // ---- writing -----------------------------------------------------------------------------
 
 const FIXTURES: Fixtures = {

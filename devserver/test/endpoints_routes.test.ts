@@ -150,10 +150,7 @@ const ENDPOINTS: [string, string, Data, Options, Kind][] = [
     'performDeleteCommentStory',
     'auth/story/comment/delete',
     (s) => ({
-      id: s.data.comments.find(
-        (c) =>
-          c.story_id !== null && s.data.stories.find((st) => st.id === c.story_id)?.user_id === 1,
-      )!.id,
+      id: s.data.comments.find((c) => c.story_id !== null && c.user_id === 1)!.id,
     }),
     {},
     'true',

@@ -89,7 +89,7 @@ describe('the feed', () => {
     expect(new Set(members).size).toBe(members.length);
     expect(members).not.toContain(11);
     const lucia = feed.stories.find((g) => g.stories[0].user.id === 4)!;
-    expect(lucia.stories.map((s) => s.is_seen)).toEqual([true, false]);
+    expect(lucia.stories.map((s) => s.is_seen)).toEqual([true, false, true]);
   });
 });
 
@@ -315,6 +315,48 @@ describe('stories', () => {
     ok(await alex.call('auth/story/view/user', { story_id: story.id }));
     expect(story.viewer_ids).toEqual([1]);
     expect((await alex.call('auth/story/delete', { story_id: story.id })).rc).toBe(2);
+  });
+
+  test("Alex's story bar: Lucía seen, unseen, seen; a sound-only member; a view is kept", async () => {
+    const alex = await signedIn(server, 1);
+    type Group = {
+      user: { username: string };
+      stories: { id: number; is_seen: boolean; url_pic: string }[];
+    };
+    const feed = async () =>
+      ok(
+        await alex.call<{
+          my_story: { stories: { has_new_comments: boolean }[] };
+          stories: Group[];
+        }>('auth/story/get/feed'),
+      );
+    const first = await feed();
+    expect(first.my_story.stories.some((s) => s.has_new_comments)).toBe(true);
+    const byName = (name: string) => first.stories.find((g) => g.user.username === name)!;
+    const lucia = byName('Lucía');
+    expect(lucia.stories.map((s) => s.is_seen)).toEqual([true, false, true]);
+    expect(byName('Marco').stories.every((s) => s.is_seen)).toBe(true);
+    expect(byName('Kelvaran Team').stories.map((s) => s.url_pic.split('.').pop())).toEqual(['m4a']);
+    const unseen = lucia.stories[1];
+    const comments = ok(
+      await alex.call<Paged<{ user: { id: number } }>>('auth/story/get/comments', {
+        story_id: unseen.id,
+      }),
+    );
+    expect(comments.last_page).toBeGreaterThan(1);
+    const page2 = ok(
+      await alex.call<Paged<{ user: { id: number } }>>('auth/story/get/comments', {
+        story_id: unseen.id,
+        page: 2,
+      }),
+    );
+    const all = [...comments.data, ...page2.data];
+    const others = all.find((c) => c.user.id !== 1) as unknown as { id: number };
+    expect(all.some((c) => c.user.id === 1)).toBe(true);
+    expect((await alex.call('auth/story/comment/delete', { id: others.id })).rc).toBe(2);
+    ok(await alex.call('auth/story/view/user', { story_id: unseen.id }));
+    const again = (await feed()).stories.find((g) => g.user.username === 'Lucía')!;
+    expect(again.stories.every((s) => s.is_seen)).toBe(true);
   });
 
   test('a story sent to chosen members reaches them in the chat', async () => {

@@ -84,9 +84,7 @@ export function storyRoutes(routes: RouteTable): void {
     const comment = data.comments.find((c) => c.id === id && c.story_id !== null);
     const story = data.stories.find((s) => s.id === comment?.story_id);
     if (!comment || !story || !canSeeStory(ctx.store, me, story)) throw notFound('Comment');
-    if (comment.user_id !== me && story.user_id !== me) {
-      throw refused('Only the author of the comment or of the story can delete it.');
-    }
+    if (comment.user_id !== me) throw refused('Only its author can delete a comment.');
     data.comments = data.comments.filter((c) => c !== comment);
     return true;
   });
