@@ -26,6 +26,7 @@ import { RegisterScreen } from '../ui/screens/sign_in/register_screen';
 import { SignInScreen } from '../ui/screens/sign_in/sign_in_screen';
 import { WelcomeScreen } from '../ui/screens/sign_in/welcome_screen';
 import { StoryCommentsScreen } from '../ui/screens/story/story_comments_screen';
+import { StoryPageViewScreen } from '../ui/screens/story/story_page_view_screen';
 import { ThemeUserSelectionScreen } from '../ui/screens/user_selection/theme_user_selection_screen';
 import { PopupMenu } from '../ui/theme/buttons/theme_popup_menu_button';
 import { ThemeInputFieldLocationLayout } from '../ui/theme/form/theme_input_field_location_layout';
@@ -83,6 +84,7 @@ export const pageComponents: PageComponents = {
   AddDateScreen,
   AddStoryScreen,
   StoryCommentsScreen,
+  StoryPageViewScreen,
   ThemeUserSelectionScreen,
   MaintenanceScreen,
   UpgradeScreen,

@@ -41,6 +41,7 @@ export interface PageArgs {
   AddDateScreen: undefined;
   AddStoryScreen: { onPublished: () => void; fromProfile: boolean };
   StoryCommentsScreen: { story: Story };
+  StoryPageViewScreen: { initialIndex: number };
   ThemeUserSelectionScreen: {
     user: User;
     chosen: readonly User[];

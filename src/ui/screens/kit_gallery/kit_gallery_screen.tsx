@@ -18,6 +18,7 @@ import { MediaSection } from './sections/media_section';
 import { SelectionSection } from './sections/selection_section';
 import { SlidersSection } from './sections/sliders_section';
 import { IndicatorsSection, LayoutsSection } from './sections/states_section';
+import { StoriesSection } from './sections/stories_section';
 import { StoryPlayerSection } from './sections/story_player_section';
 
 const gallerySections: Record<string, () => ReactElement> = {
@@ -32,6 +33,7 @@ const gallerySections: Record<string, () => ReactElement> = {
   frames: () => <FramesSection />,
   selection: () => <SelectionSection />,
   'story player': () => <StoryPlayerSection />,
+  stories: () => <StoriesSection />,
   sliders: () => <SlidersSection />,
   media: () => <MediaSection />,
 };

@@ -2,7 +2,6 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useListen } from '../../../app/notifier_provider';
 import { Themes } from '../../../config/themes';
 import type { Comment } from '../../../model/comment';
 import type { Story } from '../../../model/story';
