@@ -10,6 +10,7 @@ import {
 import { useState, type ComponentType } from 'react';
 
 import { ThemeEnterExitRouteAnimation } from '../ui/theme/animations/theme_enter_exit_route_animation';
+import { livePagesRouter } from '../utils/navigation/live_pages_router';
 import { navigationRef, navigator, type PageRoutes } from '../utils/navigation/navigator';
 import { pageStore } from '../utils/navigation/page_store';
 import {
@@ -90,7 +91,7 @@ export function PageStack({
         initialState={{ routes: [{ name: home.name, params: { id: homeId } }] }}
         onStateChange={(state: NavigationState | undefined) => navigator.onStateChange(state)}
       >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Navigator screenOptions={{ headerShown: false }} UNSTABLE_router={livePagesRouter}>
           {names.map((name) => (
             <Stack.Screen
               key={name}
