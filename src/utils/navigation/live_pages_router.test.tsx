@@ -13,14 +13,20 @@ beforeAll(async () => {
 
 const settle = () => act(async () => {});
 
+function rootState(): NavigationState {
+  const state = navigationRef.getRootState();
+  if (!state) throw new Error('the stack is not mounted');
+  return state;
+}
+
 /** Home, with a page pushed over it; then the stack replaced by the shell: the states seen. */
 async function replacedStack() {
   renderPage(<Text>home</Text>, { localizations });
   await act(async () => void navigator.push(testPage(<Text>pushed</Text>)));
-  const beforeReplace = navigationRef.getRootState();
+  const beforeReplace = rootState();
   await act(async () => navigator.replaceAll(testPage(<Text>shell</Text>)));
   await settle();
-  return { beforeReplace, shellState: navigationRef.getRootState() };
+  return { beforeReplace, shellState: rootState() };
 }
 
 const idsOf = (state: NavigationState) =>
@@ -40,12 +46,12 @@ describe("a restored stack naming pages that are gone (the browser's back and fo
     expect(screen.getByText('shell')).toBeTruthy();
     expect(screen.queryByText('home')).toBeNull();
     expect(screen.queryByText('pushed')).toBeNull();
-    expect(idsOf(navigationRef.getRootState())).toEqual(idsOf(shellState));
+    expect(idsOf(rootState())).toEqual(idsOf(shellState));
   });
 
   test('from a pushed page it returns to the bottom page and settles the pushed one', async () => {
     await replacedStack();
-    const shellId = idsOf(navigationRef.getRootState())[0];
+    const shellId = idsOf(rootState())[0];
     let result: unknown = 'open';
     await act(async () => {
       void navigator.push(testPage(<Text>over the shell</Text>)).then((value) => {
@@ -57,7 +63,7 @@ describe("a restored stack naming pages that are gone (the browser's back and fo
     await settle();
     expect(screen.getByText('shell')).toBeTruthy();
     expect(screen.queryByText('over the shell')).toBeNull();
-    expect(idsOf(navigationRef.getRootState())).toEqual([shellId]);
+    expect(idsOf(rootState())).toEqual([shellId]);
     expect(result).toBeUndefined();
   });
 
@@ -68,6 +74,6 @@ describe("a restored stack naming pages that are gone (the browser's back and fo
     await settle();
     expect(screen.getByText('shell')).toBeTruthy();
     expect(screen.queryByText('over the shell')).toBeNull();
-    expect(idsOf(navigationRef.getRootState())).toEqual(idsOf(shellState));
+    expect(idsOf(rootState())).toEqual(idsOf(shellState));
   });
 });
