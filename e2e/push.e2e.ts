@@ -154,7 +154,7 @@ test('tapped pushes about a chat and about a comment open the chats and the post
     { title: 'Sam Kim', body: 'Hello there' },
   );
   await page.getByTestId('notification-banner').click();
-  await expect(page.getByTestId('chat-list-screen')).toBeVisible();
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
 
   await sendPush(
     devserver,
@@ -165,4 +165,5 @@ test('tapped pushes about a chat and about a comment open the chats and the post
   await page.getByTestId('notification-banner').click();
   await expect(page.getByTestId('tag-post-detail')).toBeVisible();
   await expect(page.getByTestId('chat-list-screen')).toHaveCount(0);
+  await expect(page.getByTestId('chat-screen')).toHaveCount(0);
 });

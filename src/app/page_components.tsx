@@ -6,6 +6,7 @@ import { AddPlanScreen } from '../ui/screens/add/add_plan_screen';
 import { AddPostScreen } from '../ui/screens/add/add_post_screen';
 import { AddStoryScreen } from '../ui/screens/add/add_story_screen';
 import { ChatListScreen } from '../ui/screens/chat/chat_list_screen';
+import { ChatScreen } from '../ui/screens/chat/chat_screen';
 import { MaintenanceScreen } from '../ui/screens/error/maintenance_screen';
 import { UpgradeScreen } from '../ui/screens/error/upgrade_screen';
 import { NavExploreScreen } from '../ui/screens/explore/nav_explore_screen';
@@ -77,6 +78,7 @@ export const pageComponents: PageComponents = {
   NavProfileScreen,
   ActivityScreen,
   ChatListScreen,
+  ChatScreen,
   PostNotificationItem,
   TagPostDetail,
   AddPostScreen,

@@ -6,8 +6,10 @@ import { MessageOutgoing } from '../model/chat/message_outgoing';
 import { copyWith, isJsonObject, type JsonObject } from '../model/helpers/field_table';
 import type { User } from '../model/user';
 import { SocketService } from '../platform/socket_service';
+import type { BuildContext } from '../utils/build_context';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { logger } from '../utils/logger';
+import { page } from '../utils/navigation/pages';
 import type { FeedNotifier } from './feed_notifier';
 
 export const NOTIFICATION_EVENT = 'App\\Events\\NotificationEvent';
@@ -405,6 +407,18 @@ export class SocketNotifier extends ChangeNotifier {
     });
     this.notifyListeners();
     return given;
+  }
+
+  /** Opens the listed chat of that id over the given page, then runs the callback on return. */
+  async searchAndNavigate(
+    context: Pick<BuildContext, 'navigator'>,
+    chatId: number,
+    callback: () => void,
+  ): Promise<void> {
+    const chat = this.chats.find((c) => c.id === chatId);
+    if (!chat) return;
+    await context.navigator.push(page('ChatScreen', { chat }));
+    callback();
   }
 
   /** The listed chat of that id, silently; otherwise the given one, inserted first. */

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { AppStart } from '../../app/app_start';
+import type { Chat } from '../../model/chat/chat';
 import type { Group } from '../../model/group';
 import type { Post } from '../../model/post';
 import type { Story } from '../../model/story';
@@ -34,6 +35,7 @@ export interface PageArgs {
   NavProfileScreen: { user: User | null; initialTab?: number };
   ActivityScreen: { initialTab?: number };
   ChatListScreen: { chatId?: number | null };
+  ChatScreen: { chat: Chat };
   PostNotificationItem: { post: Post };
   TagPostDetail: { post: Post; callback?: () => void };
   AddPostScreen: { group?: Group | null } | undefined;

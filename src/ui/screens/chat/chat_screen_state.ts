@@ -1,0 +1,247 @@
+import { ApiProvider } from '../../../api/api_provider';
+import { globals } from '../../../config/globals';
+import type { Chat } from '../../../model/chat/chat';
+import type { Message } from '../../../model/chat/message';
+import { MessageIncoming } from '../../../model/chat/message_incoming';
+import { MessageOutgoing } from '../../../model/chat/message_outgoing';
+import {
+  copyWith,
+  isJsonObject,
+  readObject,
+  type JsonObject,
+} from '../../../model/helpers/field_table';
+import type {
+  ChatScreenRegistration,
+  LiveBubble,
+  SocketNotifier,
+} from '../../../provider/socket_notifier';
+import { ChangeNotifier } from '../../../utils/change_notifier';
+import { logger } from '../../../utils/logger';
+import { catchErrors } from '../../../utils/methods/handle_errors';
+import type { ScaffoldKey } from '../../../utils/scaffold_key';
+import { BubbleAnimationController } from '../../widgets/chat/bubble_animation_controller';
+
+interface HistoryPage {
+  currentPage: number;
+  lastPage: number;
+  maps: JsonObject[];
+}
+
+function readHistoryPage(reply: unknown): HistoryPage {
+  const page = readObject(readObject(reply, 'reply').data, 'reply.data');
+  const { current_page: currentPage, last_page: lastPage, data } = page;
+  if (!Number.isSafeInteger(currentPage) || !Number.isSafeInteger(lastPage) || !Array.isArray(data))
+    throw new TypeError('The history page is not readable');
+  return {
+    currentPage: currentPage as number,
+    lastPage: lastPage as number,
+    maps: data.filter(isJsonObject),
+  };
+}
+
+/** The open conversation's state: paging, selection, deletion and the way out. */
+export class ChatScreenState extends ChangeNotifier implements ChatScreenRegistration {
+  selectedMessages: readonly number[] = [];
+  currentPage: number | null = null;
+  lastPage: number | null = null;
+  isBusy = false;
+  isLoadingMore = false;
+  /** The first load has settled (well or not): the list and the composer show. */
+  loaded = false;
+  private registered = false;
+  private readonly ownChat: Chat;
+
+  constructor(
+    chat: Chat,
+    private readonly socket: SocketNotifier,
+    private readonly userId: number | null,
+    private readonly scaffoldKey: ScaffoldKey,
+  ) {
+    super();
+    this.ownChat = chat;
+  }
+
+  /** The chat as the session holds it (live events replace it); the opener's when unlisted. */
+  get chat(): Chat {
+    return this.socket.chatById(this.ownChat.id) ?? this.ownChat;
+  }
+
+  get partnerId(): number | null {
+    return this.ownChat.otherUser?.id ?? null;
+  }
+
+  newController(): BubbleAnimationController {
+    return new BubbleAnimationController();
+  }
+
+  private readonly refresh = () => this.notifyListeners();
+
+  start(): Promise<void> {
+    globals.isChatRoom = this.ownChat.id ?? 0;
+    this.register();
+    void this.socket.subscribeToChatChannel(this.ownChat.id ?? 0);
+    return this.getMessages();
+  }
+
+  private register(): void {
+    this.registered = true;
+    this.socket.initTicker(this, this.refresh, this.partnerId);
+  }
+
+  /**
+   * Back from the partner's profile: registered again, with this chat's bubbles (a chat page
+   * opened there may have replaced them).
+   */
+  reRegister(): void {
+    const messages = [...(this.chat.messages ?? [])].filter((m): m is Message => m !== null);
+    messages.sort((a, b) => (b.id ?? 0) - (a.id ?? 0));
+    this.socket.resetBubbles(messages.map((m) => this.bubble(m, true)));
+    this.register();
+  }
+
+  private bubble(message: Message, grown = false): LiveBubble {
+    const controller = this.newController();
+    if (grown) void controller.forward();
+    return { message, outgoing: message instanceof MessageOutgoing, controller };
+  }
+
+  private readMap(map: JsonObject): Message {
+    return map.user_id === this.userId
+      ? MessageOutgoing.fromJson(map)
+      : MessageIncoming.fromJson(map);
+  }
+
+  private setMessages(messages: readonly (Message | null)[]): void {
+    this.socket.setPushMessages(copyWith(this.chat, { messages: [...messages] }));
+  }
+
+  async getMessages(): Promise<void> {
+    this.socket.resetBubbles();
+    try {
+      const page = readHistoryPage(await ApiProvider().getChatMessages(this.chat, {}));
+      const messages = page.maps.map((map) => this.readMap(map));
+      this.currentPage = page.currentPage;
+      this.lastPage = page.lastPage;
+      for (const message of messages) void this.socket.addWidgetMessage(this.bubble(message));
+      this.setMessages(messages);
+      if (page.maps.length > 0) this.socket.setLastMessage(this.chat, page.maps[0]);
+    } catch (error) {
+      logger.error('Error on chat_screen on method _getMessages', error);
+      catchErrors(error, this.scaffoldKey);
+      for (const message of this.chat.messages ?? []) {
+        if (message) void this.socket.addWidgetMessage(this.bubble(message));
+      }
+    }
+    this.loaded = true;
+    this.notifyListeners();
+  }
+
+  async getMoreMessages(): Promise<void> {
+    if (this.currentPage === null || this.currentPage === this.lastPage || this.isLoadingMore)
+      return;
+    this.isLoadingMore = true;
+    this.notifyListeners();
+    try {
+      const reply = await ApiProvider().getChatMessages(this.chat, { page: this.currentPage + 1 });
+      const page = readHistoryPage(reply);
+      const messages = page.maps.map((map) => this.readMap(map));
+      this.currentPage = page.currentPage;
+      this.lastPage = page.lastPage;
+      const held = this.chat.messages ?? [];
+      const fresh = messages.filter((m) => !held.some((h) => h?.id === m.id));
+      for (const message of fresh) void this.socket.addWidgetMessage(this.bubble(message));
+      this.setMessages([...held, ...fresh]);
+    } catch (error) {
+      logger.error('Error on chat_screen on method _getMoreMessages', error);
+      catchErrors(error, this.scaffoldKey);
+    }
+    this.isLoadingMore = false;
+    this.notifyListeners();
+  }
+
+  /** Back after a drop: the first page again, adding in order each message not held. */
+  onReconnected(): void {
+    void (async () => {
+      try {
+        const page = readHistoryPage(await ApiProvider().getChatMessages(this.chat, {}));
+        const held = this.chat.messages ?? [];
+        const missing = page.maps
+          .map((map) => this.readMap(map))
+          .filter((m) => !held.some((h) => h?.id === m.id))
+          .reverse();
+        for (const message of missing)
+          void this.socket.addSocketWidgetMessage(this.bubble(message));
+        if (missing.length > 0) this.setMessages([...held, ...missing]);
+      } catch (error) {
+        logger.error('Error on chat_screen on method onReconnected', error);
+      }
+    })();
+  }
+
+  /** Only the member's own messages select. */
+  toggleSelection(message: Message): void {
+    if (message.userId !== this.userId || message.id === null) return;
+    const id = message.id;
+    this.selectedMessages = this.selectedMessages.includes(id)
+      ? this.selectedMessages.filter((m) => m !== id)
+      : [...this.selectedMessages, id];
+    this.notifyListeners();
+  }
+
+  async handleMessageDeletion(): Promise<void> {
+    if (this.isBusy) return;
+    this.isBusy = true;
+    this.notifyListeners();
+    try {
+      const answer = await ApiProvider().performRemoveChatMessages({
+        room: this.ownChat.id,
+        messages: [...this.selectedMessages],
+      });
+      const deleted = readObject(answer, 'data').deleted_messages;
+      const ids = Array.isArray(deleted) ? deleted : [];
+      this.selectedMessages = [];
+      for (const id of ids)
+        if (typeof id === 'number') void this.socket.removeSocketWidgetMessage(id);
+      this.setMessages((this.chat.messages ?? []).filter((m) => m === null || !ids.includes(m.id)));
+      this.socket.refreshLastMessage(this.chat);
+    } catch (error) {
+      logger.error('Error on chat_screen on method _handleMessageDeletion', error);
+      catchErrors(error, this.scaffoldKey);
+    }
+    this.isBusy = false;
+    this.notifyListeners();
+  }
+
+  /** Leaving: unregistered and read at once; "room/seen" goes out behind the pop. */
+  handleExit(): void {
+    const roomId = this.ownChat.id;
+    void ApiProvider()
+      .performReadMessages({ room_id: roomId })
+      .catch((error: unknown) => logger.error('Error on chat_screen on method handleExit', error));
+    this.unregister();
+    this.socket.markAsReadPush(this.chat);
+  }
+
+  private unregister(): void {
+    if (!this.registered) return;
+    this.registered = false;
+    // A chat page opened over this one owns the bubbles now.
+    if (this.socket.chatScreenState !== this) return;
+    this.socket.initTicker(null, null, null);
+    for (const bubble of this.socket.liveBubbles) {
+      try {
+        bubble.controller.dispose();
+      } catch (error) {
+        logger.error('Error on chat_screen on method handleExit', error);
+      }
+    }
+  }
+
+  /** The page is gone, for any reason. */
+  end(): void {
+    void this.socket.unsubscribeFromChatChannel(this.ownChat.id ?? 0);
+    globals.isChatRoom = 0;
+    this.unregister();
+    this.dispose();
+  }
+}
