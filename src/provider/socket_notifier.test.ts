@@ -4,6 +4,7 @@ import { Story } from '../model/story';
 import { SocketService } from '../platform/socket_service';
 import { pusherDoubles } from '../testing/pusher_double';
 import { setLogSink } from '../utils/logger';
+import type { Navigator } from '../utils/navigation/navigator';
 import { FeedNotifier } from './feed_notifier';
 import { SocketNotifier } from './socket_notifier';
 
@@ -264,4 +265,17 @@ describe('the real-time session over a client double', () => {
     await expect(socket.performRemoveChat(chat)).resolves.toBe(true);
     expect(socket.chats).toHaveLength(0);
   });
+});
+
+test('searchAndNavigate opens only a listed chat, and calls back when it is closed', async () => {
+  const socket = new SocketNotifier(new FeedNotifier());
+  const chat = socket.chatExists(Chat.fromJson({ id: 10, other_user: [{ id: 2 }] }));
+  const push = jest.fn().mockResolvedValue(undefined);
+  const navigator = { push } as unknown as Navigator;
+  const back = jest.fn();
+  await socket.searchAndNavigate({ navigator }, 11, back);
+  expect(push).not.toHaveBeenCalled();
+  await socket.searchAndNavigate({ navigator }, 10, back);
+  expect(push).toHaveBeenCalledWith({ name: 'ChatScreen', args: { chat }, options: {} });
+  expect(back).toHaveBeenCalledTimes(1);
 });

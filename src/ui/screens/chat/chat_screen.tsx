@@ -19,25 +19,13 @@ import { ThemeScaffold } from '../../theme/scaffold/theme_scaffold';
 import type { BubbleAnimationController } from '../../widgets/chat/bubble_animation_controller';
 import { ChatMessageIncoming, ChatMessageOutgoing } from '../../widgets/chat/chat_message';
 import { CustomAlertDialog } from '../../widgets/dialogs/custom_alert_dialog';
-import { showDialog, useCloseDialog } from '../../widgets/dialogs/show_dialog';
+import { showDialog } from '../../widgets/dialogs/show_dialog';
 import { KelvaranIcons } from '../../widgets/icons/kelvaran_icons';
 import { CircularProgressIndicator } from '../../widgets/indicators/circular_progress_indicator';
 import { FutureCircularIndicator } from '../../widgets/indicators/future_circular_indicator';
 import { ChatScreenState } from './chat_screen_state';
 
 const popActions = new Set(['GO_BACK', 'POP']);
-
-function DeleteDialog({ title, content }: { title: string; content: string }) {
-  const close = useCloseDialog();
-  return (
-    <CustomAlertDialog
-      title={title}
-      content={content}
-      onAccept={() => close(true)}
-      onCancel={() => close(false)}
-    />
-  );
-}
 
 const BubbleRow = memo(function BubbleRow({
   bubble,
@@ -107,8 +95,9 @@ export function ChatScreen({ chat }: { chat: Chat }) {
     state.reRegister();
   };
   const askDeletion = async () => {
+    // The dialog's buttons close it with true or false.
     const yes = await showDialog<boolean>(
-      <DeleteDialog title={translate('delete')} content={translate('deleteMessage')} />,
+      <CustomAlertDialog title={translate('delete')} content={translate('deleteMessage')} />,
     );
     if (yes === true) void state.handleMessageDeletion();
   };

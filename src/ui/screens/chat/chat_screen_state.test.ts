@@ -1,0 +1,150 @@
+import { ApiProvider } from '../../../api/api_provider';
+import { globals } from '../../../config/globals';
+import { Chat } from '../../../model/chat/chat';
+import { MessageIncoming } from '../../../model/chat/message_incoming';
+import { MessageOutgoing } from '../../../model/chat/message_outgoing';
+import { FeedNotifier } from '../../../provider/feed_notifier';
+import { SocketNotifier } from '../../../provider/socket_notifier';
+import { ScaffoldKey } from '../../../utils/scaffold_key';
+import { setLogSink } from '../../../utils/logger';
+import { ChatScreenState } from './chat_screen_state';
+
+jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
+
+const ME = 1;
+const PARTNER = 2;
+const map = (id: number, userId: number) => ({ id, message: `m${id}`, user_id: userId });
+const reply = (current: number, last: number, ids: [number, number][]) => ({
+  rc: 0,
+  data: { current_page: current, last_page: last, data: ids.map(([id, u]) => map(id, u)) },
+});
+
+let restoreSink: ReturnType<typeof setLogSink>;
+beforeEach(() => (restoreSink = setLogSink(() => undefined)));
+afterEach(() => {
+  setLogSink(restoreSink);
+  jest.restoreAllMocks();
+});
+
+function open() {
+  const socket = new SocketNotifier(new FeedNotifier());
+  const chat = socket.chatExists(
+    Chat.fromJson({ id: 10, other_user: [{ id: PARTNER }], unseen_messages: 3 }),
+  );
+  const scaffold = new ScaffoldKey();
+  const snack = jest.spyOn(scaffold, 'showSnackBar').mockImplementation(() => undefined);
+  const state = new ChatScreenState(chat, socket, ME, scaffold);
+  const history = jest.spyOn(ApiProvider(), 'getChatMessages');
+  return { socket, chat, state, history, snack };
+}
+
+test('the first page is asked with an empty map; the newest message is at the bottom', async () => {
+  const { socket, state, history } = open();
+  history.mockResolvedValueOnce(
+    reply(1, 2, [
+      [9, PARTNER],
+      [8, ME],
+    ]),
+  );
+  await state.start();
+  expect(history.mock.calls[0][1]).toEqual({});
+  expect(globals.isChatRoom).toBe(10);
+  expect(socket.chatScreenState).toBe(state);
+  expect(socket.liveBubbles.map((b) => [b.message.id, b.outgoing])).toEqual([
+    [9, false],
+    [8, true],
+  ]);
+  expect(socket.liveBubbles[0].message).toBeInstanceOf(MessageIncoming);
+  expect(socket.liveBubbles[1].message).toBeInstanceOf(MessageOutgoing);
+  expect(socket.chatById(10)!.messages!.map((m) => m?.id)).toEqual([9, 8]);
+  expect(socket.chatById(10)!.lastMessage).toEqual(map(9, PARTNER));
+  expect(state.loaded).toBe(true);
+  state.end();
+  expect(globals.isChatRoom).toBe(0);
+});
+
+test('further pages: one at a time, none past the last, the same page again after a failure', async () => {
+  const { socket, state, history, snack } = open();
+  history.mockResolvedValueOnce(reply(1, 3, [[9, PARTNER]]));
+  await state.start();
+  let answer!: (value: unknown) => void;
+  history.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
+  const first = state.getMoreMessages();
+  void state.getMoreMessages();
+  expect(state.isLoadingMore).toBe(true);
+  answer(reply(2, 3, [[5, ME]]));
+  await first;
+  expect(history.mock.calls.slice(1).map((c) => c[1])).toEqual([{ page: 2 }]);
+  expect(socket.liveBubbles.map((b) => b.message.id)).toEqual([9, 5]);
+  history.mockRejectedValueOnce(new Error('down'));
+  await state.getMoreMessages();
+  expect(snack).toHaveBeenCalled();
+  history.mockResolvedValueOnce(reply(3, 3, [[1, PARTNER]]));
+  await state.getMoreMessages();
+  await state.getMoreMessages();
+  expect(history.mock.calls.slice(1).map((c) => c[1])).toEqual([
+    { page: 2 },
+    { page: 3 },
+    { page: 3 },
+  ]);
+});
+
+test('only own messages select; a deletion removes what the server names, a failed one keeps the selection', async () => {
+  const { socket, state, history, snack } = open();
+  history.mockResolvedValueOnce(
+    reply(1, 1, [
+      [9, PARTNER],
+      [8, ME],
+      [7, ME],
+    ]),
+  );
+  await state.start();
+  const [partner, own, older] = socket.liveBubbles.map((b) => b.message);
+  state.toggleSelection(partner);
+  expect(state.selectedMessages).toEqual([]);
+  state.toggleSelection(own);
+  state.toggleSelection(older);
+  expect(state.selectedMessages).toEqual([8, 7]);
+  const remove = jest.spyOn(ApiProvider(), 'performRemoveChatMessages');
+  remove.mockRejectedValueOnce(new Error('down'));
+  await state.handleMessageDeletion();
+  expect(state.selectedMessages).toEqual([8, 7]);
+  expect(snack).toHaveBeenCalled();
+  remove.mockResolvedValueOnce({ deleted_messages: [8] });
+  await state.handleMessageDeletion();
+  expect(remove.mock.calls[1][0]).toEqual({ room: 10, messages: [8, 7] });
+  expect(state.selectedMessages).toEqual([]);
+  expect(socket.liveBubbles.map((b) => b.message.id)).toEqual([9, 7]);
+  expect(socket.chatById(10)!.messages!.map((m) => m?.id)).toEqual([9, 7]);
+});
+
+test('leaving offline unregisters and marks the chat read at once; the failed "room/seen" is only logged', async () => {
+  const { socket, state, history, snack } = open();
+  history.mockResolvedValueOnce(reply(1, 1, [[9, PARTNER]]));
+  await state.start();
+  const seen = jest.spyOn(ApiProvider(), 'performReadMessages');
+  seen.mockRejectedValueOnce(new Error('offline'));
+  const dispose = jest.spyOn(socket.liveBubbles[0].controller, 'dispose');
+  state.handleExit();
+  expect(socket.chatScreenState).toBeNull();
+  expect(socket.chatById(10)!.unseenMessages).toBe(0);
+  expect(dispose).toHaveBeenCalled();
+  expect(seen).toHaveBeenCalledWith({ room_id: 10 });
+  await Promise.resolve();
+  expect(snack).not.toHaveBeenCalled();
+});
+
+test('a failed first load shows the error over the cached bubbles and pages no further', async () => {
+  const { socket, state, history, snack, chat } = open();
+  socket.setPushMessages(
+    Object.assign(Object.create(Chat.prototype) as Chat, chat, {
+      messages: [MessageIncoming.fromJson(map(4, PARTNER))],
+    }),
+  );
+  history.mockRejectedValueOnce(new Error('down'));
+  await state.start();
+  expect(snack).toHaveBeenCalled();
+  expect(socket.liveBubbles.map((b) => b.message.id)).toEqual([4]);
+  await state.getMoreMessages();
+  expect(history).toHaveBeenCalledTimes(1);
+});
