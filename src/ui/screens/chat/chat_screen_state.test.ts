@@ -148,3 +148,27 @@ test('a failed first load shows the error over the cached bubbles and pages no f
   await state.getMoreMessages();
   expect(history).toHaveBeenCalledTimes(1);
 });
+
+test('back from a second page of the same chat, the first is registered again with its bubbles', async () => {
+  const { socket, state, history, chat } = open();
+  history.mockResolvedValueOnce(
+    reply(1, 1, [
+      [9, PARTNER],
+      [8, ME],
+    ]),
+  );
+  await state.start();
+  const second = new ChatScreenState(chat, socket, ME, new ScaffoldKey());
+  history.mockResolvedValueOnce(reply(1, 1, [[9, PARTNER]]));
+  await second.start();
+  expect(socket.liveBubbles.map((b) => b.message.id)).toEqual([9]);
+  second.handleExit();
+  second.end();
+  state.reRegister();
+  expect(socket.chatScreenState).toBe(state);
+  expect(socket.liveBubbles.map((b) => b.message.id)).toEqual([9]);
+  // The second page's load replaced the chat's history; the first shows what the chat holds.
+  expect(socket.chatById(10)!.messages!.map((m) => m?.id)).toEqual([9]);
+  state.end();
+  expect(socket.chatScreenState).toBeNull();
+});
