@@ -80,7 +80,7 @@ export function StoryPageViewScreen({ initialIndex }: { initialIndex: number }) 
       >
         {groups.map((group, index) => (
           <View key={index} style={{ width }} testID={`story-page-${index}`}>
-            {index === current || index === leaving ? (
+            {!pager.isEmpty && (index === current || index === leaving) ? (
               <NewCustomStoryView pageController={pager} stories={group} />
             ) : null}
           </View>

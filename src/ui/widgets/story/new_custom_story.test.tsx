@@ -80,6 +80,8 @@ async function render(open: (notifiers: ReturnType<typeof appNotifiers>) => void
     localizations,
     notifiers: Object.values(notifiers),
   });
+  // A page between, so that closing one page too many shows.
+  await act(async () => void navigator.push(testPage(<Text testID="middle">middle</Text>)));
   await act(async () => open(notifiers));
   await act(async () => {});
   return { sent, feed: notifiers.feed };
@@ -112,7 +114,12 @@ function swipe(direction: 'up' | 'down') {
   );
 }
 
-const closed = () => screen.queryByTestId('below') !== null && !navigator.canPop();
+/** Exactly the view's page closed: the page under it is on top, the first page below that. */
+async function closed(): Promise<boolean> {
+  if (!navigator.canPop()) return false;
+  await act(async () => navigator.pop());
+  return !navigator.canPop();
+}
 
 describe('what plays', () => {
   test('seen, unseen, seen: story 2 first with its age, only it is sent as seen, story 3 plays', async () => {
@@ -195,14 +202,14 @@ describe('the end and the swipes', () => {
     await alone(member(18, [false, false]));
     swipe(direction);
     await act(async () => {});
-    expect(closed()).toBe(closes);
+    expect(await closed()).toBe(closes);
   });
 
   test('alone: the end closes the view', async () => {
     await alone(member(9, [false]));
     elapse(1000);
     await act(async () => {});
-    expect(closed()).toBe(true);
+    expect(await closed()).toBe(true);
   });
 
   test('the pager slides to the next member in 1 s, and closes after the last', async () => {
@@ -219,7 +226,7 @@ describe('the end and the swipes', () => {
     expect(screen.queryByText('https://media.test/u10/s1.jpg')).toBeNull();
     elapse(1000);
     await act(async () => {});
-    expect(closed()).toBe(true);
+    expect(await closed()).toBe(true);
   });
 
   test('a member without a playable story is passed over; alone, such a view closes at once', async () => {
@@ -229,16 +236,16 @@ describe('the end and the swipes', () => {
     expect(screen.getByText('https://media.test/u14/s1.jpg')).toBeOnTheScreen();
     elapse(2200);
     await act(async () => {});
-    expect(closed()).toBe(true);
+    expect(await closed()).toBe(true);
 
     await alone(member(15, [false], () => 'no_extension'));
     await act(async () => {});
-    expect(closed()).toBe(true);
+    expect(await closed()).toBe(true);
   });
 
   test('opened on a member without a playable story as the last one, the pager closes', async () => {
     await pager([member(16, [false]), member(17, [false], () => 'clip.txt')], 1);
     await act(async () => {});
-    expect(closed()).toBe(true);
+    expect(await closed()).toBe(true);
   });
 });
