@@ -215,7 +215,7 @@ addPost(
   'Welcome to Kelvaran! Read the community guidelines at https://kelvaran.test/guidelines #kelvaran',
 );
 // Fresh ones, so that the feed shows ages in minutes and hours.
-addPost(4, null, 25 * 60);
+const freshestPost = addPost(4, null, 25 * 60);
 addPost(2, null, 3 * HOUR);
 
 // ---- groups and their posts ---------------------------------------------------------------
@@ -1007,6 +1007,101 @@ for (let i = 0; i < 12; i += 1) {
     null,
     i === 4 ? 1 : commenters[(i % 7) + 1],
     2 * HOUR - (i + 1) * 300,
+  );
+}
+
+// ---- paged post pages and the hashtag page --------------------------------------------------
+
+// The post pages, the group's post grid and the hashtag page page through these: 32 more posts
+// of Lucia (pages of 15), 20 more in "Madrid Night Owls" (pages of 18) and 44 with #photowalk
+// (pages of 21), one of them Alex's. Their ids sit far above the generated posts and they are built
+// without the generator and dated before everything else, so nothing generated moves and the
+// feed's first pages stay as they were. The feed's freshest post carries #photowalk too.
+const PAGED_POST_IDS = { member: 1101, group: 1201, tag: 1301 } as const;
+const PHOTOWALK_POSTS = 44;
+/** Alex's own #photowalk post, on the tag's second page. */
+const PHOTOWALK_OWN_RANK = 25;
+/** The 8th tile of #photowalk, whose post has tagged members. */
+const PHOTOWALK_TAGGED_RANK = 7;
+
+const photowalk = { id: tags.length + 1, name: 'photowalk', follower_ids: [5, 7] };
+tags.push(photowalk);
+freshestPost.tag_ids.push(photowalk.id);
+
+let pagedMediaId = 100000;
+const pagedMedia = (file: string | null) => {
+  if (file === null) return [];
+  pagedMediaId += 1;
+  const isVideo = file.endsWith('.mp4');
+  return [
+    {
+      id: pagedMediaId,
+      type: isVideo ? 'video' : 'image',
+      format: isVideo ? 3 : 1,
+      lenght: isVideo ? 2 : 10,
+      url_media: media(file),
+    },
+  ];
+};
+/** Every 5th a video, every 7th without media, pictures otherwise. */
+const pagedFile = (i: number) =>
+  i % 7 === 3 ? null : i % 5 === 4 ? VIDEOS[i % VIDEOS.length] : PHOTOS[i % PHOTOS.length];
+const pagedPost = (
+  fields: Pick<PostRecord, 'id' | 'user_id' | 'description'> & Partial<PostRecord>,
+  file: string | null,
+  daysAgo: number,
+): PostRecord => {
+  const place = cityOf(fields.user_id);
+  const post: PostRecord = {
+    group_id: null,
+    lat: place?.lat ?? null,
+    long: place?.long ?? null,
+    city: place?.city ?? null,
+    country: place?.country ?? null,
+    media: pagedMedia(file),
+    tag_ids: [],
+    tagged_user_ids: [],
+    like_user_ids: [],
+    created_at: ago(daysAgo * DAY),
+    ...fields,
+  };
+  posts.push(post);
+  return post;
+};
+
+for (let i = 0; i < 32; i += 1) {
+  pagedPost(
+    { id: PAGED_POST_IDS.member + i, user_id: 4, description: `Lucia's diary, page ${i + 1}` },
+    pagedFile(i),
+    90 - i,
+  );
+}
+const GROUP_AUTHORS = [4, 5, 1, 7, 11];
+for (let i = 0; i < 20; i += 1) {
+  pagedPost(
+    {
+      id: PAGED_POST_IDS.group + i,
+      user_id: GROUP_AUTHORS[i % GROUP_AUTHORS.length],
+      group_id: 1,
+      description: `Night owls, round ${i + 1}`,
+    },
+    pagedFile(i + 1),
+    70 - i,
+  );
+}
+// Newest (highest id) first on the tag's pages: rank 0 is the first tile, a picture.
+for (let rank = PHOTOWALK_POSTS - 1; rank >= 0; rank -= 1) {
+  const own = rank === PHOTOWALK_OWN_RANK;
+  pagedPost(
+    {
+      id: PAGED_POST_IDS.tag + (PHOTOWALK_POSTS - 1 - rank),
+      user_id: own ? 1 : [2, 4, 5, 7][rank % 4],
+      description: own ? 'My own photo walk #photowalk' : `Photo walk, stop ${rank + 1} #photowalk`,
+      tag_ids: [photowalk.id],
+      tagged_user_ids: rank === PHOTOWALK_TAGGED_RANK ? [2, 5] : [],
+    },
+    pagedFile(rank),
+    50 - rank / 2,
   );
 }
 

@@ -404,6 +404,38 @@ describe('tags', () => {
     ).toBe(false);
   });
 
+  test("#photowalk has three pages of 21, Alex's own post on the second", async () => {
+    const alex = await signedIn(server, 1);
+    const tag = server.store.data.tags.find((t) => t.name === 'photowalk')!;
+    const info = ok(
+      await alex.call<{ is_following: boolean; posts: Paged<Post> }>('auth/tag/get', {
+        tag_id: tag.id,
+        paginate: 21,
+      }),
+    );
+    expect(info).toMatchObject({ is_following: false, posts: { current_page: 1, last_page: 3 } });
+    const second = ok(
+      await alex.call<Paged<Post>>('auth/tag/posts', { tag_id: tag.id, paginate: 21 }, { page: 2 }),
+    );
+    expect(second.data.filter((p) => p.user.id === 1)).toHaveLength(1);
+  });
+
+  test('a member with more than two pages of posts and a group with more than one', async () => {
+    const alex = await signedIn(server, 1);
+    const lucia = ok(
+      await alex.call<Paged<Post>>('auth/user/posts', { user_id: 4, paginate: 15 }, { page: 1 }),
+    );
+    expect(lucia.last_page).toBeGreaterThanOrEqual(3);
+    const group = ok(
+      await alex.call<Paged<Post>>(
+        'auth/group/post/get',
+        { group_id: 1, paginate: 18 },
+        { page: 1 },
+      ),
+    );
+    expect(group.last_page).toBeGreaterThanOrEqual(2);
+  });
+
   test('suggestions while typing and the popular tags of the new-post form', async () => {
     const alex = await signedIn(server, 1);
     expect(ok(await alex.call('auth/tag/all', { text: 'bea' }, { verb: 'GET' }))).toEqual([
