@@ -1105,6 +1105,179 @@ for (let rank = PHOTOWALK_POSTS - 1; rank >= 0; rank -= 1) {
   );
 }
 
+// ---- showcase posts ------------------------------------------------------------------------
+
+// The development gallery's "posts" section, the browser tests of the post card and
+// devserver/test/posts_routes.test.ts ask for these ids. They sit far above the generated posts,
+// so posts added before them never move them, and they are built without the generator, so
+// nothing generated after them changes either.
+const SHOWCASE_POST_IDS = {
+  video: 901,
+  carousel: 902,
+  administratorLink: 903,
+  own: 904,
+  longDescription: 905,
+  withoutMedia: 906,
+  formerMember: 907,
+} as const;
+
+const showcaseMedia = (id: number, file: string) => {
+  const isVideo = file.endsWith('.mp4');
+  return {
+    id,
+    type: isVideo ? 'video' : 'image',
+    format: isVideo ? 3 : 1,
+    lenght: isVideo ? 2 : 10,
+    url_media: media(file),
+  };
+};
+const showcase = (
+  fields: Pick<PostRecord, 'id' | 'user_id' | 'description'> & Partial<PostRecord>,
+): PostRecord => {
+  const place = cityOf(fields.user_id);
+  const post: PostRecord = {
+    group_id: null,
+    lat: place?.lat ?? null,
+    long: place?.long ?? null,
+    city: place?.city ?? null,
+    country: place?.country ?? null,
+    media: [],
+    tag_ids: [],
+    tagged_user_ids: [],
+    like_user_ids: [],
+    created_at: ago(40 * DAY),
+    ...fields,
+  };
+  posts.push(post);
+  return post;
+};
+const showcaseComment = (
+  postId: number,
+  parent: number | null,
+  userId: number,
+  text: string,
+  likers: number[],
+  secondsAgo: number,
+): CommentRecord => {
+  const comment: CommentRecord = {
+    id: comments.length + 1,
+    post_id: postId,
+    story_id: null,
+    parent_id: parent,
+    user_id: userId,
+    comment: text,
+    like_user_ids: likers,
+    created_at: ago(secondsAgo),
+  };
+  comments.push(comment);
+  return comment;
+};
+
+showcase({
+  id: SHOWCASE_POST_IDS.video,
+  user_id: 4,
+  description: 'Morning waves before the crowds #beach',
+  media: [showcaseMedia(9001, 'clip_waves.mp4')],
+  tag_ids: [tagId('beach')],
+  like_user_ids: [2, 5],
+});
+showcase({
+  id: SHOWCASE_POST_IDS.carousel,
+  user_id: 2,
+  description: 'Three days, three views',
+  media: [
+    showcaseMedia(9002, 'beach.jpg'),
+    showcaseMedia(9003, 'sunset.jpg'),
+    showcaseMedia(9004, 'mountains.jpg'),
+  ],
+  // More tags than their box holds.
+  tag_ids: [
+    'travel',
+    'beach',
+    'sunset',
+    'mountains',
+    'roadtrip',
+    'weekend',
+    'couplegoals',
+    'nature',
+    'friends',
+    'barcelona',
+    'madrid',
+    'kelvaran',
+  ].map(tagId),
+  tagged_user_ids: [1, 4],
+  like_user_ids: [1, 4, 5, 7],
+});
+const carouselFirst = showcaseComment(
+  SHOWCASE_POST_IDS.carousel,
+  null,
+  4,
+  'Which beach is the first one?',
+  [2],
+  30 * DAY,
+);
+showcaseComment(
+  SHOWCASE_POST_IDS.carousel,
+  carouselFirst.id,
+  2,
+  'Cala Macarella, Menorca',
+  [],
+  30 * DAY - 600,
+);
+// An author whose account is gone: sent with id 0.
+showcaseComment(SHOWCASE_POST_IDS.carousel, null, 0, 'Lovely colours', [], 29 * DAY);
+showcaseComment(SHOWCASE_POST_IDS.carousel, null, 7, 'Take us next time!', [1, 2], 28 * DAY);
+showcase({
+  id: SHOWCASE_POST_IDS.administratorLink,
+  user_id: 12,
+  description:
+    'Welcome to Kelvaran! Our community guidelines are at https://kelvaran.test/guidelines. ' +
+    'News and events: www.kelvaran.test. Questions? Write to team@kelvaran.test. ' +
+    'Please take a minute to read the guidelines before you post: we keep this space friendly, ' +
+    'respectful and safe for every member, and we count on you to help.',
+  media: [showcaseMedia(9005, 'city.jpg')],
+  tag_ids: [tagId('kelvaran')],
+  like_user_ids: [2, 4, 5, 7, 9],
+});
+showcase({
+  id: SHOWCASE_POST_IDS.own,
+  user_id: 1,
+  description: 'Sunday coffee on the terrace',
+  media: [showcaseMedia(9006, 'coffee.jpg')],
+  tag_ids: [tagId('coffee'), tagId('weekend')],
+  like_user_ids: [4],
+});
+showcaseComment(SHOWCASE_POST_IDS.own, null, 4, 'Save me a cup!', [], 35 * DAY);
+showcaseComment(SHOWCASE_POST_IDS.own, null, 5, 'Best spot in town', [1], 34 * DAY);
+showcase({
+  id: SHOWCASE_POST_IDS.longDescription,
+  user_id: 5,
+  description:
+    'Finally tried the little place behind the market that everyone keeps talking about, and it ' +
+    'was worth every minute of the wait: fresh pasta made in front of you, a wine list written ' +
+    'by hand, and the owner came round to every table to ask how it was. The menu changes every ' +
+    'week, so check https://trattoria.example before you go, and book, because it is small. ' +
+    'We are going back next Friday with the whole group, who is in? #foodie',
+  media: [showcaseMedia(9007, 'dinner.jpg')],
+  tag_ids: [tagId('foodie')],
+});
+showcase({
+  id: SHOWCASE_POST_IDS.withoutMedia,
+  user_id: 7,
+  description: 'No photo today, just a question: who knows a good jazz bar in Lisbon?',
+});
+showcase({
+  id: SHOWCASE_POST_IDS.formerMember,
+  user_id: 0,
+  group_id: 2,
+  description: 'Sunset swim, anyone?',
+  media: [showcaseMedia(9008, 'beach.jpg')],
+  city: null,
+  country: null,
+  lat: null,
+  long: null,
+});
+
 // ---- writing -----------------------------------------------------------------------------
 
 const FIXTURES: Fixtures = {

@@ -201,6 +201,58 @@ describe('posts', () => {
   });
 });
 
+// The ids devserver/scripts/make_fixtures.ts gives the showcase posts.
+const SHOWCASE_POST_IDS = {
+  video: 901,
+  carousel: 902,
+  administratorLink: 903,
+  own: 904,
+  longDescription: 905,
+  withoutMedia: 906,
+  formerMember: 907,
+};
+
+describe('the showcase posts of the post card', () => {
+  interface Shown extends Post {
+    description: string | null;
+    user: { id: number; username: string; is_admin: boolean; url_pic: string | null };
+    comment_counter: number;
+    group: { id: number } | null;
+    tags: object[];
+  }
+  const get = async (id: number) =>
+    ok(await (await signedIn(server, 1)).call<Shown>('auth/post/get', { post_id: id }));
+
+  test('each case the card must show, as Alex sees it', async () => {
+    const [video, carousel, admin, own, long, bare, former] = await Promise.all(
+      Object.values(SHOWCASE_POST_IDS).map(get),
+    );
+    expect(video.media.map((m) => m.format)).toEqual([3]);
+    expect(carousel.media).toHaveLength(3);
+    expect(carousel.tags.length).toBeGreaterThan(10);
+    expect(carousel).toMatchObject({ comment_counter: 4, likes_info: { my_like: true } });
+    expect(admin.user).toMatchObject({ id: 12, is_admin: true });
+    expect(admin.description).toContain('https://kelvaran.test/guidelines');
+    expect(own).toMatchObject({ user: { id: 1 }, comment_counter: 2 });
+    expect(long.user.is_admin).toBe(false);
+    expect(long.description!.length).toBeGreaterThan(300);
+    expect(bare.media).toEqual([]);
+    expect(former).toMatchObject({ user: { id: 0, url_pic: null }, group: { id: 2 } });
+  });
+
+  test('an author whose account is gone is sent with id 0, on posts and on comments', async () => {
+    const alex = await signedIn(server, 1);
+    const { data: page } = ok(
+      await alex.call<{ data: (Comment & { user: { id: number; username: string } })[] }>(
+        'auth/post/comment/get',
+        { post_id: SHOWCASE_POST_IDS.carousel, perPage: 12 },
+      ),
+    );
+    expect(page.map((c) => c.user.id)).toContain(0);
+    expect(page.find((c) => c.user.id === 0)?.user.username).toBe('Former member');
+  });
+});
+
 describe('comments', () => {
   const busyPost = () => {
     const counts = new Map<number, number>();

@@ -11,10 +11,15 @@ import { MaintenanceScreen } from '../ui/screens/error/maintenance_screen';
 import { UpgradeScreen } from '../ui/screens/error/upgrade_screen';
 import { NavExploreScreen } from '../ui/screens/explore/nav_explore_screen';
 import { NavFeedScreen } from '../ui/screens/feed/nav_feed_screen';
+import { GroupDetailsScreen } from '../ui/screens/group/group_details_screen';
 import { GroupsScreen } from '../ui/screens/group/groups_screen';
 import { CodeScreen } from '../ui/screens/pay/code_screen';
+import { MembersListScreen } from '../ui/screens/post/members_list_screen';
+import { PostCommentScreen } from '../ui/screens/post/post_comment_screen';
 import { PostNotificationItem } from '../ui/screens/post/post_notification_item';
+import { TagDetailsScreen } from '../ui/screens/post/tag_details_screen';
 import { TagPostDetail } from '../ui/screens/post/tag_post_detail';
+import { TaggedMembersScreen } from '../ui/screens/post/tagged_members_screen';
 import { NavProfileScreen } from '../ui/screens/profile/nav_profile_screen';
 import { CropImageScreen } from '../ui/screens/crop_image/crop_image_screen';
 import { SetUpProfileEndScreen } from '../ui/screens/set_up_profile/set_up_profile_end_screen';
@@ -26,6 +31,7 @@ import { ForgotPasswordScreen } from '../ui/screens/sign_in/forgot_password_scre
 import { RegisterScreen } from '../ui/screens/sign_in/register_screen';
 import { SignInScreen } from '../ui/screens/sign_in/sign_in_screen';
 import { WelcomeScreen } from '../ui/screens/sign_in/welcome_screen';
+import { PhotoViewWrapper } from '../ui/screens/story/photo_view_wrapper';
 import { StoryCommentsScreen } from '../ui/screens/story/story_comments_screen';
 import { StoryPageViewScreen } from '../ui/screens/story/story_page_view_screen';
 import { ThemeUserSelectionScreen } from '../ui/screens/user_selection/theme_user_selection_screen';
@@ -95,4 +101,10 @@ export const pageComponents: PageComponents = {
   InfoPageDemo,
   ModalRoute,
   PopupMenu,
+  MembersListScreen,
+  PostCommentScreen,
+  TaggedMembersScreen,
+  TagDetailsScreen,
+  GroupDetailsScreen,
+  PhotoViewWrapper,
 };

@@ -22,6 +22,11 @@ export class Comment extends model('Comment', {
     modelOf<LikeInfo>(() => LikeInfo),
   ),
 }) {
+  /** A like or dislike reply: the comment's like information from now on. */
+  takeLikeInfo(info: LikeInfo): void {
+    this.likesInfo = info;
+  }
+
   getDate(context: LocalizedContext): string {
     return postAge(context, this.createdAt);
   }

@@ -47,6 +47,17 @@ export class Post extends model('Post', {
     return postAge(context, this.createdAt);
   }
 
+  /** A like or dislike reply: the post's like information from now on. */
+  takeLikeInfo(info: LikeInfo): void {
+    this.likesInfo = info;
+  }
+
+  /** A comment the server took: first in a new list, and one more on the counter. */
+  addComment(comment: Comment): void {
+    this.comments = [comment, ...(this.comments ?? [])];
+    this.commentCounter = (this.commentCounter ?? 0) + 1;
+  }
+
   /** The post's place as one line. */
   get direction(): string {
     return joinPlace(this.country, this.city);

@@ -1,7 +1,7 @@
 import type { Viewer } from '../domain/viewer';
 import type { CommentRecord } from '../store/models';
 import { likeInfoJson } from './like_view';
-import { userJson } from './user_view';
+import { authorJson } from './user_view';
 
 /** A comment with its replies nested, oldest reply first. */
 export function commentJson(viewer: Viewer, comment: CommentRecord): Record<string, unknown> {
@@ -11,7 +11,7 @@ export function commentJson(viewer: Viewer, comment: CommentRecord): Record<stri
   return {
     id: comment.id,
     comment: comment.comment,
-    user: userJson(viewer, comment.user_id),
+    user: authorJson(viewer, comment.user_id),
     created_at: comment.created_at,
     replies: replies.map((reply) => commentJson(viewer, reply)),
     likes_count: comment.like_user_ids.length,

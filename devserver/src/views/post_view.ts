@@ -4,7 +4,7 @@ import { commentJson, topComments } from './comment_view';
 import { groupJson } from './group_view';
 import { likeInfoJson } from './like_view';
 import { interestJson } from './tag_view';
-import { userJson, usersJson } from './user_view';
+import { authorJson, usersJson } from './user_view';
 
 // A post carries its newest comments; the comments screen loads the rest.
 const COMMENTS_WITH_POST = 2;
@@ -25,7 +25,7 @@ export function postJson(viewer: Viewer, post: PostRecord): Record<string, unkno
       const tag = store.data.tags.find((t) => t.id === id);
       return tag ? [interestJson(tag)] : [];
     }),
-    user: userJson(viewer, post.user_id),
+    user: authorJson(viewer, post.user_id),
     comment_counter: store.data.comments.filter((c) => c.post_id === post.id).length,
     created_at: post.created_at,
     tagged_users: usersJson(viewer, post.tagged_user_ids),

@@ -8,10 +8,13 @@ import { useTranslate } from '../theme/use_translate';
 /** A titled empty page, standing in for a screen that is not built yet. */
 export function PlaceholderPage({
   titleKey,
+  title,
   back = false,
   testID,
 }: {
-  titleKey: string;
+  titleKey?: string;
+  /** A title that is no key (a tag's or a group's name). */
+  title?: string;
   back?: boolean;
   testID: string;
 }) {
@@ -20,7 +23,10 @@ export function PlaceholderPage({
     <ThemeScaffold
       testID={testID}
       appBar={
-        <ThemeAppBar title={translate(titleKey)} leading={back ? <ThemeAppBarBack /> : undefined} />
+        <ThemeAppBar
+          title={title ?? translate(titleKey ?? '')}
+          leading={back ? <ThemeAppBarBack /> : undefined}
+        />
       }
     >
       <View style={styles.fill} />

@@ -6,7 +6,8 @@ import { logger } from '../logger';
 // a mail address (javascript:, intent:, file:, custom app schemes) is refused.
 const ALLOWED_SCHEMES = ['http', 'https', 'mailto'];
 
-function isAllowed(url: string): boolean {
+/** Whether the address is a web page or a mail address, the only ones the app opens outside. */
+export function isAllowed(url: string): boolean {
   const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url)?.[1]?.toLowerCase();
   return scheme !== undefined && ALLOWED_SCHEMES.includes(scheme);
 }

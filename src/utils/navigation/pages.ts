@@ -1,9 +1,13 @@
 import type { ReactElement } from 'react';
 
+import type { RequestMap } from '../../api/request_map';
 import type { AppStart } from '../../app/app_start';
 import type { Chat } from '../../model/chat/chat';
+import type { FeedInterest } from '../../model/feed_interest';
 import type { Group } from '../../model/group';
+import type { Json } from '../../model/helpers/field_table';
 import type { Post } from '../../model/post';
+import type { GroupProfile } from '../../model/scoped/group_profile';
 import type { Story } from '../../model/story';
 import type { User } from '../../model/user';
 import type { LocalFile } from '../../platform/local_file';
@@ -58,7 +62,16 @@ export interface PageArgs {
   /** A dialog or action sheet over the page below (see showDialog). */
   ModalRoute: { child: ReactElement; barrierColor: string; placement: 'centre' | 'bottom' };
   PopupMenu: { entries: PopupMenuEntry[]; top: number; left: number };
+  MembersListScreen: { fetch: MembersFetch; params: RequestMap };
+  PostCommentScreen: { post: Post };
+  TaggedMembersScreen: { users: User[] };
+  TagDetailsScreen: { tag: FeedInterest };
+  GroupDetailsScreen: { groupProfile: GroupProfile; initialTab?: number };
+  PhotoViewWrapper: { url: string };
 }
+
+/** What the members list pages through: a loader of one page, given its request keys. */
+export type MembersFetch = (params: RequestMap) => Promise<Json>;
 
 export type PageName = keyof PageArgs;
 

@@ -15,6 +15,7 @@ import { DialogsSection } from './sections/dialogs_section';
 import { FieldsSection } from './sections/fields_section';
 import { FramesSection } from './sections/frames_section';
 import { MediaSection } from './sections/media_section';
+import { PostsSection } from './sections/posts_section';
 import { SelectionSection } from './sections/selection_section';
 import { SlidersSection } from './sections/sliders_section';
 import { IndicatorsSection, LayoutsSection } from './sections/states_section';
@@ -36,6 +37,7 @@ const gallerySections: Record<string, () => ReactElement> = {
   stories: () => <StoriesSection />,
   sliders: () => <SlidersSection />,
   media: () => <MediaSection />,
+  posts: () => <PostsSection />,
 };
 
 /** Development builds only: every kit piece in its states, for browser tests and screenshots. */

@@ -29,6 +29,8 @@ type Props = {
   keyboardType?: KeyboardTypeOptions;
   /** When given the field edits it and the initial value is not used; it stays the caller's. */
   controller?: TextEditingController;
+  /** A secret (a password): hidden as it is typed, one line, no autocorrection or suggestions. */
+  obscureText?: boolean;
   testID?: string;
 };
 
@@ -48,6 +50,7 @@ export function ThemeInputFieldTextWithCounter({
   margin,
   keyboardType,
   controller: given,
+  obscureText = false,
   testID,
 }: Props) {
   const translate = useTranslate();
@@ -79,7 +82,7 @@ export function ThemeInputFieldTextWithCounter({
     check(value);
   };
 
-  const singleLine = maxLines === 1;
+  const singleLine = maxLines === 1 || obscureText;
   const visibleLines = Math.max(1, Math.round(contentHeight / lineHeight));
   const lines = maxLines === null ? visibleLines : Math.min(visibleLines, maxLines);
   return (
@@ -92,6 +95,10 @@ export function ThemeInputFieldTextWithCounter({
           placeholder={hintText}
           placeholderTextColor={hintStyle.color as string}
           keyboardType={keyboardType}
+          secureTextEntry={obscureText}
+          autoCorrect={!obscureText}
+          spellCheck={!obscureText}
+          autoComplete={obscureText ? 'off' : undefined}
           multiline={!singleLine}
           scrollEnabled={maxLines !== null}
           onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}

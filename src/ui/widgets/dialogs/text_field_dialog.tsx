@@ -13,10 +13,18 @@ type Props = {
   controller: TextEditingController;
   singleLine: boolean;
   keyboardType?: KeyboardTypeOptions;
+  /** A secret (a new password): hidden as it is typed, without autocorrection or suggestions. */
+  obscureText?: boolean;
 };
 
 /** Edits one text in a working copy and writes it back only on accept. */
-export function TextFieldDialog({ title, controller, singleLine, keyboardType }: Props) {
+export function TextFieldDialog({
+  title,
+  controller,
+  singleLine,
+  keyboardType,
+  obscureText = false,
+}: Props) {
   const [copy] = useState(() => new TextEditingController(controller.text));
   useEffect(() => () => copy.dispose(), [copy]);
   return (
@@ -37,6 +45,7 @@ export function TextFieldDialog({ title, controller, singleLine, keyboardType }:
           maxLength={500}
           controller={copy}
           keyboardType={keyboardType}
+          obscureText={obscureText}
         />
       </View>
       <ThemeDialogButtons

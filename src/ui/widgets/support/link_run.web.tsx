@@ -1,10 +1,11 @@
 import { Text, type TextProps, type TextStyle } from 'react-native';
 
-type Props = { text: string; url: string; style?: TextStyle };
+type Props = { text: string; url: string; style?: TextStyle; onOpen?: (url: string) => void };
 
 /**
  * One address of a linked text, as a real link of the page: the browser opens a mail address in
- * the mail app and a web address in a new tab, and offers to copy either.
+ * the mail app and a web address in a new tab, and offers to copy either. The page's own link
+ * handling stands in for `onOpen`: the address is one the link finder made (http(s) or mailto).
  */
 export function LinkRun({ text, url, style }: Props) {
   const mail = url.startsWith('mailto:');

@@ -1,0 +1,90 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { themeColors } from '../../../config/themes';
+import { useNetworkVideoController, VideoControllerView } from '../../../platform/video';
+import { useBuildContext } from '../../../utils/build_context';
+import type { PageProps } from '../../../utils/navigation/pages';
+import { ThemeAppBar } from '../../theme/app_bar/theme_app_bar';
+import { ThemeAppBarBack } from '../../theme/app_bar/theme_app_bar_back';
+import { ThemeScaffold } from '../../theme/scaffold/theme_scaffold';
+import { mediaContentKind } from '../../widgets/media/media_content_kind';
+
+/** The network picture, loaded directly (not through the cache); a tap anywhere closes the page. */
+function FullPicture({ url }: { url: string }) {
+  const context = useBuildContext();
+  return (
+    <Pressable
+      style={styles.fill}
+      onPress={() => context.navigator.pop()}
+      accessibilityLabel="close"
+      testID="photo-view-picture"
+    >
+      <Image source={{ uri: url }} resizeMode="contain" style={styles.fill} />
+    </Pressable>
+  );
+}
+
+/** The video, playing at once and in a loop, with the player's own controls. */
+function FullVideo({ url }: { url: string }) {
+  const { controller, value } = useNetworkVideoController(url);
+  const started = useRef(false);
+  useEffect(() => {
+    if (!value.isInitialized || started.current) return;
+    started.current = true;
+    controller.setLooping(true);
+    controller.play();
+  }, [controller, value.isInitialized]);
+  const ready = value.isInitialized;
+  return (
+    <View style={[styles.fill, styles.centre]}>
+      <View
+        style={[styles.video, { aspectRatio: value.aspectRatio }, ready ? null : styles.hidden]}
+      >
+        <VideoControllerView
+          controller={controller}
+          contentFit="contain"
+          nativeControls
+          style={StyleSheet.absoluteFill}
+          testID="photo-view-video"
+        />
+      </View>
+      {/* A video that fails to load leaves the black page and its back button. */}
+      {ready || value.errorDescription !== null ? null : (
+        <View style={[StyleSheet.absoluteFill, styles.centre]} testID="photo-view-placeholder">
+          <ActivityIndicator color={themeColors.teal} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** A full-screen page for one picture or video address. */
+export function PhotoViewWrapper({ url }: PageProps<'PhotoViewWrapper'>) {
+  const [kind] = useState(() => mediaContentKind(url));
+  return (
+    <ThemeScaffold
+      testID="photo-view-wrapper"
+      backgroundColor={themeColors.black}
+      appBar={
+        <ThemeAppBar
+          backgroundColor={themeColors.black}
+          leading={<ThemeAppBarBack color={themeColors.white} />}
+        />
+      }
+    >
+      {kind === 'image' ? (
+        <FullPicture url={url} />
+      ) : kind === 'video' ? (
+        <FullVideo url={url} />
+      ) : null}
+    </ThemeScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  video: { width: '100%' },
+  hidden: { opacity: 0 },
+});

@@ -1,0 +1,68 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Themes, withOpacity } from '../../../config/themes';
+
+export interface ActionSheetAction {
+  text: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+type Props = {
+  actions: ActionSheetAction[];
+  /** The separate button under the actions. */
+  cancel: ActionSheetAction;
+  testID?: string;
+};
+
+function Action({ action, last }: { action: ActionSheetAction; last: boolean }) {
+  return (
+    <Pressable
+      onPress={action.onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [
+        styles.action,
+        last ? null : styles.separator,
+        pressed ? styles.pressed : null,
+      ]}
+      testID={action.testID}
+    >
+      <Text style={styles.text}>{action.text}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The iOS-style action sheet, drawn by the app on every platform: a rounded group of actions and,
+ * apart under it, the cancel button. Shown with `showModalPopup`.
+ */
+export function CupertinoActionSheet({ actions, cancel, testID }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.sheet, { paddingBottom: 8 + insets.bottom }]} testID={testID}>
+      {actions.length > 0 ? (
+        <View style={styles.group}>
+          {actions.map((action, index) => (
+            <Action key={action.text} action={action} last={index === actions.length - 1} />
+          ))}
+        </View>
+      ) : null}
+      <View style={styles.group}>
+        <Action action={cancel} last />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 8, gap: 8 },
+  group: { borderRadius: 14, overflow: 'hidden', backgroundColor: withOpacity(0xfff9f9f9, 0.94) },
+  action: { minHeight: 57, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
+  separator: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: withOpacity(0xff3c3c43, 0.36),
+  },
+  pressed: { backgroundColor: withOpacity(0xffe0e0e0, 0.9) },
+  text: { ...Themes.textTheme.displaySmall, textAlign: 'center' },
+});
