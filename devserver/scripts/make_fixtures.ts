@@ -1208,25 +1208,26 @@ showcase({
   tagged_user_ids: [1, 4],
   like_user_ids: [1, 4, 5, 7],
 });
-const carouselFirst = showcaseComment(
+// An author whose account is gone: sent with id 0.
+showcaseComment(SHOWCASE_POST_IDS.carousel, null, 0, 'Lovely colours', [], 31 * DAY);
+showcaseComment(SHOWCASE_POST_IDS.carousel, null, 7, 'Take us next time!', [1, 2], 30 * DAY);
+// The newest, so that it comes with the post, with its reply.
+const carouselQuestion = showcaseComment(
   SHOWCASE_POST_IDS.carousel,
   null,
   4,
   'Which beach is the first one?',
   [2],
-  30 * DAY,
+  29 * DAY,
 );
 showcaseComment(
   SHOWCASE_POST_IDS.carousel,
-  carouselFirst.id,
+  carouselQuestion.id,
   2,
   'Cala Macarella, Menorca',
   [],
-  30 * DAY - 600,
+  29 * DAY - 600,
 );
-// An author whose account is gone: sent with id 0.
-showcaseComment(SHOWCASE_POST_IDS.carousel, null, 0, 'Lovely colours', [], 29 * DAY);
-showcaseComment(SHOWCASE_POST_IDS.carousel, null, 7, 'Take us next time!', [1, 2], 28 * DAY);
 showcase({
   id: SHOWCASE_POST_IDS.administratorLink,
   user_id: 12,

@@ -1,6 +1,6 @@
 import { useVideoPlayer, VideoView, type VideoPlayer, type VideoSource } from 'expo-video';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { startPlayback } from './video_playback';
 import { readNaturalSize, type VideoSize } from './video_size';
@@ -235,8 +235,9 @@ type ViewProps = {
 };
 
 /**
- * The picture of a controller's video. The browser loads a clip only into a mounted view, so keep
- * it mounted (hidden if need be) from the start.
+ * The picture of a controller's video, as large as its box unless the style sizes it (the browser
+ * would draw the video element at the clip's own size). The browser loads a clip only into a
+ * mounted view, so keep it mounted (hidden if need be) from the start.
  */
 export function VideoControllerView({
   controller,
@@ -250,7 +251,7 @@ export function VideoControllerView({
     <VideoView
       ref={setView}
       player={player}
-      style={style}
+      style={[styles.fill, style]}
       contentFit={contentFit}
       nativeControls={nativeControls}
       allowsPictureInPicture={false}
@@ -259,3 +260,5 @@ export function VideoControllerView({
     />
   );
 }
+
+const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });
