@@ -18,7 +18,32 @@ async function openPosts(page: Page, devserver: Devserver) {
   await expect(page.getByTestId('gallery-post-video')).toBeVisible();
 }
 
-const card = (page: Page, name: string) => page.getByTestId(`gallery-post-${name}`);
+const ORDER = [
+  'video',
+  'carousel',
+  'administrator-link',
+  'own',
+  'long-description',
+  'without-media',
+  'former-member',
+];
+
+/**
+ * The card, once it and every card above it show their media: a picture takes its own height
+ * when it arrives, which would move what lies below under the pointer.
+ */
+async function card(page: Page, name: string): Promise<Locator> {
+  for (const above of ORDER.slice(0, ORDER.indexOf(name) + 1)) {
+    const shown = page.getByTestId(`gallery-post-${above}`);
+    await shown.scrollIntoViewIfNeeded();
+    if (above === 'video') await expect(shown.getByTestId('video-paused')).toBeVisible();
+    const first = shown.getByTestId('post-media-0');
+    if ((await first.count()) > 0) {
+      await expect(first.getByTestId('future-circular-indicator')).toHaveCount(0);
+    }
+  }
+  return page.getByTestId(`gallery-post-${name}`);
+}
 const heart = (post: Locator) => post.getByTestId('post-like');
 const likesLine = (post: Locator) => post.getByTestId('post-likes-line');
 
@@ -40,27 +65,27 @@ async function look(
 
 test('every showcase card as the member sees it', async ({ page, devserver, shot }) => {
   await openPosts(page, devserver);
-  const video = card(page, 'video');
+  const video = await card(page, 'video');
   await expect(video.getByTestId('video-paused')).toBeVisible();
   await look(page, video, 'post-card-video', shot);
 
-  const carousel = card(page, 'carousel');
+  const carousel = await card(page, 'carousel');
   await expect(carousel.getByTestId('post-carousel-dots')).toBeVisible();
   await expect(carousel.getByTestId('post-comment-input')).toBeVisible();
   await look(page, carousel, 'post-card-carousel', shot);
 
-  const admin = card(page, 'administrator-link');
+  const admin = await card(page, 'administrator-link');
   await expect(admin.getByRole('link', { name: 'kelvaran.test/guidelines' })).toBeVisible();
   await expect(admin.getByRole('link', { name: 'www.kelvaran.test' })).toBeVisible();
   await expect(admin.getByTestId('read-more-more')).toHaveCount(0);
   await look(page, admin, 'post-card-administrator-link', shot);
 
   for (const name of ['own', 'long-description', 'without-media', 'former-member']) {
-    await expect(card(page, name).getByTestId('post-date')).toBeVisible();
-    await look(page, card(page, name), `post-card-${name}`, shot);
+    await expect((await card(page, name)).getByTestId('post-date')).toBeVisible();
+    await look(page, await card(page, name), `post-card-${name}`, shot);
   }
-  await expect(card(page, 'without-media').getByTestId('post-media')).toHaveCount(0);
-  await expect(card(page, 'former-member').getByTestId('post-header-title')).toHaveText(
+  await expect((await card(page, 'without-media')).getByTestId('post-media')).toHaveCount(0);
+  await expect((await card(page, 'former-member')).getByTestId('post-header-title')).toHaveText(
     'Beach Lovers',
   );
 });
@@ -71,7 +96,7 @@ test('like, unlike, and a double tap on the media that takes a like back', async
   shot,
 }) => {
   await openPosts(page, devserver);
-  const video = card(page, 'video');
+  const video = await card(page, 'video');
   await expect(heart(video)).toHaveAttribute('aria-selected', 'false');
   await expect(likesLine(video)).toHaveText(`${en.isLikedBy} Sam & Kim ${en.andTo} 1 members`);
 
@@ -87,7 +112,7 @@ test('like, unlike, and a double tap on the media that takes a like back', async
   await expect(likesLine(video)).toHaveText(`${en.isLikedBy} Sam & Kim ${en.andTo} 1 members`);
 
   // The carousel's post is liked already: a double tap on a picture takes the like back.
-  const carousel = card(page, 'carousel');
+  const carousel = await card(page, 'carousel');
   await expect(heart(carousel)).toHaveAttribute('aria-selected', 'true');
   await carousel.getByTestId('post-media-0').dblclick();
   await expect(heart(carousel)).toHaveAttribute('aria-selected', 'false');
@@ -104,7 +129,7 @@ test('a like the server refuses puts the heart back and says why', async ({ page
     rc: 2,
     data: 'Liking is paused for a moment.',
   });
-  const video = card(page, 'video');
+  const video = await card(page, 'video');
   await heart(video).click();
   await expect(page.getByTestId('snack-bar')).toContainText('Liking is paused for a moment.');
   await expect(heart(video)).toHaveAttribute('aria-selected', 'false');
@@ -116,7 +141,7 @@ test('the carousel follows a swipe with its dots; read more; the video plays and
   shot,
 }) => {
   await openPosts(page, devserver);
-  const carousel = card(page, 'carousel');
+  const carousel = await card(page, 'carousel');
   const dots = carousel.getByTestId('post-carousel-dots').locator('> div');
   await expect(dots).toHaveCount(3);
   await expect(dots.nth(0)).toHaveAttribute('data-testid', 'post-dot-current');
@@ -132,7 +157,7 @@ test('the carousel follows a swipe with its dots; read more; the video plays and
     .toBeLessThan(1);
   await shot(page, 'post-card-carousel-second');
 
-  const long = card(page, 'long-description');
+  const long = await card(page, 'long-description');
   await long.getByTestId('read-more-more').click();
   await expect(long.getByTestId('read-more-less')).toBeVisible();
   await expect(long.getByTestId('post-description')).toContainText('who is in?');
@@ -140,7 +165,7 @@ test('the carousel follows a swipe with its dots; read more; the video plays and
   await long.getByTestId('read-more-less').click();
   await expect(long.getByTestId('read-more-more')).toBeVisible();
 
-  const video = card(page, 'video');
+  const video = await card(page, 'video');
   const element = video.locator('video');
   await video.getByTestId('video-controls-tap').click();
   await expect(video.getByTestId('video-paused')).toHaveCount(0);
@@ -161,7 +186,7 @@ test('an inline comment goes to the server and raises the counter', async ({
   shot,
 }) => {
   await openPosts(page, devserver);
-  const carousel = card(page, 'carousel');
+  const carousel = await card(page, 'carousel');
   const field = carousel.getByTestId('comment-input-field');
   await expect(carousel.getByTestId('post-comments-line')).toHaveText(`${en.see} 4 ${en.comments}`);
   await field.fill('Great light');
@@ -176,7 +201,7 @@ test('an inline comment goes to the server and raises the counter', async ({
 
 test("report another's post; delete an own post", async ({ page, devserver, shot }) => {
   await openPosts(page, devserver);
-  const long = card(page, 'long-description');
+  const long = await card(page, 'long-description');
   await long.getByTestId('post-menu-button').click();
   await expect(page.getByTestId('post-menu')).toBeVisible();
   await expect(page.getByTestId('post-menu').getByRole('button')).toHaveText([
@@ -193,7 +218,7 @@ test("report another's post; delete an own post", async ({ page, devserver, shot
     { post_id: 905, message: 'REPORT' },
   ]);
 
-  const own = card(page, 'own');
+  const own = await card(page, 'own');
   await own.getByTestId('post-menu-button').click();
   await expect(page.getByTestId('post-menu').getByRole('button')).toHaveText([
     en.delete,
@@ -214,7 +239,7 @@ test('tags, the likes line, the comments line and the group open their pages', a
   shot,
 }) => {
   await openPosts(page, devserver);
-  const video = card(page, 'video');
+  const video = await card(page, 'video');
   const back = async () => {
     await page.getByTestId('theme-app-bar-back').last().click();
     await expect(video).toBeVisible();
@@ -234,7 +259,7 @@ test('tags, the likes line, the comments line and the group open their pages', a
   await expect(page.getByTestId('post-comment-screen')).toBeVisible();
   await back();
 
-  const carousel = card(page, 'carousel');
+  const carousel = await card(page, 'carousel');
   await carousel.getByTestId('post-comments-line').click();
   await expect(page.getByTestId('post-comment-screen')).toBeVisible();
   await back();
@@ -243,11 +268,11 @@ test('tags, the likes line, the comments line and the group open their pages', a
   await expect(page.getByTestId('tagged-members-screen')).toBeVisible();
   await back();
 
-  await card(page, 'former-member').getByTestId('post-header-title').click();
+  await (await card(page, 'former-member')).getByTestId('post-header-title').click();
   await expect(page.getByTestId('group-details-screen')).toBeVisible();
   await back();
   // A member whose account is gone has no profile to open.
-  await card(page, 'former-member').getByTestId('post-header-subtitle').click();
+  await (await card(page, 'former-member')).getByTestId('post-header-subtitle').click();
   await expect(page.getByTestId('nav-profile-screen')).toHaveCount(0);
 });
 
@@ -262,7 +287,7 @@ test("an administrator's link opens outside the app, without its scheme on show"
     .route('https://www.kelvaran.test/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }),
     );
-  const admin = card(page, 'administrator-link');
+  const admin = await card(page, 'administrator-link');
   const popup = page.waitForEvent('popup');
   await admin.getByRole('link', { name: 'www.kelvaran.test' }).click();
   expect((await popup).url()).toBe('https://www.kelvaran.test/');

@@ -54,9 +54,16 @@ async function performRemovePost(
   }
 }
 
-async function confirm(context: BuildContext, title: string, content: string): Promise<boolean> {
+async function confirm(
+  context: BuildContext,
+  titleKey: string,
+  contentKey: string,
+): Promise<boolean> {
   const accepted = await showDialog<boolean>(
-    <CustomAlertDialog title={translate(context, title)} content={translate(context, content)} />,
+    <CustomAlertDialog
+      title={translate(context, titleKey)}
+      content={translate(context, contentKey)}
+    />,
   );
   return accepted === true;
 }
