@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { textFontFamily } from '../../../app/app_fonts';
 import { argb, Themes, themeColors } from '../../../config/themes';
+import { textFontFamily } from '../../../platform/fonts';
 import { UserNotifier } from '../../../provider/user_notifier';
 import { useBuildContext } from '../../../utils/build_context';
 import { ThemeAvatar } from '../../theme/common/theme_avatar';

@@ -74,7 +74,7 @@ function PostCards() {
 
 /** devserver's showcase posts as the signed-in member sees them, on real cards. */
 export function PostsSection() {
-  const signedIn = useWatch(UserNotifier).content !== null;
+  const signedIn = useWatch(UserNotifier, (users) => users.content !== null);
   if (!signedIn)
     return <Text style={styles.note}>Sign in first: the posts load as the member sees them.</Text>;
   return <PostCards />;
