@@ -303,3 +303,53 @@ test("the carousel post's comments open their replies", async ({ page, devserver
   await comments.getByTestId('comment-hide-replies').click();
   await expect(comments.getByText('Cala Macarella, Menorca')).toHaveCount(0);
 });
+
+test('the radial menu, the floating confirm button, the hearts and the account tiles', async ({
+  page,
+  shot,
+}) => {
+  await page.goto('/?gallery=actions');
+  const radial = page.getByTestId('gallery-radial');
+  await expect(radial.getByTestId('circle-floating-main')).toBeVisible();
+  await shot(page, 'actions-radial-closed');
+  // Closed, the items lie under the main button and take no taps.
+  await expect(radial.getByTestId('circle-button-1')).toHaveCSS('pointer-events', 'none');
+  await radial.getByTestId('circle-floating-main').click();
+  await expect(radial.getByTestId('circle-button-1')).toHaveCSS('opacity', '1');
+  await shot(page, 'actions-radial-open');
+  await radial.getByTestId('radial-item-1').click();
+  await expect(radial.getByTestId('radial-tapped')).toHaveText('tapped: item 1');
+  // The page built again around a new menu, which starts closed.
+  await expect(radial.getByTestId('circle-button-1')).toHaveCSS('opacity', '0');
+  await radial.getByTestId('circle-floating-main').click();
+  await expect(radial.getByTestId('circle-button-1')).toHaveCSS('opacity', '1');
+  await radial.getByTestId('circle-floating-main').click();
+  await expect(radial.getByTestId('circle-button-1')).toHaveCSS('opacity', '0');
+
+  const future = page.getByTestId('future-button');
+  await future.click();
+  await page.getByText('Cancel', { exact: true }).click();
+  await expect(future).toHaveText('Done');
+  await future.click();
+  await page.getByText('Accept', { exact: true }).click();
+  await expect(future.getByTestId('future-circular-indicator')).toBeVisible();
+  await shot(page, 'actions-future-pending');
+  await expect(future).toHaveText('Done');
+
+  await page.getByTestId('like-24').click();
+  await expect(page.getByTestId('like-24')).toHaveAttribute('aria-selected', 'true');
+
+  const tiles = page.getByTestId('gallery-tiles');
+  await tiles.scrollIntoViewIfNeeded();
+  await expect(tiles.getByTestId('password-tile-dots').locator('> div')).toHaveCount(9);
+  await tiles.getByTestId('tiles-validate').click();
+  await expect(tiles.getByTestId('text-field-tile-value')).toHaveCSS('color', 'rgb(244, 67, 54)');
+  await shot(page, 'actions-tiles-invalid');
+  await tiles.getByTestId('password-tile').click();
+  await expect(page.getByTestId('text-field-dialog-input')).toHaveAttribute('type', 'password');
+  await page.getByTestId('text-field-dialog-input').fill('abc');
+  await page.getByText('Accept', { exact: true }).click();
+  // The tile counts the dots when its page builds it again (here: on validating).
+  await tiles.getByTestId('tiles-validate').click();
+  await expect(tiles.getByTestId('password-tile-dots').locator('> div')).toHaveCount(3);
+});

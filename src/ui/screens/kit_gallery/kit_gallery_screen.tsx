@@ -8,6 +8,7 @@ import { ThemeAppBar } from '../../theme/app_bar/theme_app_bar';
 import { ThemeAppBarBack } from '../../theme/app_bar/theme_app_bar_back';
 import { ThemeScaffold } from '../../theme/scaffold/theme_scaffold';
 import { ThemeButton } from '../../theme/theme_button';
+import { ActionsSection } from './sections/actions_section';
 import { AvatarsSection } from './sections/avatars_section';
 import { ButtonsSection, TextSection } from './sections/buttons_section';
 import { ChoiceFieldsSection } from './sections/choice_fields_section';
@@ -38,6 +39,7 @@ const gallerySections: Record<string, () => ReactElement> = {
   sliders: () => <SlidersSection />,
   media: () => <MediaSection />,
   posts: () => <PostsSection />,
+  actions: () => <ActionsSection />,
 };
 
 /** Development builds only: every kit piece in its states, for browser tests and screenshots. */
