@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { AppLocalizations } from '../../../config/app_localizations';
@@ -60,7 +60,7 @@ describe('TextList', () => {
     fireEvent.press(screen.getByTestId('text-list-count'));
     expect(await screen.findByTestId('members-list-screen')).toBeTruthy();
     fireEvent.press(screen.getByTestId('theme-app-bar-back'));
-    await settle();
+    await waitForElementToBeRemoved(() => screen.queryByTestId('members-list-screen'));
     fireEvent.press(screen.getByTestId('text-list-name'));
     expect(await screen.findByTestId('nav-profile-screen')).toBeTruthy();
   });
