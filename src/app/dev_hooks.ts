@@ -19,8 +19,11 @@ export function installDevHooks(appLanguage: AppLanguage): void {
     changeLanguage: (code) => appLanguage.changeLanguage(new Locale(code)),
   };
   (globalThis as { __kelvaranDev?: DevHooks }).__kelvaranDev = hooks;
-  // "/?gallery": the UI kit gallery, loaded only when asked for.
+  // "/?gallery": the UI kit gallery, loaded only when asked for. The address is read now: once the
+  // page stack is up its own address replaces it, maybe before the gallery's code has loaded.
+  const asked = new URLSearchParams(window.location.search).get('gallery');
+  if (asked === null) return;
   void import('../ui/screens/kit_gallery/kit_gallery_entry').then((entry) =>
-    entry.openKitGalleryWhenAsked(),
+    entry.openKitGalleryWhenAsked(asked),
   );
 }
