@@ -6,6 +6,7 @@ import type { PushHub } from '../push/push_hub';
 import type { RealtimeHub } from '../realtime/realtime_hub';
 import type { Store } from '../store/store';
 import { readForcedReply, type ForcedReplies } from './forced_replies';
+import { generate, readGenerateRequest } from './generate';
 import type { RequestLog } from './request_log';
 
 export interface ControlServices {
@@ -101,6 +102,11 @@ function answer(route: string, input: unknown, s: ControlServices): ControlReply
       return ok({ ok: true });
     case 'POST push':
       return push(body, s);
+    case 'POST generate': {
+      const request = readGenerateRequest(body);
+      if (typeof request === 'string') return bad(request);
+      return ok(generate(s.store, request));
+    }
     default:
       return { status: 404, body: { error: `no control route ${route}` } };
   }

@@ -102,6 +102,11 @@ export class Store {
     return `${this.origin}/media/${name}`;
   }
 
+  /** The address of a file of devserver/media/ on this server. */
+  mediaUrl(file: string): string {
+    return `${this.origin}/media/${file}`;
+  }
+
   upload(name: string): Upload | undefined {
     return this.uploads.get(name);
   }
