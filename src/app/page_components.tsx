@@ -27,6 +27,7 @@ import { SetUpProfileInterestsScreen } from '../ui/screens/set_up_profile/set_up
 import { SetUpProfilePersonalInterestsScreen } from '../ui/screens/set_up_profile/set_up_profile_personal_interests_screen';
 import { SetUpProfilePhotoScreen } from '../ui/screens/set_up_profile/set_up_profile_photo_screen';
 import { SetUpProfilePersonalScreen } from '../ui/screens/set_up_profile/set_up_profile_personal_screen';
+import { InviteMemberScreen } from '../ui/screens/settings/invite_member_screen';
 import { ForgotPasswordScreen } from '../ui/screens/sign_in/forgot_password_screen';
 import { RegisterScreen } from '../ui/screens/sign_in/register_screen';
 import { SignInScreen } from '../ui/screens/sign_in/sign_in_screen';
@@ -85,6 +86,7 @@ export const pageComponents: PageComponents = {
   ActivityScreen,
   ChatListScreen,
   ChatScreen,
+  InviteMemberScreen,
   PostNotificationItem,
   TagPostDetail,
   AddPostScreen,

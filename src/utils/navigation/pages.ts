@@ -40,6 +40,7 @@ export interface PageArgs {
   ActivityScreen: { initialTab?: number };
   ChatListScreen: { chatId?: number | null };
   ChatScreen: { chat: Chat };
+  InviteMemberScreen: undefined;
   PostNotificationItem: { post: Post };
   TagPostDetail: { post: Post; callback?: () => void };
   AddPostScreen: { group?: Group | null } | undefined;
