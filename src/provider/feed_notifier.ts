@@ -49,6 +49,13 @@ export class FeedNotifier extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A post its card deleted leaves the feed. */
+  removePost(post: Post): void {
+    if (!this.posts?.includes(post)) return;
+    this.posts = this.posts.filter((each) => each !== post);
+    this.notifyListeners();
+  }
+
   /** Replaces both story lists; the feed tab redraws its row itself, so nobody is notified. */
   async initStories(reply: unknown): Promise<void> {
     const content = readObject(reply, 'stories');

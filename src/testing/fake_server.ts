@@ -7,11 +7,19 @@ export interface SentRequest {
   path: string;
   /** The "data" parameter, parsed, with its keys in the order they were sent. */
   data: { [key: string]: Json };
+  /** The "page" query parameter, sent apart from "data"; null without one. */
+  page: number | null;
   headers: Record<string, string>;
 }
 
 /** A reply envelope, or a failure to reach the server. */
 export type FakeReply = { rc: number; data?: Json; aditional?: string } | 'unreachable';
+
+/** A path's reply, or a function that answers each request to it (by its page, say). */
+export type FakeRoute =
+  | FakeReply
+  | Promise<FakeReply>
+  | ((request: SentRequest) => FakeReply | Promise<FakeReply>);
 
 function queryValue(url: string, name: string): string | null {
   const match = new RegExp(`[?&]${name}=([^&]*)`).exec(url);
@@ -22,18 +30,24 @@ function queryValue(url: string, name: string): string | null {
  * Stands in for the server behind `fetch`: answers each path with its reply (waiting for the
  * reply's promise when it is one) and records what was sent.
  */
-export function fakeServer(replies: Record<string, FakeReply | Promise<FakeReply>>): SentRequest[] {
+export function fakeServer(replies: Record<string, FakeRoute>): SentRequest[] {
   const sent: SentRequest[] = [];
   jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     const url = String(input);
     const path = /\/api\/([^?]*)/.exec(url)?.[1] ?? '';
-    sent.push({
+    const page = queryValue(url, 'page');
+    const request: SentRequest = {
       method: init?.method ?? 'GET',
       path,
       data: JSON.parse(queryValue(url, 'data') ?? 'null'),
+      page: page === null ? null : Number(page),
       headers: { ...(init?.headers as Record<string, string>) },
-    });
-    const reply = (await replies[path]) ?? { rc: 404, data: 'Not found' };
+    };
+    sent.push(request);
+    const route = replies[path];
+    const reply =
+      (await (typeof route === 'function' ? route(request) : route)) ??
+      ({ rc: 404, data: 'Not found' } as const);
     if (reply === 'unreachable') throw new TypeError('Network request failed');
     const bytes = new TextEncoder().encode(JSON.stringify({ aditional: null, ...reply }));
     return {

@@ -11,6 +11,8 @@ type Props = {
   /** Shown under the toolbar (a progress bar, a tab bar). */
   bottom?: ReactNode;
   centerTitle?: boolean;
+  /** Space on either side of the title; the theme's otherwise. */
+  titleSpacing?: number;
   backgroundColor?: string;
 };
 
@@ -23,6 +25,7 @@ export function ThemeAppBar({
   actions,
   bottom,
   centerTitle,
+  titleSpacing,
   backgroundColor,
 }: Props) {
   const theme = Themes.appThemeForAndroid.appBar;
@@ -38,7 +41,7 @@ export function ThemeAppBar({
         <View
           style={[
             centred ? styles.centredTitle : styles.title,
-            { paddingHorizontal: theme.titleSpacing },
+            { paddingHorizontal: titleSpacing ?? theme.titleSpacing },
           ]}
           pointerEvents="box-none"
         >

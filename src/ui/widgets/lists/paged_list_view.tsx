@@ -8,9 +8,16 @@
  * spinner, the paging indicator below the rows, the empty layout (`empty`, or "noResults"), the
  * failed first load (its error with a retry) and pull to refresh (`refreshable`, on by default).
  * Rows see a change only through a replaced record, so memoised rows stay cheap.
+ * A list that shows other rows than its items (the feed sets suggestion rows among its posts)
+ * hands them in as `rows`; a header (the feed's story row) shows above the first-load states too.
  */
-import { FlashList, type FlashListProps, type ListRenderItem } from '@shopify/flash-list';
-import { useEffect, type ReactElement } from 'react';
+import {
+  FlashList,
+  type FlashListProps,
+  type FlashListRef,
+  type ListRenderItem,
+} from '@shopify/flash-list';
+import { createElement, isValidElement, useEffect, type ReactElement, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useListen } from '../../../app/notifier_provider';
@@ -37,26 +44,40 @@ type PassedProps<T> = Pick<
   | 'extraData'
 >;
 
-export interface PagedListViewProps<T> extends PassedProps<T> {
+export interface PagedListViewProps<T, R = T> extends PassedProps<R> {
   list: PagedList<T>;
-  renderItem: ListRenderItem<T>;
-  keyExtractor: (item: T, index: number) => string;
+  /** Drawn in place of the list's items, when the screen makes its rows from more than them. */
+  rows?: readonly R[];
+  renderItem: ListRenderItem<R>;
+  keyExtractor: (item: R, index: number) => string;
   /** Shown when the list has no rows; the "noResults" line otherwise. */
   empty?: ReactElement;
   /** Pull to refresh; on unless the list never changes. */
   refreshable?: boolean;
+  /** What a pull does, when the screen reloads more than the list; the list's refresh otherwise. */
+  onRefresh?: () => void;
+  /** The FlashList, for a screen that scrolls it itself. */
+  listRef?: Ref<FlashListRef<R>>;
   testID?: string;
 }
 
-export function PagedListView<T>({
+function header(component: PassedProps<unknown>['ListHeaderComponent']): ReactElement | null {
+  if (!component) return null;
+  return isValidElement(component) ? component : createElement(component);
+}
+
+export function PagedListView<T, R = T>({
   list,
+  rows,
   renderItem,
   keyExtractor,
   empty,
   refreshable = true,
+  onRefresh,
+  listRef,
   testID,
   ...flashListProps
-}: PagedListViewProps<T>) {
+}: PagedListViewProps<T, R>) {
   const translate = useTranslate();
   const items = useListen(list, (l) => l.items);
   const loaded = useListen(list, (l) => l.loaded);
@@ -69,24 +90,35 @@ export function PagedListView<T>({
   }, [list]);
 
   if (!loaded) {
-    if (error === null) return <FutureListCircularIndicator />;
+    const state =
+      error === null ? (
+        <FutureListCircularIndicator />
+      ) : (
+        <View style={styles.failed} testID="paged-list-failed">
+          <Text style={styles.failedText}>{catchErrors(error, null)}</Text>
+          <ThemeButton
+            buttonStyle={Themes.themeButtonPlainGreenStyle}
+            text={translate('tryAgain')}
+            onPress={() => void list.loadFirst()}
+            testID="paged-list-retry"
+          />
+        </View>
+      );
+    const above = header(flashListProps.ListHeaderComponent);
+    if (!above) return state;
     return (
-      <View style={styles.failed} testID="paged-list-failed">
-        <Text style={styles.failedText}>{catchErrors(error, null)}</Text>
-        <ThemeButton
-          buttonStyle={Themes.themeButtonPlainGreenStyle}
-          text={translate('tryAgain')}
-          onPress={() => void list.loadFirst()}
-          testID="paged-list-retry"
-        />
+      <View style={styles.fill}>
+        {above}
+        {state}
       </View>
     );
   }
   return (
     <FlashList
       {...flashListProps}
+      ref={listRef}
       testID={testID}
-      data={items}
+      data={rows ?? (items as unknown as readonly R[])}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       onEndReached={() => void list.loadMore()}
@@ -94,12 +126,13 @@ export function PagedListView<T>({
       ListEmptyComponent={empty ?? <EmptyListLayout />}
       ListFooterComponent={<PaginateListIndicator loading={loading && !refreshing} />}
       refreshing={refreshable ? refreshing : undefined}
-      onRefresh={refreshable ? () => void list.refresh() : undefined}
+      onRefresh={refreshable ? (onRefresh ?? (() => void list.refresh())) : undefined}
     />
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 20 },
   failedText: { ...Themes.textTheme.titleSmall, textAlign: 'center' },
 });
