@@ -1,10 +1,4 @@
-import {
-  act,
-  fireEvent,
-  screen,
-  waitForElementToBeRemoved,
-  within,
-} from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import type { AppLocalizations } from '../../../config/app_localizations';
