@@ -31,6 +31,9 @@ const COLD_RUNS = 7;
 const STEP = 90;
 /** Longer than one frame at 60 Hz. */
 const FRAME_BUDGET_MS = 16.7;
+/** Half a frame more than that: a vsync missed, not the timer's jitter around 16.7 ms. */
+const MISSED_FRAME_MS = 25;
+const FEED_LIST = '[data-testid="feed-list"]';
 const SESSION_KEYS = { record: 'user', token: 'kelvaran.secure.access_token' } as const;
 
 const buildEnv = {
@@ -109,17 +112,9 @@ const probe = (selector: string) => `
   watch.observe(document, { childList: true, subtree: true });
 `;
 
-interface Bench {
-  paintedAt: number | null;
-  recording: boolean;
-  frames: number[];
-}
-
 async function paintedAt(page: Page): Promise<number> {
-  await page.waitForFunction(() => (window as unknown as { __bench: Bench }).__bench.paintedAt, {
-    timeout: 60_000,
-  });
-  return page.evaluate(() => (window as unknown as { __bench: Bench }).__bench.paintedAt!);
+  await page.waitForFunction('window.__bench.paintedAt !== null', undefined, { timeout: 60_000 });
+  return page.evaluate<number>('window.__bench.paintedAt');
 }
 
 interface Session {
@@ -145,10 +140,17 @@ async function signedInPage(browser: Browser, session: Session, selector: string
 async function coldStarts(browser: Browser, session: Session, firstPost: string) {
   const app: number[] = [];
   const bare: number[] = [];
+  /** When the app sent its feed request: what the start-up before the feed takes. */
+  const feedAsked: number[] = [];
   for (let run = 0; run < COLD_RUNS; run += 1) {
     const appPage = await signedInPage(browser, session, firstPost);
     await appPage.goto(WEB);
     app.push(await paintedAt(appPage));
+    feedAsked.push(
+      await appPage.evaluate<number>(
+        "performance.getEntriesByType('resource').find((e) => e.name.includes('/api/auth/user/home')).startTime",
+      ),
+    );
     await appPage.context().close();
 
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -159,35 +161,40 @@ async function coldStarts(browser: Browser, session: Session, firstPost: string)
     bare.push(await paintedAt(barePage));
     await context.close();
   }
-  return { app: median(app), bare: median(bare) };
+  return { app: median(app), bare: median(bare), feedAsked: median(feedAsked) };
 }
 
-/** Scrolls the element's nearest scrollable box by STEP each frame until `done` says so. */
-async function scrollFrames(page: Page, selector: string, until: string): Promise<void> {
-  await page.evaluate(
-    ({ selector, until, step }) =>
-      new Promise<void>((resolve, reject) => {
-        let box = document.querySelector(selector) as HTMLElement | null;
-        while (box && box.scrollHeight <= box.clientHeight + 1) box = box.parentElement;
-        if (!box) {
-          reject(new Error(`nothing scrolls around ${selector}`));
-          return;
-        }
-        const bench = (window as unknown as { __bench: Bench }).__bench;
-        bench.recording = true;
-        const frame = () => {
-          if (document.querySelector(until)) {
-            bench.recording = false;
-            resolve();
-            return;
-          }
-          box.scrollTop += step;
-          requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-    { selector, until, step: STEP },
-  );
+/**
+ * In-page (as text, like the probe): scrolls the scrolling box inside `list` by `step` each frame,
+ * recording frames, until an element matches `until`.
+ */
+const scrollScript = (list: string, until: string, step: number) => `
+  new Promise((resolve, reject) => {
+    const root = document.querySelector(${JSON.stringify(list)});
+    const scrolls = (element) =>
+      element.scrollHeight > element.clientHeight + 1 &&
+      /(auto|scroll)/.test(getComputedStyle(element).overflowY);
+    const box = root ? [root, ...root.querySelectorAll('*')].find(scrolls) : undefined;
+    if (!box) {
+      reject(new Error('nothing scrolls in ' + ${JSON.stringify(list)}));
+      return;
+    }
+    window.__bench.recording = true;
+    const frame = () => {
+      if (document.querySelector(${JSON.stringify(until)})) {
+        window.__bench.recording = false;
+        resolve();
+        return;
+      }
+      box.scrollTop += ${step};
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })
+`;
+
+async function scrollFrames(page: Page, list: string, until: string): Promise<void> {
+  await page.evaluate(scrollScript(list, until, STEP));
 }
 
 async function heapAfterCollection(page: Page): Promise<number> {
@@ -198,11 +205,10 @@ async function heapAfterCollection(page: Page): Promise<number> {
   return usedSize;
 }
 
-const overBudget = (frames: number[]) =>
-  frames.length === 0 ? 0 : frames.filter((ms) => ms > FRAME_BUDGET_MS).length / frames.length;
+const shareOver = (frames: number[], limit: number) =>
+  frames.length === 0 ? 0 : frames.filter((ms) => ms > limit).length / frames.length;
 
-const framesOf = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __bench: Bench }).__bench.frames.splice(0));
+const framesOf = (page: Page) => page.evaluate<number[]>('window.__bench.frames.splice(0)');
 
 async function feedScroll(browser: Browser, session: Session, postIds: number[]) {
   const card = (id: number) => `[data-testid="post-${id}"]`;
@@ -211,10 +217,10 @@ async function feedScroll(browser: Browser, session: Session, postIds: number[])
   const page = await signedInPage(browser, session, card(shown[0]));
   await page.goto(WEB);
   await paintedAt(page);
-  await scrollFrames(page, card(shown[0]), card(shown[49]));
+  await scrollFrames(page, FEED_LIST, card(shown[49]));
   const heap50 = await heapAfterCollection(page);
   const frames = await framesOf(page);
-  await scrollFrames(page, card(shown[0]) + ', [data-testid="feed-list"] > *', card(shown.at(-1)!));
+  await scrollFrames(page, FEED_LIST, card(shown.at(-1)!));
   frames.push(...(await framesOf(page)));
   const heap1000 = await heapAfterCollection(page);
   await page.context().close();
@@ -225,31 +231,28 @@ async function feedScroll(browser: Browser, session: Session, postIds: number[])
 async function staticScroll(browser: Browser, frameCount: number): Promise<number[]> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.addInitScript({ content: probe('#end') });
   const rows = Array.from({ length: 4000 }, (_, i) => `<p>Row ${i} of a static page.</p>`);
   await page.setContent(
     `<div id="box" style="height:844px;overflow:auto">${rows.join('')}<p id="end"></p></div>`,
   );
-  await page.evaluate(
-    ({ frameCount, step }) =>
-      new Promise<void>((resolve) => {
-        const box = document.getElementById('box')!;
-        const bench = (window as unknown as { __bench: Bench }).__bench;
-        bench.recording = true;
-        let left = frameCount;
-        const frame = () => {
-          if (left-- <= 0) {
-            bench.recording = false;
-            resolve();
-            return;
-          }
-          box.scrollTop = (box.scrollTop + step) % (box.scrollHeight - box.clientHeight);
-          requestAnimationFrame(frame);
-        };
+  await page.evaluate(probe('#end'));
+  await page.evaluate(`
+    new Promise((resolve) => {
+      const box = document.getElementById('box');
+      window.__bench.recording = true;
+      let left = ${frameCount};
+      const frame = () => {
+        if (left-- <= 0) {
+          window.__bench.recording = false;
+          resolve();
+          return;
+        }
+        box.scrollTop = (box.scrollTop + ${STEP}) % (box.scrollHeight - box.clientHeight);
         requestAnimationFrame(frame);
-      }),
-    { frameCount, step: STEP },
-  );
+      };
+      requestAnimationFrame(frame);
+    })
+  `);
   const frames = await framesOf(page);
   await context.close();
   return frames;
@@ -296,14 +299,15 @@ async function main(): Promise<void> {
     const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
     console.log(`feed of ${POSTS} generated posts, web build in headless Chromium`);
     console.log(
-      `(a) cold start to the first post: ${cold.app.toFixed(0)} ms, bare page ${cold.bare.toFixed(0)} ms,` +
+      `(a) cold start to the first post: ${cold.app.toFixed(0)} ms (its feed request sent at` +
+        ` ${cold.feedAsked.toFixed(0)} ms), bare page ${cold.bare.toFixed(0)} ms,` +
         ` ratio ${(cold.app / cold.bare).toFixed(2)} (target <= 1.3; medians of ${COLD_RUNS})`,
     );
-    console.log(
-      `(b) frames over ${FRAME_BUDGET_MS} ms scrolling the feed: ${pct(overBudget(scroll.frames))}` +
-        ` of ${scroll.frames.length}; static page: ${pct(overBudget(still))} of ${still.length}` +
-        ' (target <= 1 %)',
-    );
+    const frames = (list: number[]) =>
+      `${pct(shareOver(list, FRAME_BUDGET_MS))} over ${FRAME_BUDGET_MS} ms,` +
+      ` ${pct(shareOver(list, MISSED_FRAME_MS))} over ${MISSED_FRAME_MS} ms, of ${list.length}`;
+    console.log(`(b) scrolling the feed: ${frames(scroll.frames)} (target <= 1 %)`);
+    console.log(`    the same scroll of a static page: ${frames(still)}`);
     console.log(
       `(c) JS heap with ${POSTS} posts ${mb(scroll.heap1000)}, with 50 ${mb(scroll.heap50)},` +
         ` ratio ${(scroll.heap1000 / scroll.heap50).toFixed(2)} (target <= 1.3)`,

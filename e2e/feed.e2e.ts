@@ -205,3 +205,20 @@ test('"seeMore" opens explore; bell, chats and invite open their pages', async (
     'true',
   );
 });
+
+test('the gallery shows the member cards, strips, rows and sample pictures', async ({
+  page,
+  devserver,
+  shot,
+}) => {
+  await startSignedIn(page, devserver, 1);
+  await expect(page.getByTestId('footer-navigation-bar')).toBeVisible();
+  await page.goto('/?gallery=members');
+  await expect(page.getByTestId('gallery-member-card')).toContainText('Madrid, Spain');
+  await expect(page.getByTestId('gallery-member-list-empty')).toContainText(en.noResults);
+  await shot(page, 'gallery-members');
+  const pictures = page.getByTestId('gallery-image-list');
+  await pictures.scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('gallery-image-list-tile-0')).toBeVisible();
+  await shot(page, 'gallery-image-list');
+});

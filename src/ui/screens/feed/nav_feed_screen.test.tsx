@@ -117,6 +117,9 @@ describe('NavFeedScreen', () => {
     const server = scriptedServer({ [STORIES]: storiesReply });
     show();
     expect(screen.getByTestId('feed-title')).toHaveTextContent('KELVARAN®');
+    // The story row shows while the first page is still on its way.
+    expect(await screen.findByTestId('story-list-member-9')).toBeTruthy();
+    expect(screen.getByTestId('future-list-circular-indicator')).toBeTruthy();
     await server.answer(FEED, feedReply(1, 3, ids(1, 8)));
     const first = server.sent.find((r) => r.path === FEED)!;
     expect([first.page, first.data]).toEqual([1, { paginate: 8 }]);
@@ -124,7 +127,6 @@ describe('NavFeedScreen', () => {
     expect(shownPosts().slice(0, 2)).toEqual([1, 2]);
     expect(screen.getByTestId('feed-members-row')).toBeTruthy();
     expect(screen.getByTestId('feed-playrooms-row')).toBeTruthy();
-    expect(await screen.findByTestId('story-list-member-9')).toBeTruthy();
     expect(screen.getByTestId('story-list-own')).toHaveTextContent(/Your story$/);
   });
 

@@ -17,6 +17,7 @@ import { FieldsSection } from './sections/fields_section';
 import { FramesSection } from './sections/frames_section';
 import { MediaSection } from './sections/media_section';
 import { PostsSection } from './sections/posts_section';
+import { MembersSection } from './sections/members_section';
 import { SelectionSection } from './sections/selection_section';
 import { SlidersSection } from './sections/sliders_section';
 import { IndicatorsSection, LayoutsSection } from './sections/states_section';
@@ -33,6 +34,7 @@ const gallerySections: Record<string, () => ReactElement> = {
   choiceFields: () => <ChoiceFieldsSection />,
   dialogs: () => <DialogsSection />,
   frames: () => <FramesSection />,
+  members: () => <MembersSection />,
   selection: () => <SelectionSection />,
   'story player': () => <StoryPlayerSection />,
   stories: () => <StoriesSection />,
