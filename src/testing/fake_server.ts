@@ -17,9 +17,7 @@ export type FakeReply = { rc: number; data?: Json; aditional?: string } | 'unrea
 
 /** A path's reply, or a function that answers each request to it (by its page, say). */
 export type FakeRoute =
-  | FakeReply
-  | Promise<FakeReply>
-  | ((request: SentRequest) => FakeReply | Promise<FakeReply>);
+  FakeReply | Promise<FakeReply> | ((request: SentRequest) => FakeReply | Promise<FakeReply>);
 
 function queryValue(url: string, name: string): string | null {
   const match = new RegExp(`[?&]${name}=([^&]*)`).exec(url);
