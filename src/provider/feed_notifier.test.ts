@@ -64,6 +64,18 @@ describe('FeedNotifier feed', () => {
     expect(listener).toHaveBeenCalledTimes(3);
   });
 
+  test('removePost drops the very post in a new list; a post not shown changes nothing', async () => {
+    const { feed, listener } = watched();
+    await feed.initContent(feedReply([{ id: 1 }, { id: 2 }]));
+    const before = feed.posts!;
+    feed.removePost(Post.fromJson({ id: 2 }));
+    expect(listener).toHaveBeenCalledTimes(1);
+    feed.removePost(before[1]);
+    expect(feed.posts?.map((post) => post.id)).toEqual([1]);
+    expect(before).toHaveLength(2);
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
   test('before any feed has loaded, adding posts changes nothing and tells nobody', async () => {
     const { feed, listener } = watched();
     await feed.addPost(Post.fromJson({ id: 9 }));
