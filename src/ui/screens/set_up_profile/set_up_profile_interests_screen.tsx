@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Interest } from '../../../model/interest';
 import { useBuildContext } from '../../../utils/build_context';
@@ -12,10 +12,9 @@ import { navigateTo } from '../../../utils/navigation_performer';
 import { useScaffoldKey } from '../../../utils/scaffold_key';
 import { usePressGuard } from '../../theme/buttons/use_press_guard';
 import { Form, FormKey } from '../../theme/form/form';
-import { ThemeInfoPageLayout } from '../../theme/layouts/theme_info_page_layout';
 import { cataloguesReady, SetUpCatalogueField, type CatalogueLoad } from './set_up_catalogue_field';
 import { SetUpSectionTitle } from './set_up_section_title';
-import { SetUpStepSheet } from './set_up_step_sheet';
+import { SetUpStepFrame } from './set_up_step_frame';
 import { SetUpSwitchRow } from './set_up_switch_row';
 import { useRetryableLoad } from './use_retryable_load';
 
@@ -102,73 +101,59 @@ export function SetUpProfileInterestsScreen({ map }: { map: SetUpMap }) {
   };
 
   return (
-    <View style={styles.page} testID="set-up-profile-interests-screen">
-      <ThemeInfoPageLayout
-        scaffoldKey={scaffoldKey}
-        bottomSheet={
-          <SetUpStepSheet
-            labelKey="next"
-            pending={guard.pending}
-            onPress={() => guard.run(validateData)}
-            testID="set-up-next"
+    <SetUpStepFrame
+      testID="set-up-profile-interests-screen"
+      scaffoldKey={scaffoldKey}
+      labelKey="next"
+      pending={guard.pending}
+      onPress={() => guard.run(validateData)}
+      buttonTestID="set-up-next"
+    >
+      <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.fill}>
+        <Form formKey={formKey}>
+          <SetUpSectionTitle titleKey="lookingFor" />
+          <SetUpSwitchRow
+            titleKey="onlyFlirt"
+            value={switches.onlyFlirt}
+            onChanged={(value) => {
+              // The field leaves with its choices; it comes back with nothing chosen.
+              if (value) chosenFor.current = [];
+              set('onlyFlirt')(value);
+            }}
           />
-        }
-      >
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.fill}>
-            <Form formKey={formKey}>
-              <SetUpSectionTitle titleKey="lookingFor" />
-              <SetUpSwitchRow
-                titleKey="onlyFlirt"
-                value={switches.onlyFlirt}
-                onChanged={(value) => {
-                  // The field leaves with its choices; it comes back with nothing chosen.
-                  if (value) chosenFor.current = [];
-                  set('onlyFlirt')(value);
-                }}
-              />
-              {switches.onlyFlirt ? null : (
-                <>
-                  <View style={styles.gap10} />
-                  <SetUpCatalogueField
-                    load={lookingFor}
-                    onSaved={(chosen) => {
-                      chosenFor.current = [...chosen];
-                    }}
-                    testID="set-up-looking-for"
-                  />
-                  <View style={styles.gap15} />
-                </>
-              )}
-              <SetUpSectionTitle titleKey="with" />
+          {switches.onlyFlirt ? null : (
+            <>
               <View style={styles.gap10} />
               <SetUpCatalogueField
-                load={types}
+                load={lookingFor}
                 onSaved={(chosen) => {
-                  chosenTypes.current = [...chosen];
+                  chosenFor.current = [...chosen];
                 }}
-                testID="set-up-looking-types"
+                testID="set-up-looking-for"
               />
-              <View style={styles.gap10} />
-              {SAME_SWITCHES.map((key) => (
-                <SetUpSwitchRow
-                  key={key}
-                  titleKey={key}
-                  value={switches[key]}
-                  onChanged={set(key)}
-                />
-              ))}
-            </Form>
-          </Pressable>
-        </ScrollView>
-      </ThemeInfoPageLayout>
-    </View>
+              <View style={styles.gap15} />
+            </>
+          )}
+          <SetUpSectionTitle titleKey="with" />
+          <View style={styles.gap10} />
+          <SetUpCatalogueField
+            load={types}
+            onSaved={(chosen) => {
+              chosenTypes.current = [...chosen];
+            }}
+            testID="set-up-looking-types"
+          />
+          <View style={styles.gap10} />
+          {SAME_SWITCHES.map((key) => (
+            <SetUpSwitchRow key={key} titleKey={key} value={switches[key]} onChanged={set(key)} />
+          ))}
+        </Form>
+      </Pressable>
+    </SetUpStepFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flexGrow: 1, paddingVertical: 15 },
   fill: { flexGrow: 1 },
   gap10: { height: 10 },
   gap15: { height: 15 },

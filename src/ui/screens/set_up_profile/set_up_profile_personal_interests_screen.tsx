@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Interest } from '../../../model/interest';
 import { useBuildContext } from '../../../utils/build_context';
@@ -12,10 +12,9 @@ import { navigateTo } from '../../../utils/navigation_performer';
 import { useScaffoldKey } from '../../../utils/scaffold_key';
 import { usePressGuard } from '../../theme/buttons/use_press_guard';
 import { Form, FormKey } from '../../theme/form/form';
-import { ThemeInfoPageLayout } from '../../theme/layouts/theme_info_page_layout';
 import { cataloguesReady, SetUpCatalogueField } from './set_up_catalogue_field';
 import { SetUpSectionTitle } from './set_up_section_title';
-import { SetUpStepSheet } from './set_up_step_sheet';
+import { SetUpStepFrame } from './set_up_step_frame';
 import { useRetryableLoad } from './use_retryable_load';
 
 const FILE = 'set_up_profile_personal_interests_screen';
@@ -74,49 +73,40 @@ export function SetUpProfilePersonalInterestsScreen({ map }: { map: SetUpMap }) 
   };
 
   return (
-    <View style={styles.page} testID="set-up-profile-personal-interests-screen">
-      <ThemeInfoPageLayout
-        scaffoldKey={scaffoldKey}
-        bottomSheet={
-          <SetUpStepSheet
-            labelKey="next"
-            pending={guard.pending}
-            onPress={() => guard.run(validateData)}
-            testID="set-up-next"
-          />
-        }
-      >
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Form formKey={formKey}>
-            <SetUpSectionTitle titleKey="interests" />
-            <View style={styles.gap10} />
-            <SetUpCatalogueField
-              load={main}
-              onSaved={(chosen) => {
-                chosenMain.current = [...chosen];
-              }}
-              testID="set-up-main-interests"
-            />
-            <View style={styles.gap20} />
-            <SetUpSectionTitle titleKey="otherInterests" />
-            <View style={styles.gap10} />
-            <SetUpCatalogueField
-              load={others}
-              onSaved={(chosen) => {
-                chosenOthers.current = [...chosen];
-              }}
-              testID="set-up-other-interests"
-            />
-          </Form>
-        </ScrollView>
-      </ThemeInfoPageLayout>
-    </View>
+    <SetUpStepFrame
+      testID="set-up-profile-personal-interests-screen"
+      scaffoldKey={scaffoldKey}
+      labelKey="next"
+      pending={guard.pending}
+      onPress={() => guard.run(validateData)}
+      buttonTestID="set-up-next"
+    >
+      <Form formKey={formKey}>
+        <SetUpSectionTitle titleKey="interests" />
+        <View style={styles.gap10} />
+        <SetUpCatalogueField
+          load={main}
+          onSaved={(chosen) => {
+            chosenMain.current = [...chosen];
+          }}
+          testID="set-up-main-interests"
+        />
+        <View style={styles.gap20} />
+        <SetUpSectionTitle titleKey="otherInterests" />
+        <View style={styles.gap10} />
+        <SetUpCatalogueField
+          load={others}
+          onSaved={(chosen) => {
+            chosenOthers.current = [...chosen];
+          }}
+          testID="set-up-other-interests"
+        />
+      </Form>
+    </SetUpStepFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flexGrow: 1, paddingVertical: 15 },
   gap10: { height: 10 },
   gap20: { height: 20 },
 });

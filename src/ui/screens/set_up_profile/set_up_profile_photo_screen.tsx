@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiProvider } from '../../../api/api_provider';
 import { Themes } from '../../../config/themes';
@@ -14,12 +14,11 @@ import { page } from '../../../utils/navigation/pages';
 import { navigateTo } from '../../../utils/navigation_performer';
 import { useScaffoldKey, type ScaffoldKey } from '../../../utils/scaffold_key';
 import { usePressGuard } from '../../theme/buttons/use_press_guard';
-import { ThemeInfoPageLayout } from '../../theme/layouts/theme_info_page_layout';
 import { ImageList } from '../../widgets/lists/image_list';
 import { handleDialogImage } from '../../widgets/media/handle_dialog_image';
 import { ProfilePhotoControl } from './profile_photo_control';
 import { samplePhotos } from './sample_photos';
-import { SetUpStepSheet } from './set_up_step_sheet';
+import { SetUpStepFrame } from './set_up_step_frame';
 import { useBlockBack } from './use_block_back';
 
 const FILE = 'set_up_profile_photo_screen';
@@ -86,46 +85,39 @@ export function SetUpProfilePhotoScreen({ map }: { map: SetUpMap }) {
     });
 
   return (
-    <View style={styles.page} testID="set-up-profile-photo-screen">
-      <ThemeInfoPageLayout
-        scaffoldKey={scaffoldKey}
-        bottomSheet={
-          <SetUpStepSheet
-            labelKey="done"
-            pending={sending.pending}
-            onPress={done}
-            testID="set-up-done"
-          />
-        }
-      >
-        <ScrollView contentContainerStyle={styles.body}>
-          <Text style={Themes.textTheme.displaySmall}>{translate('profilePhoto')}</Text>
-          <View style={styles.gap6} />
-          <Text style={Themes.textTheme.bodyLarge}>{translate('profilePhotoDesc')}</Text>
-          <View style={styles.gap15} />
-          <ProfilePhotoControl photo={photo} missing={missing} onPick={pick} />
-          <View style={styles.gap15} />
-          <Text style={styles.bold}>{translate('profilePhotoYes')}</Text>
-          <ImageList
-            images={samplePhotos}
-            insets={{ top: 20, bottom: 32 }}
-            tileWidth={120}
-            tileHeight={120}
-            testID="set-up-sample-photos"
-          />
-          <View style={styles.gap20} />
-          <Text style={styles.bold}>{translate('profilePhotoNo')}</Text>
-          <View style={styles.gap10} />
-          <Text style={Themes.textTheme.bodyLarge}>{translate('profilePhotoNoDesc')}</Text>
-        </ScrollView>
-      </ThemeInfoPageLayout>
-    </View>
+    <SetUpStepFrame
+      testID="set-up-profile-photo-screen"
+      scaffoldKey={scaffoldKey}
+      labelKey="done"
+      pending={sending.pending}
+      onPress={done}
+      buttonTestID="set-up-done"
+      contentStyle={styles.body}
+    >
+      <Text style={Themes.textTheme.displaySmall}>{translate('profilePhoto')}</Text>
+      <View style={styles.gap6} />
+      <Text style={Themes.textTheme.bodyLarge}>{translate('profilePhotoDesc')}</Text>
+      <View style={styles.gap15} />
+      <ProfilePhotoControl photo={photo} missing={missing} onPick={pick} />
+      <View style={styles.gap15} />
+      <Text style={styles.bold}>{translate('profilePhotoYes')}</Text>
+      <ImageList
+        images={samplePhotos}
+        insets={{ top: 20, bottom: 32 }}
+        tileWidth={120}
+        tileHeight={120}
+        testID="set-up-sample-photos"
+      />
+      <View style={styles.gap20} />
+      <Text style={styles.bold}>{translate('profilePhotoNo')}</Text>
+      <View style={styles.gap10} />
+      <Text style={Themes.textTheme.bodyLarge}>{translate('profilePhotoNoDesc')}</Text>
+    </SetUpStepFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flexGrow: 1, paddingHorizontal: 16, paddingVertical: 15 },
+  body: { paddingHorizontal: 16 },
   bold: { ...Themes.textTheme.bodyLarge, fontWeight: '700' },
   gap6: { height: 6 },
   gap10: { height: 10 },
