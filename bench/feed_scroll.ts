@@ -11,10 +11,11 @@
  * BENCH_PORT is devserver's port (the app is served on the next one, the bare page on the one
  * after); BENCH_DIST the app's build folder (the bare page's gets "-bare").
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { type Browser, type Page } from 'playwright-core';
+
+import { answering, buildWeb, launchChromium, median, startServers } from './harness';
 
 const PORT = Number(process.env.BENCH_PORT || 18392);
 const WEB_PORT = PORT + 1;
@@ -36,40 +37,6 @@ const MISSED_FRAME_MS = 25;
 const FEED_LIST = '[data-testid="feed-list"]';
 const SESSION_KEYS = { record: 'user', token: 'kelvaran.secure.access_token' } as const;
 
-const buildEnv = {
-  ...process.env,
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
-  KELVARAN_API_URL: API,
-  KELVARAN_PUSHER_HOST: '127.0.0.1',
-  KELVARAN_PUSHER_PORT: String(PORT),
-  KELVARAN_MAPS_URL: API,
-  KELVARAN_MAPS_KEY: 'bench-maps-key',
-  KELVARAN_DEVELOPMENT: '1',
-};
-
-function build(cwd: string, out: string): void {
-  const result = spawnSync(
-    join(process.cwd(), 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--clear', '--output-dir', out],
-    { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: buildEnv },
-  );
-  if (result.status !== 0) throw new Error(`the web build in ${cwd} failed`);
-}
-
-async function answering(url: string): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((done) => setTimeout(done, 100));
-    }
-  }
-  throw new Error(`${url} never answered`);
-}
-
 async function control<T>(route: string, body: unknown): Promise<T> {
   const reply = await fetch(`${API}/__control/${route}`, {
     method: 'POST',
@@ -79,12 +46,6 @@ async function control<T>(route: string, body: unknown): Promise<T> {
   if (!reply.ok) throw new Error(`control ${route}: ${reply.status}`);
   return (await reply.json()) as T;
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 /**
  * Runs in the page before its scripts (as text: the script runner rewrites functions it
@@ -260,29 +221,11 @@ async function staticScroll(browser: Browser, frameCount: number): Promise<numbe
 
 async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) {
-    build(process.cwd(), DIST);
-    build(join(process.cwd(), 'bench', 'bare_page'), join(process.cwd(), BARE_DIST));
+    buildWeb(PORT, DIST);
+    buildWeb(PORT, join(process.cwd(), BARE_DIST), join(process.cwd(), 'bench', 'bare_page'));
   }
-  const children: ChildProcess[] = [
-    spawn('node_modules/.bin/tsx', ['devserver/src/main.ts'], {
-      env: { ...process.env, DEVSERVER_PORT: String(PORT) },
-      stdio: 'ignore',
-    }),
-    spawn('node', ['scripts/serve_web.mjs', DIST, String(WEB_PORT)], { stdio: 'ignore' }),
-    spawn('node', ['scripts/serve_web.mjs', BARE_DIST, String(BARE_PORT)], { stdio: 'ignore' }),
-  ];
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const children = startServers(PORT, [DIST, BARE_DIST]);
+  const browser = await launchChromium();
   try {
     await answering(`${API}/__control/requests`);
     await answering(WEB);

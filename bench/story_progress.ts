@@ -6,50 +6,14 @@
  * Run: npx tsx bench/story_progress.ts [--no-build]
  * BENCH_PORT is devserver's port (the build is served on the next one); BENCH_DIST the build folder.
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 
-import { chromium } from 'playwright-core';
+import { answering, buildWeb, launchChromium, startServers } from './harness';
 
 const PORT = Number(process.env.BENCH_PORT || 18390);
 const WEB_PORT = PORT + 1;
 const API = `http://127.0.0.1:${PORT}`;
 // Under dist-e2e-*: the build folders git, lint and prettier already pass over.
 const DIST = process.env.BENCH_DIST ?? 'dist-e2e-bench';
-
-function build(): void {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', DIST],
-    {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
-        KELVARAN_API_URL: API,
-        KELVARAN_PUSHER_HOST: '127.0.0.1',
-        KELVARAN_PUSHER_PORT: String(PORT),
-        KELVARAN_MAPS_URL: API,
-        KELVARAN_MAPS_KEY: 'bench-maps-key',
-        KELVARAN_DEVELOPMENT: '1',
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error('the web build failed');
-}
-
-async function answering(url: string): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((done) => setTimeout(done, 100));
-    }
-  }
-  throw new Error(`${url} never answered`);
-}
 
 /**
  * Runs in the page before the app (as text: the script runner rewrites functions it compiles). A
@@ -107,26 +71,9 @@ const countInPage = `
 `;
 
 async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build')) build();
-  const children: ChildProcess[] = [
-    spawn('node_modules/.bin/tsx', ['devserver/src/main.ts'], {
-      env: { ...process.env, DEVSERVER_PORT: String(PORT) },
-      stdio: 'ignore',
-    }),
-    spawn('node', ['scripts/serve_web.mjs', DIST, String(WEB_PORT)], { stdio: 'ignore' }),
-  ];
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  if (!process.argv.includes('--no-build')) buildWeb(PORT, DIST);
+  const children = startServers(PORT, [DIST]);
+  const browser = await launchChromium();
   try {
     await answering(`${API}/__control/requests`);
     await answering(`http://127.0.0.1:${WEB_PORT}/`);
