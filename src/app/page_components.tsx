@@ -16,6 +16,8 @@ import { GroupsScreen } from '../ui/screens/group/groups_screen';
 import { CodeScreen } from '../ui/screens/pay/code_screen';
 import { MembersListScreen } from '../ui/screens/post/members_list_screen';
 import { PostCommentScreen } from '../ui/screens/post/post_comment_screen';
+import { PostDetailsScreen } from '../ui/screens/post/post_details_screen';
+import { PostFeedScreen } from '../ui/screens/post/post_feed_screen';
 import { PostNotificationItem } from '../ui/screens/post/post_notification_item';
 import { TagDetailsScreen } from '../ui/screens/post/tag_details_screen';
 import { TagPostDetail } from '../ui/screens/post/tag_post_detail';
@@ -89,6 +91,8 @@ export const pageComponents: PageComponents = {
   InviteMemberScreen,
   PostNotificationItem,
   TagPostDetail,
+  PostDetailsScreen,
+  PostFeedScreen,
   AddPostScreen,
   AddPlanScreen,
   AddDateScreen,

@@ -73,6 +73,12 @@ export class GroupProfile extends ChangeNotifier {
     this.postList.takeFirstPage(readPage(page, Post, 'posts'));
   }
 
+  /** Appends a further page of posts, read whole first; the list becomes a new array. */
+  getMorePosts(page: unknown): void {
+    const next = readPage(page, Post, 'posts');
+    if (this.postList.loaded) this.postList.takeNextPage(next);
+  }
+
   setMemberLoading(value: boolean): void {
     this.memberList.setLoading(value);
   }

@@ -8,6 +8,7 @@ import type { Group } from '../../model/group';
 import type { Json } from '../../model/helpers/field_table';
 import type { Post } from '../../model/post';
 import type { GroupProfile } from '../../model/scoped/group_profile';
+import type { Profile } from '../../model/scoped/profile';
 import type { Story } from '../../model/story';
 import type { User } from '../../model/user';
 import type { LocalFile } from '../../platform/local_file';
@@ -43,6 +44,10 @@ export interface PageArgs {
   InviteMemberScreen: undefined;
   PostNotificationItem: { post: Post };
   TagPostDetail: { post: Post; callback?: () => void };
+  /** A member's posts, opened at the tapped one of the profile's grid. */
+  PostDetailsScreen: { initialIndex: number; profile: Profile };
+  /** A group's posts, opened at the tapped one of the group's grid. */
+  PostFeedScreen: { initialIndex: number; groupProfile: GroupProfile };
   AddPostScreen: { group?: Group | null } | undefined;
   AddPlanScreen: undefined;
   AddDateScreen: undefined;

@@ -1,8 +1,7 @@
-import type { Post } from '../../../model/post';
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import type { PageProps } from '../../../utils/navigation/pages';
+import { SinglePostView } from './single_post_view';
 
-/** One post, opened from a notification about it. */
-export function PostNotificationItem({ post }: { post: Post }) {
-  void post;
-  return <PlaceholderPage titleKey="post" back testID="post-notification-item" />;
+/** One post, opened from a push about it. */
+export function PostNotificationItem({ post }: PageProps<'PostNotificationItem'>) {
+  return <SinglePostView post={post} testID="post-notification-item" />;
 }

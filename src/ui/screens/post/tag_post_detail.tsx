@@ -1,15 +1,7 @@
-import type { Post } from '../../../model/post';
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import type { PageProps } from '../../../utils/navigation/pages';
+import { SinglePostView } from './single_post_view';
 
-type Props = {
-  post: Post;
-  /** Runs after the page has closed because its post was deleted. */
-  callback?: () => void;
-};
-
-/** One post, opened from its tag page, an activity or a notification. */
-export function TagPostDetail({ post, callback }: Props) {
-  void post;
-  void callback;
-  return <PlaceholderPage titleKey="post" back testID="tag-post-detail" />;
+/** One post, opened from an activity or a push about a comment. */
+export function TagPostDetail({ post, callback }: PageProps<'TagPostDetail'>) {
+  return <SinglePostView post={post} onRemoved={callback} testID="tag-post-detail" />;
 }

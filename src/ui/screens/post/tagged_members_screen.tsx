@@ -1,8 +1,19 @@
 import type { PageProps } from '../../../utils/navigation/pages';
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { ThemeAppBar } from '../../theme/app_bar/theme_app_bar';
+import { ThemeAppBarBack } from '../../theme/app_bar/theme_app_bar_back';
+import { ThemeScaffold } from '../../theme/scaffold/theme_scaffold';
+import { useTranslate } from '../../theme/use_translate';
+import { MemberTileList } from '../../widgets/lists/member_tile_list';
 
 /** The members tagged in a post. */
 export function TaggedMembersScreen({ users }: PageProps<'TaggedMembersScreen'>) {
-  void users;
-  return <PlaceholderPage titleKey="tagMembers" back testID="tagged-members-screen" />;
+  const translate = useTranslate();
+  return (
+    <ThemeScaffold
+      testID="tagged-members-screen"
+      appBar={<ThemeAppBar title={translate('tagMembers')} leading={<ThemeAppBarBack />} />}
+    >
+      <MemberTileList users={users} />
+    </ThemeScaffold>
+  );
 }
