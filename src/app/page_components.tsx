@@ -7,6 +7,7 @@ import { AddPostScreen } from '../ui/screens/add/add_post_screen';
 import { AddStoryScreen } from '../ui/screens/add/add_story_screen';
 import { ChatListScreen } from '../ui/screens/chat/chat_list_screen';
 import { ChatScreen } from '../ui/screens/chat/chat_screen';
+import { CreateChatScreen } from '../ui/screens/chat/create_chat_screen';
 import { MaintenanceScreen } from '../ui/screens/error/maintenance_screen';
 import { UpgradeScreen } from '../ui/screens/error/upgrade_screen';
 import { NavExploreScreen } from '../ui/screens/explore/nav_explore_screen';
@@ -88,6 +89,7 @@ export const pageComponents: PageComponents = {
   ActivityScreen,
   ChatListScreen,
   ChatScreen,
+  CreateChatScreen,
   InviteMemberScreen,
   PostNotificationItem,
   TagPostDetail,

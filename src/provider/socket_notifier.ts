@@ -6,6 +6,7 @@ import { MessageOutgoing } from '../model/chat/message_outgoing';
 import { copyWith, isJsonObject, type JsonObject } from '../model/helpers/field_table';
 import type { User } from '../model/user';
 import { SocketService } from '../platform/socket_service';
+import { LatestOnly } from '../utils/api/latest_only';
 import type { BuildContext } from '../utils/build_context';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { logger } from '../utils/logger';
@@ -81,6 +82,8 @@ export class SocketNotifier extends ChangeNotifier {
   otherUserId: number | null = null;
   private socketService: SocketService | null = null;
   private eventSubscription: (() => void) | null = null;
+  /** The chat list's loads and searches: only the latest one's reply becomes `chats`. */
+  private readonly chatsLoad = new LatestOnly<readonly Chat[]>();
 
   /** The feed cache whose own stories the flags mark. */
   constructor(
@@ -266,6 +269,15 @@ export class SocketNotifier extends ChangeNotifier {
     await bubble.controller.forward();
   }
 
+  /** A bubble gives its place to another (a failed send that went through on a retry). */
+  replaceSocketWidgetMessage(old: LiveBubble, next: LiveBubble): void {
+    if (!this.liveBubbles.includes(old)) return;
+    old.controller.dispose();
+    this.liveBubbles = this.liveBubbles.map((b) => (b === old ? next : b));
+    this.notifyListeners();
+    void next.controller.forward();
+  }
+
   async removeSocketWidgetMessage(messageId: number | null): Promise<void> {
     this.dropBubbles((m) => m.id === messageId);
     this.notifyListeners();
@@ -341,9 +353,12 @@ export class SocketNotifier extends ChangeNotifier {
     return this.chats.find((c) => c.id === id);
   }
 
+  /** A load that a later load or search overtook gives none and changes nothing. */
   async getUserChats(member: User): Promise<true | undefined> {
     try {
-      this.chats = await ApiProvider().getChatRooms(member);
+      const chats = await this.chatsLoad.run(() => ApiProvider().getChatRooms(member));
+      if (chats === undefined) return undefined;
+      this.chats = chats;
       this.notifyListeners();
       return true;
     } catch (error) {
@@ -354,7 +369,9 @@ export class SocketNotifier extends ChangeNotifier {
 
   async searchUserChats(text: string): Promise<true | undefined> {
     try {
-      this.chats = await ApiProvider().performChatSearch({ text });
+      const chats = await this.chatsLoad.run(() => ApiProvider().performChatSearch({ text }));
+      if (chats === undefined) return undefined;
+      this.chats = chats;
       return true;
     } catch (error) {
       logger.error('Error on socket_notifier searchUserChats method', error);

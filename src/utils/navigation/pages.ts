@@ -41,6 +41,8 @@ export interface PageArgs {
   ActivityScreen: { initialTab?: number };
   ChatListScreen: { chatId?: number | null };
   ChatScreen: { chat: Chat };
+  /** Pops true after a broadcast; gives way to the chat it opens with nothing. */
+  CreateChatScreen: undefined;
   InviteMemberScreen: undefined;
   PostNotificationItem: { post: Post };
   TagPostDetail: { post: Post; callback?: () => void };

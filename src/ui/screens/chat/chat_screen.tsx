@@ -1,12 +1,15 @@
 import { NavigationContext } from '@react-navigation/native';
 import { memo, useContext, useEffect, useState } from 'react';
 import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useListen, useRead, useWatch } from '../../../app/notifier_provider';
-import { Themes } from '../../../config/themes';
+import { Themes, themeColors } from '../../../config/themes';
 import type { Chat } from '../../../model/chat/chat';
+import type { Message } from '../../../model/chat/message';
 import type { MessageIncoming } from '../../../model/chat/message_incoming';
-import type { MessageOutgoing } from '../../../model/chat/message_outgoing';
+import { MessageOutgoing } from '../../../model/chat/message_outgoing';
+import { MessageOutgoingStatus } from '../../../model/chat/message_outgoing_status';
 import { SocketNotifier, type LiveBubble } from '../../../provider/socket_notifier';
 import { UserNotifier } from '../../../provider/user_notifier';
 import { useBuildContext } from '../../../utils/build_context';
@@ -16,6 +19,7 @@ import { useIsExitCopy } from '../../theme/animations/theme_enter_exit_route_ani
 import { ThemeAppBar } from '../../theme/app_bar/theme_app_bar';
 import { ThemeAppBarBack } from '../../theme/app_bar/theme_app_bar_back';
 import { ThemeScaffold } from '../../theme/scaffold/theme_scaffold';
+import { useTranslate } from '../../theme/use_translate';
 import type { BubbleAnimationController } from '../../widgets/chat/bubble_animation_controller';
 import { ChatMessageIncoming, ChatMessageOutgoing } from '../../widgets/chat/chat_message';
 import { CustomAlertDialog } from '../../widgets/dialogs/custom_alert_dialog';
@@ -24,24 +28,57 @@ import { KelvaranIcons } from '../../widgets/icons/kelvaran_icons';
 import { CircularProgressIndicator } from '../../widgets/indicators/circular_progress_indicator';
 import { FutureCircularIndicator } from '../../widgets/indicators/future_circular_indicator';
 import { ChatScreenState } from './chat_screen_state';
+import { ChatTextComposer } from './chat_text_composer';
 
 const popActions = new Set(['GO_BACK', 'POP']);
+
+// Messages the server never stored have no id: each gets a key of its own for the list.
+const localKeys = new WeakMap<Message, string>();
+let lastLocalKey = 0;
+function bubbleKey({ message }: LiveBubble): string {
+  if (message.id !== null) return String(message.id);
+  let key = localKeys.get(message);
+  if (key === undefined) {
+    key = `local-${++lastLocalKey}`;
+    localKeys.set(message, key);
+  }
+  return key;
+}
+
+const isFailed = (message: Message) =>
+  message instanceof MessageOutgoing && message.status === MessageOutgoingStatus.FAILED;
+
+/** Under a message that did not go out: the mark and the way to send it again. */
+function NotSent({ onRetry }: { onRetry: () => void }) {
+  const translate = useTranslate();
+  return (
+    <View style={styles.notSent} testID="chat-not-sent">
+      <KelvaranIcons glyph={59392} size={16} color={themeColors.errorRed} />
+      <Text style={styles.notSentText}>{translate('messageNotSent')}</Text>
+      <Pressable onPress={onRetry} accessibilityRole="button" testID="chat-retry" hitSlop={8}>
+        <Text style={styles.retry}>{translate('retry')}</Text>
+      </Pressable>
+    </View>
+  );
+}
 
 const BubbleRow = memo(function BubbleRow({
   bubble,
   selected,
   onLongPress,
+  onRetry,
 }: {
   bubble: LiveBubble;
   selected: boolean;
   onLongPress: (bubble: LiveBubble) => void;
+  onRetry: (bubble: LiveBubble) => void;
 }) {
   const controller = bubble.controller as BubbleAnimationController;
   return (
     <Pressable
       onLongPress={() => onLongPress(bubble)}
       style={[styles.row, selected && styles.selected]}
-      testID={`chat-row-${bubble.message.id}`}
+      testID={`chat-row-${bubbleKey(bubble)}`}
       accessibilityState={{ selected }}
     >
       {bubble.outgoing ? (
@@ -55,6 +92,7 @@ const BubbleRow = memo(function BubbleRow({
           animationController={controller}
         />
       )}
+      {isFailed(bubble.message) ? <NotSent onRetry={() => onRetry(bubble)} /> : null}
     </Pressable>
   );
 });
@@ -70,6 +108,7 @@ export function ChatScreen({ chat }: { chat: Chat }) {
     () => new ChatScreenState(chat, socket, users.content?.user?.id ?? null, scaffoldKey),
   );
   const navigation = useContext(NavigationContext);
+  const insets = useSafeAreaInsets();
   useListen(state);
   const bubbles = useWatch(SocketNotifier, (n) => n.liveBubbles);
   const translate = (key: string) => context.translate(key) ?? '';
@@ -160,7 +199,7 @@ export function ChatScreen({ chat }: { chat: Chat }) {
               testID="chat-messages"
               inverted
               data={bubbles}
-              keyExtractor={(b, i) => `${b.message.id ?? `i${i}`}`}
+              keyExtractor={bubbleKey}
               extraData={selected}
               contentContainerStyle={styles.list}
               onEndReached={() => void state.getMoreMessages()}
@@ -170,12 +209,18 @@ export function ChatScreen({ chat }: { chat: Chat }) {
                   bubble={item}
                   selected={item.message.id !== null && selected.includes(item.message.id)}
                   onLongPress={(b) => state.toggleSelection(b.message)}
+                  onRetry={(b) => void state.retryText(b)}
                 />
               )}
             />
           </>
         )}
       </Pressable>
+      {state.loaded ? (
+        <View style={{ paddingBottom: insets.bottom }}>
+          <ChatTextComposer state={state} />
+        </View>
+      ) : null}
     </ThemeScaffold>
   );
 }
@@ -197,4 +242,13 @@ const styles = StyleSheet.create({
   count: { ...Themes.textTheme.titleSmall },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   moreSpinner: { paddingTop: 10, paddingBottom: 20, alignItems: 'center' },
+  notSent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    gap: 6,
+    marginTop: 4,
+  },
+  notSentText: { ...Themes.textTheme.bodySmall, color: themeColors.errorRed },
+  retry: { ...Themes.textTheme.bodySmall, color: themeColors.teal, fontWeight: '700' },
 });

@@ -4,6 +4,7 @@ import type { Chat } from '../../../model/chat/chat';
 import type { Message } from '../../../model/chat/message';
 import { MessageIncoming } from '../../../model/chat/message_incoming';
 import { MessageOutgoing } from '../../../model/chat/message_outgoing';
+import { MessageOutgoingStatus } from '../../../model/chat/message_outgoing_status';
 import {
   copyWith,
   isJsonObject,
@@ -19,6 +20,7 @@ import { ChangeNotifier } from '../../../utils/change_notifier';
 import { logger } from '../../../utils/logger';
 import { catchErrors } from '../../../utils/methods/handle_errors';
 import type { ScaffoldKey } from '../../../utils/scaffold_key';
+import { TextEditingController } from '../../theme/form/text_editing_controller';
 import { BubbleAnimationController } from '../../widgets/chat/bubble_animation_controller';
 
 interface HistoryPage {
@@ -39,8 +41,13 @@ function readHistoryPage(reply: unknown): HistoryPage {
   };
 }
 
-/** The open conversation's state: paging, selection, deletion and the way out. */
+/** The server's time text of now: UTC, "YYYY-MM-DD HH:mm:ss". */
+const nowText = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+
+/** The open conversation's state: paging, selection, deletion, sending and the way out. */
 export class ChatScreenState extends ChangeNotifier implements ChatScreenRegistration {
+  /** The composer's text. */
+  readonly textController = new TextEditingController();
   selectedMessages: readonly number[] = [];
   currentPage: number | null = null;
   lastPage: number | null = null;
@@ -212,6 +219,65 @@ export class ChatScreenState extends ChangeNotifier implements ChatScreenRegistr
     this.notifyListeners();
   }
 
+  private async sendText(text: string): Promise<MessageOutgoing> {
+    const answer = await ApiProvider().performChatText({
+      room: this.ownChat.id,
+      message: text,
+      roomUsers: [...(this.chat.roomUsers ?? [])],
+    });
+    const map = readObject(answer, 'data');
+    const message = MessageOutgoing.fromJson(map);
+    this.setMessages([...(this.chat.messages ?? []), message]);
+    this.socket.setLastMessage(this.chat, map);
+    return message;
+  }
+
+  /**
+   * Sends the composer's text; white space goes as typed. A failure keeps the text in the field
+   * and shows the message as not sent, with a retry.
+   */
+  async handleSubmittedText(text: string): Promise<void> {
+    if (text.length === 0 || this.isBusy) return;
+    this.isBusy = true;
+    this.notifyListeners();
+    try {
+      const message = await this.sendText(text);
+      // What the member typed while it went out stays.
+      const field = this.textController.text;
+      if (field.startsWith(text)) this.textController.setText(field.slice(text.length));
+      void this.socket.addSocketWidgetMessage(this.bubble(message));
+    } catch (error) {
+      logger.error('Error on chat_screen on method _handleSubmittedText', error);
+      const failed = new MessageOutgoing({
+        message: text,
+        userId: this.userId,
+        createdAt: nowText(),
+        status: MessageOutgoingStatus.FAILED,
+      });
+      void this.socket.addSocketWidgetMessage(this.bubble(failed));
+      catchErrors(error, this.scaffoldKey);
+    }
+    this.isBusy = false;
+    this.notifyListeners();
+  }
+
+  /** Sends a failed message's text again; the stored message takes its bubble's place. */
+  async retryText(bubble: LiveBubble): Promise<void> {
+    const text = bubble.message.message;
+    if (this.isBusy || text === null) return;
+    this.isBusy = true;
+    this.notifyListeners();
+    try {
+      const message = await this.sendText(text);
+      this.socket.replaceSocketWidgetMessage(bubble, this.bubble(message));
+    } catch (error) {
+      logger.error('Error on chat_screen on method retryText', error);
+      catchErrors(error, this.scaffoldKey);
+    }
+    this.isBusy = false;
+    this.notifyListeners();
+  }
+
   /** Leaving: unregistered and read at once; "room/seen" goes out behind the pop. */
   handleExit(): void {
     const roomId = this.ownChat.id;
@@ -242,6 +308,7 @@ export class ChatScreenState extends ChangeNotifier implements ChatScreenRegistr
     void this.socket.unsubscribeFromChatChannel(this.ownChat.id ?? 0);
     globals.isChatRoom = 0;
     this.unregister();
+    this.textController.dispose();
     this.dispose();
   }
 }

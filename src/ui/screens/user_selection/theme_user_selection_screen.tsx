@@ -11,7 +11,7 @@ import { ThemeScaffold } from '../../theme/scaffold/theme_scaffold';
 import { useTranslate } from '../../theme/use_translate';
 import { FutureCircularIndicator } from '../../widgets/indicators/future_circular_indicator';
 import { ContactSelectionList } from '../../widgets/lists/contact/contact_selection_list';
-import { ContactLettersLoad } from './contact_letters_load';
+import { ContactLettersLoad } from '../../widgets/lists/contact/contact_letters_load';
 
 type Props = {
   /** The signed-in member, whose contacts are listed. */

@@ -1,14 +1,15 @@
-import { ApiProvider } from '../../../api/api_provider';
-import { readLetterMap, type LetterMap } from '../../../model/contact_letters';
-import { LatestOnly } from '../../../utils/api/latest_only';
-import { ChangeNotifier } from '../../../utils/change_notifier';
+import { ApiProvider } from '../../../../api/api_provider';
+import type { RequestMap } from '../../../../api/request_map';
+import { readLetterMap, type LetterMap } from '../../../../model/contact_letters';
+import { LatestOnly } from '../../../../utils/api/latest_only';
+import { ChangeNotifier } from '../../../../utils/change_notifier';
 
-/** What the page shows: the current load running or failed, or the letter map it gave. */
+/** What a contacts page shows: the current load running or failed, or the letter map it gave. */
 export type ContactLetters =
   { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; letters: LetterMap };
 
 /**
- * The selection page's loads of the member's contacts by letter. A new load replaces the
+ * A page's loads of the member's contacts by letter, for a search text. A new load replaces the
  * current one: the reply of a replaced load, success or failure, is dropped.
  */
 export class ContactLettersLoad extends ChangeNotifier {
@@ -18,6 +19,8 @@ export class ContactLettersLoad extends ChangeNotifier {
   constructor(
     private readonly userId: number | null,
     private readonly onError: (error: unknown) => void,
+    /** Keys the page adds to every request (the new-chat page's "section"). */
+    private readonly extra: RequestMap = {},
   ) {
     super();
   }
@@ -26,7 +29,9 @@ export class ContactLettersLoad extends ChangeNotifier {
     this.show({ state: 'loading' });
     try {
       const letters = await this.latest.run(async () =>
-        readLetterMap(await ApiProvider().getContacts({ user_id: this.userId, text })),
+        readLetterMap(
+          await ApiProvider().getContacts({ user_id: this.userId, text, ...this.extra }),
+        ),
       );
       if (letters !== undefined) this.show({ state: 'loaded', letters });
     } catch (error) {

@@ -1,0 +1,108 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Themes, themeColors, withOpacity } from '../../../config/themes';
+import type { Chat } from '../../../model/chat/chat';
+import { useBuildContext } from '../../../utils/build_context';
+import { navigateTo } from '../../../utils/navigation_performer';
+import { page } from '../../../utils/navigation/pages';
+import { ThemeAvatar } from '../../theme/common/theme_avatar';
+import { themeAvatarSizes } from '../../theme/common/theme_avatar_sizes';
+import { KelvaranIcons } from '../../widgets/icons/kelvaran_icons';
+
+type Props = {
+  chat: Chat;
+  /** Run when the member comes back from the chat. */
+  callback: () => void;
+};
+
+/** One chat of the list: the other member, the last message's preview and time, the unread count. */
+export const ChatListItem = memo(function ChatListItem({ chat, callback }: Props) {
+  const context = useBuildContext();
+  const other = chat.otherUser;
+  const unseen = chat.unseenMessages ?? 0;
+
+  const open = async () => {
+    await context.navigator.push(page('ChatScreen', { chat }));
+    callback();
+  };
+  // A member whose account is gone comes with id 0: there is no profile to open.
+  const openProfile =
+    other && other.id !== 0
+      ? () => navigateTo(context, page('NavProfileScreen', { user: other }))
+      : undefined;
+
+  return (
+    <Pressable
+      onPress={() => void open()}
+      accessibilityRole="button"
+      android_ripple={{ color: withOpacity(0xff000000, 0.12) }}
+      style={styles.tile}
+      testID={`chat-list-item-${chat.id}`}
+    >
+      <Pressable
+        onPress={openProfile}
+        disabled={!openProfile}
+        accessibilityRole="button"
+        testID={`chat-list-avatar-${chat.id}`}
+      >
+        <ThemeAvatar size={themeAvatarSizes.medium} image={other?.urlPic ?? null} />
+      </Pressable>
+      <View style={styles.texts}>
+        <View style={styles.line}>
+          <Text style={[Themes.textTheme.bodyMedium, styles.name]} numberOfLines={1}>
+            {other?.name ?? ''}
+          </Text>
+          <Text style={[Themes.textTheme.bodyMedium, styles.grey]} testID="chat-list-date">
+            {chat.getLastMessageDate(context)}
+          </Text>
+        </View>
+        <View style={styles.line}>
+          {chat.isMyLastMessage ? (
+            <View style={styles.mark} testID="chat-list-own-mark">
+              <KelvaranIcons glyph={59447} size={16} color={themeColors.grey} />
+            </View>
+          ) : null}
+          <Text style={styles.preview} numberOfLines={1} testID="chat-list-preview">
+            {chat.getLastMessage(context)}
+          </Text>
+          {unseen > 0 ? (
+            <View style={styles.badge} testID="chat-list-badge">
+              <Text style={styles.count}>{unseen}</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: themeColors.scaffold,
+  },
+  texts: { flex: 1, marginLeft: 16 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  name: { flex: 1, marginRight: 8 },
+  grey: { color: themeColors.grey },
+  mark: { marginRight: 4 },
+  preview: {
+    ...Themes.textTheme.bodyMedium,
+    color: themeColors.grey,
+    lineHeight: Math.round((Themes.textTheme.bodyMedium.fontSize ?? 14) * 1.524),
+    flex: 1,
+  },
+  badge: {
+    marginLeft: 8,
+    minWidth: 26,
+    padding: 6,
+    borderRadius: 999,
+    backgroundColor: themeColors.teal,
+    alignItems: 'center',
+  },
+  count: { color: themeColors.white, fontSize: 14, fontWeight: '700', lineHeight: 14 },
+});
