@@ -24,7 +24,7 @@ async function openChatFromPush(page: Page, devserver: Devserver): Promise<void>
     .toBe(1);
   await page.getByTestId('notification-banner').click();
   await expect(page.getByTestId('chat-screen')).toBeVisible();
-  await expect(page.getByText('Oh, and bring a jacket')).toBeVisible();
+  await expect(page.getByTestId('chat-screen').getByText('Oh, and bring a jacket')).toBeVisible();
 }
 
 /** Sam & Kim write to Alex from their own phone. */
@@ -46,7 +46,11 @@ async function scrollToOldest(page: Page): Promise<void> {
   await list.hover();
   await expect(async () => {
     await page.mouse.wheel(0, -2000);
-    await expect(page.getByText('Hey! Are you coming to Barcelona', { exact: false })).toBeVisible({
+    await expect(
+      page
+        .getByTestId('chat-screen')
+        .getByText('Hey! Are you coming to Barcelona', { exact: false }),
+    ).toBeVisible({
       timeout: 1000,
     });
   }).toPass();
@@ -65,7 +69,9 @@ test('a tapped chat push opens the conversation: history, live messages, deletio
   await shot(page, 'chat-second-page');
 
   await samWrites(devserver, 'Live from Sam & Kim');
-  await expect(page.getByText('Live from Sam & Kim')).toBeVisible();
+  // The chat list below shows it too, as its preview.
+  const chat = page.getByTestId('chat-screen');
+  await expect(chat.getByText('Live from Sam & Kim')).toBeVisible();
   await shot(page, 'chat-live-message');
 
   const own = page.getByTestId('chat-row-21');
@@ -92,17 +98,18 @@ test('messages sent while the socket was cut show once, in order, when it is bac
 }) => {
   await openChatFromPush(page, devserver);
   await samWrites(devserver, 'before the cut');
-  await expect(page.getByText('before the cut')).toBeVisible();
+  const chat = page.getByTestId('chat-screen');
+  await expect(chat.getByText('before the cut')).toBeVisible();
 
   await devserver.control('realtime/cut', { user_id: 1 });
   for (const text of ['first while away', 'second while away', 'third while away']) {
     await samWrites(devserver, text);
   }
   await devserver.control('realtime/restore', {});
-  const away = page.getByText(/while away$/);
+  const away = chat.getByText(/while away$/);
   await expect(away).toHaveCount(3, { timeout: 30_000 });
   // Upside down: the newest is drawn first in the page, the oldest last.
-  const texts = await page.getByTestId(/^chat-row-/).allInnerTexts();
+  const texts = await chat.getByTestId(/^chat-row-/).allInnerTexts();
   const order = texts.filter((t) => t.endsWith('while away'));
   expect(order).toEqual(['third while away', 'second while away', 'first while away']);
   await shot(page, 'chat-after-cut');

@@ -1,6 +1,7 @@
 import { ApiProvider } from '../api/api_provider';
 import { Chat } from '../model/chat/chat';
 import { Story } from '../model/story';
+import { User } from '../model/user';
 import { SocketService } from '../platform/socket_service';
 import { pusherDoubles } from '../testing/pusher_double';
 import { setLogSink } from '../utils/logger';
@@ -278,4 +279,24 @@ test('searchAndNavigate opens only a listed chat, and calls back when it is clos
   await socket.searchAndNavigate({ navigator }, 10, back);
   expect(push).toHaveBeenCalledWith({ name: 'ChatScreen', args: { chat }, options: {} });
   expect(back).toHaveBeenCalledTimes(1);
+});
+
+test('of overlapping list loads and searches, the latest decides the chats; an overtaken one gives none', async () => {
+  const socket = new SocketNotifier(new FeedNotifier());
+  const room = (id: number) => Chat.fromJson({ id, other_user: [{ id: id + 1 }] });
+  const rooms = jest.spyOn(ApiProvider(), 'getChatRooms');
+  const search = jest.spyOn(ApiProvider(), 'performChatSearch');
+  let answerRooms!: (chats: Chat[]) => void;
+  rooms.mockReturnValueOnce(new Promise((resolve) => (answerRooms = resolve)));
+  let answerFirst!: (chats: Chat[]) => void;
+  search.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)));
+  search.mockResolvedValueOnce([room(2)]);
+  const load = socket.getUserChats(User.fromJson({ id: 1 }));
+  const first = socket.searchUserChats('S');
+  await expect(socket.searchUserChats('Lu')).resolves.toBe(true);
+  answerFirst([room(1)]);
+  answerRooms([room(1), room(2)]);
+  await expect(first).resolves.toBeUndefined();
+  await expect(load).resolves.toBeUndefined();
+  expect(socket.chats.map((c) => c.id)).toEqual([2]);
 });

@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { Themes, themeColors, withOpacity } from '../../../config/themes';
 import type { Chat } from '../../../model/chat/chat';
@@ -9,6 +9,29 @@ import { page } from '../../../utils/navigation/pages';
 import { ThemeAvatar } from '../../theme/common/theme_avatar';
 import { themeAvatarSizes } from '../../theme/common/theme_avatar_sizes';
 import { KelvaranIcons } from '../../widgets/icons/kelvaran_icons';
+
+/** How far a finger or mouse may move for a press to count as a tap. */
+const TAP_SLOP = 10;
+
+/**
+ * A browser reports the end of a mouse drag that swiped the row open as a click on it: a press
+ * that travelled further than a tap is a swipe, and opens nothing.
+ */
+function useTapOnly(onTap: () => void) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return {
+    onPressIn: (event: GestureResponderEvent) => {
+      start.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+    },
+    onPress: (event?: GestureResponderEvent) => {
+      const from = start.current;
+      start.current = null;
+      const to = event?.nativeEvent;
+      if (from && to && Math.hypot(to.pageX - from.x, to.pageY - from.y) > TAP_SLOP) return;
+      onTap();
+    },
+  };
+}
 
 type Props = {
   chat: Chat;
@@ -26,26 +49,22 @@ export const ChatListItem = memo(function ChatListItem({ chat, callback }: Props
     await context.navigator.push(page('ChatScreen', { chat }));
     callback();
   };
-  // A member whose account is gone comes with id 0: there is no profile to open.
-  const openProfile =
-    other && other.id !== 0
-      ? () => navigateTo(context, page('NavProfileScreen', { user: other }))
-      : undefined;
+  // A member whose account is gone comes with id 0: the tap opens nothing, not even the chat.
+  const openProfile = () => {
+    if (other && other.id !== 0) navigateTo(context, page('NavProfileScreen', { user: other }));
+  };
+  const rowTap = useTapOnly(() => void open());
+  const avatarTap = useTapOnly(openProfile);
 
   return (
     <Pressable
-      onPress={() => void open()}
+      {...rowTap}
       accessibilityRole="button"
       android_ripple={{ color: withOpacity(0xff000000, 0.12) }}
       style={styles.tile}
       testID={`chat-list-item-${chat.id}`}
     >
-      <Pressable
-        onPress={openProfile}
-        disabled={!openProfile}
-        accessibilityRole="button"
-        testID={`chat-list-avatar-${chat.id}`}
-      >
+      <Pressable {...avatarTap} accessibilityRole="button" testID={`chat-list-avatar-${chat.id}`}>
         <ThemeAvatar size={themeAvatarSizes.medium} image={other?.urlPic ?? null} />
       </Pressable>
       <View style={styles.texts}>

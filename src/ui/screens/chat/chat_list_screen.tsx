@@ -55,7 +55,8 @@ export function ChatListScreen({ chatId = null }: Props) {
   const exitCopy = useIsExitCopy();
   const [member] = useState(() => users.content?.user ?? new User());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  // The last load or search: the screen builds again when it settles.
+  // The last search or reload: the screen builds again when it settles (a search's result
+  // reaches the notifier without a notify).
   const [pending, setPending] = useState<Promise<unknown>>(() => Promise.resolve());
   useFuture(pending);
   const chats = useWatch(SocketNotifier, (n) => n.chats);
@@ -68,9 +69,8 @@ export function ChatListScreen({ chatId = null }: Props) {
       if (chatId !== null && context.mounted) {
         void socket.searchAndNavigate(context, chatId, rebuild);
       }
-      return true;
     };
-    setPending(getChats());
+    void getChats();
     // Once, when the page starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -135,6 +135,7 @@ export function ChatListScreen({ chatId = null }: Props) {
         keyExtractor={(chat, index) => `${chat.id ?? `i${index}`}`}
         renderItem={({ item }) => (
           <ReanimatedSwipeable
+            testID={`chat-list-row-${item.id}`}
             friction={1}
             rightThreshold={40}
             overshootRight={false}

@@ -1,8 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { ApiProvider } from '../../../api/api_provider';
 import { Chat } from '../../../model/chat/chat';
 import { UserContent } from '../../../model/user_content';
+import { ApiException } from '../../../utils/api/api_exception';
 import { appNotifiers, loadLocalizations, renderPage } from '../../../testing/page_renderer';
 import { page } from '../../../utils/navigation/pages';
 
@@ -48,4 +50,68 @@ test('the partner in the top bar gives way to the selection count of own message
   fireEvent(screen.getByTestId('chat-row-8'), 'longPress');
   fireEvent(screen.getByTestId('chat-row-7'), 'longPress');
   expect(screen.getByText('Sam & Kim')).toBeTruthy();
+});
+
+describe('the composer', () => {
+  function openChat(send: jest.SpyInstance) {
+    const notifiers = appNotifiers();
+    notifiers.users.content = UserContent.fromJson({ user: { id: ME }, access_token: 'x' });
+    jest.spyOn(ApiProvider(), 'getChatMessages').mockResolvedValue(history([[9, PARTNER]]));
+    const chat = notifiers.socket.chatExists(
+      Chat.fromJson({ id: 10, other_user: [{ id: PARTNER, username: 'Sam & Kim' }] }),
+    );
+    return { notifiers, chat, send };
+  }
+  const keyboard = (shown: boolean) =>
+    act(() => DeviceEventEmitter.emit(shown ? 'keyboardDidShow' : 'keyboardDidHide', {}));
+
+  test('it waits for the history; send shows with the keyboard, and a press with the send key sends once', async () => {
+    let answer!: (value: unknown) => void;
+    const send = jest
+      .spyOn(ApiProvider(), 'performChatText')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    const { notifiers, chat } = openChat(send);
+    renderPage(page('ChatScreen', { chat }), {
+      localizations: await loadLocalizations(),
+      notifiers: Object.values(notifiers),
+    });
+    expect(screen.queryByTestId('chat-composer')).toBeNull();
+    const field = await screen.findByTestId('chat-composer-field');
+    expect(screen.queryByTestId('chat-composer-send')).toBeNull();
+    await keyboard(true);
+    fireEvent.changeText(field, 'hi there');
+    fireEvent.press(screen.getByTestId('chat-composer-send'));
+    fireEvent.press(screen.getByTestId('chat-composer-send'));
+    fireEvent(field, 'submitEditing');
+    await act(async () => answer({ id: 30, message: 'hi there', user_id: ME }));
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(await screen.findByTestId('chat-row-30')).toHaveTextContent('hi there');
+    expect(field.props.value).toBe('');
+    await keyboard(false);
+    expect(screen.queryByTestId('chat-composer-send')).toBeNull();
+  });
+
+  test('a refused text stays in the field and shows as not sent; its retry sends it once', async () => {
+    const send = jest
+      .spyOn(ApiProvider(), 'performChatText')
+      .mockRejectedValueOnce(new ApiException('Refused', 2));
+    const { notifiers, chat } = openChat(send);
+    renderPage(page('ChatScreen', { chat }), {
+      localizations: await loadLocalizations(),
+      notifiers: Object.values(notifiers),
+    });
+    const field = await screen.findByTestId('chat-composer-field');
+    fireEvent.changeText(field, 'hello');
+    fireEvent(field, 'submitEditing');
+    expect(await screen.findByText('Refused')).toBeTruthy();
+    expect(field.props.value).toBe('hello');
+    const failed = await screen.findByTestId('chat-not-sent');
+    expect(failed).toHaveTextContent(/Not sent/);
+    send.mockResolvedValueOnce({ id: 31, message: 'hello', user_id: ME });
+    fireEvent.press(screen.getByTestId('chat-retry'));
+    fireEvent.press(screen.getByTestId('chat-retry'));
+    expect(await screen.findByTestId('chat-row-31')).toHaveTextContent('hello');
+    expect(screen.queryByTestId('chat-not-sent')).toBeNull();
+    expect(send).toHaveBeenCalledTimes(2);
+  });
 });

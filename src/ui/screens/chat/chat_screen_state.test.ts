@@ -3,6 +3,7 @@ import { globals } from '../../../config/globals';
 import { Chat } from '../../../model/chat/chat';
 import { MessageIncoming } from '../../../model/chat/message_incoming';
 import { MessageOutgoing } from '../../../model/chat/message_outgoing';
+import { MessageOutgoingStatus } from '../../../model/chat/message_outgoing_status';
 import { FeedNotifier } from '../../../provider/feed_notifier';
 import { SocketNotifier } from '../../../provider/socket_notifier';
 import { ScaffoldKey } from '../../../utils/scaffold_key';
@@ -171,4 +172,95 @@ test('back from a second page of the same chat, the first is registered again wi
   expect(socket.chatById(10)!.messages!.map((m) => m?.id)).toEqual([9]);
   state.end();
   expect(socket.chatScreenState).toBeNull();
+});
+
+describe('sending a text', () => {
+  async function opened() {
+    const opening = open();
+    opening.history.mockResolvedValueOnce(reply(1, 1, [[9, PARTNER]]));
+    await opening.state.start();
+    const send = jest.spyOn(ApiProvider(), 'performChatText');
+    return { ...opening, send };
+  }
+  const stored = (id: number, message: string) => ({ id, message, user_id: ME });
+  const shown = (socket: SocketNotifier) =>
+    socket.liveBubbles.map((b) => [b.message.id, b.message.message]);
+
+  test('nothing for an empty text; spaces go as typed, with the room and who is in it', async () => {
+    const { socket, state, send } = await opened();
+    await state.handleSubmittedText('');
+    expect(send).not.toHaveBeenCalled();
+    send.mockResolvedValueOnce(stored(20, '   '));
+    state.textController.setText('   ');
+    await state.handleSubmittedText('   ');
+    expect(send).toHaveBeenCalledWith({ room: 10, message: '   ', roomUsers: [] });
+    expect(state.textController.text).toBe('');
+    expect(shown(socket)).toEqual([
+      [20, '   '],
+      [9, 'm9'],
+    ]);
+    expect(socket.liveBubbles[0].message).toBeInstanceOf(MessageOutgoing);
+    expect(socket.chatById(10)!.lastMessage).toEqual(stored(20, '   '));
+    expect(socket.chatById(10)!.messages!.map((m) => m?.id)).toEqual([9, 20]);
+  });
+
+  test('a second send while one is out does nothing; what was typed meanwhile stays', async () => {
+    const { socket, state, send } = await opened();
+    let answer!: (value: unknown) => void;
+    send.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
+    state.textController.setText('hi');
+    const first = state.handleSubmittedText('hi');
+    await state.handleSubmittedText('hi');
+    state.textController.setText('hi there');
+    answer(stored(20, 'hi'));
+    await first;
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(state.textController.text).toBe(' there');
+    expect(shown(socket)[0]).toEqual([20, 'hi']);
+  });
+
+  test('a failure keeps the text and shows it as not sent; its retry sends once and takes its place', async () => {
+    const { socket, state, send, snack } = await opened();
+    const before = socket.chatById(10)!.lastMessage;
+    send.mockRejectedValueOnce(new Error('down'));
+    state.textController.setText('hello');
+    await state.handleSubmittedText('hello');
+    expect(snack).toHaveBeenCalledTimes(1);
+    expect(state.textController.text).toBe('hello');
+    const failed = socket.liveBubbles[0];
+    expect(failed.message).toBeInstanceOf(MessageOutgoing);
+    expect((failed.message as MessageOutgoing).status).toBe(MessageOutgoingStatus.FAILED);
+    expect(shown(socket)).toEqual([
+      [null, 'hello'],
+      [9, 'm9'],
+    ]);
+    expect(socket.chatById(10)!.lastMessage).toEqual(before);
+    expect(socket.chatById(10)!.messages!.map((m) => m?.id)).toEqual([9]);
+
+    let answer!: (value: unknown) => void;
+    send.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
+    const retry = state.retryText(failed);
+    await state.retryText(failed);
+    await state.handleSubmittedText('hello');
+    answer(stored(21, 'hello'));
+    await retry;
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(send.mock.calls[1][0]).toEqual({ room: 10, message: 'hello', roomUsers: [] });
+    expect(shown(socket)).toEqual([
+      [21, 'hello'],
+      [9, 'm9'],
+    ]);
+    expect(socket.chatById(10)!.lastMessage).toEqual(stored(21, 'hello'));
+  });
+
+  test('a failed retry keeps the message as not sent', async () => {
+    const { socket, state, send, snack } = await opened();
+    send.mockRejectedValueOnce(new Error('down'));
+    await state.handleSubmittedText('hello');
+    const failed = socket.liveBubbles[0];
+    send.mockRejectedValueOnce(new Error('still down'));
+    await state.retryText(failed);
+    expect(snack).toHaveBeenCalledTimes(2);
+    expect(socket.liveBubbles[0]).toBe(failed);
+  });
 });
