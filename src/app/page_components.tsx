@@ -22,6 +22,7 @@ import { PostFeedScreen } from '../ui/screens/post/post_feed_screen';
 import { PostNotificationItem } from '../ui/screens/post/post_notification_item';
 import { TagDetailsScreen } from '../ui/screens/post/tag_details_screen';
 import { TagPostDetail } from '../ui/screens/post/tag_post_detail';
+import { TagPostListScreen } from '../ui/screens/post/tag_post_list_screen';
 import { TaggedMembersScreen } from '../ui/screens/post/tagged_members_screen';
 import { NavProfileScreen } from '../ui/screens/profile/nav_profile_screen';
 import { CropImageScreen } from '../ui/screens/crop_image/crop_image_screen';
@@ -113,6 +114,7 @@ export const pageComponents: PageComponents = {
   PostCommentScreen,
   TaggedMembersScreen,
   TagDetailsScreen,
+  TagPostListScreen,
   GroupDetailsScreen,
   PhotoViewWrapper,
 };

@@ -9,6 +9,7 @@ import type { Json } from '../../model/helpers/field_table';
 import type { Post } from '../../model/post';
 import type { GroupProfile } from '../../model/scoped/group_profile';
 import type { Profile } from '../../model/scoped/profile';
+import type { TagPosts } from '../../model/scoped/tag_posts';
 import type { Story } from '../../model/story';
 import type { User } from '../../model/user';
 import type { LocalFile } from '../../platform/local_file';
@@ -74,6 +75,8 @@ export interface PageArgs {
   PostCommentScreen: { post: Post };
   TaggedMembersScreen: { users: User[] };
   TagDetailsScreen: { tag: FeedInterest };
+  /** The tag page's posts as cards, opened at the tapped tile. */
+  TagPostListScreen: { tagPosts: TagPosts; index: number };
   GroupDetailsScreen: { groupProfile: GroupProfile; initialTab?: number };
   PhotoViewWrapper: { url: string };
 }

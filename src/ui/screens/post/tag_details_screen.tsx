@@ -1,7 +1,167 @@
-import type { PageProps } from '../../../utils/navigation/pages';
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { useEffect, useState, type ReactElement } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-/** One hashtag's page: its posts and the members linked with it. */
-export function TagDetailsScreen({ tag }: PageProps<'TagDetailsScreen'>) {
-  return <PlaceholderPage title={`#${tag.name ?? ''}`} back testID="tag-details-screen" />;
+import { ApiProvider } from '../../../api/api_provider';
+import { Themes, themeColors } from '../../../config/themes';
+import { TagPosts } from '../../../model/scoped/tag_posts';
+import { catchErrors } from '../../../utils/methods/handle_errors';
+import type { PageProps } from '../../../utils/navigation/pages';
+import { useScaffoldKey } from '../../../utils/scaffold_key';
+import { ThemeAppBar } from '../../theme/app_bar/theme_app_bar';
+import { ThemeAppBarBack } from '../../theme/app_bar/theme_app_bar_back';
+import { ThemeScaffold } from '../../theme/scaffold/theme_scaffold';
+import {
+  type TabController,
+  useTabController,
+  useTabIndex,
+} from '../../theme/tab_bar/tab_controller';
+import { ThemeIconTabBar } from '../../theme/tab_bar/theme_icon_tabbar';
+import { useTranslate } from '../../theme/use_translate';
+import { TagGridView } from '../../widgets/grids/tag_grid_view';
+import { KelvaranIcons } from '../../widgets/icons/kelvaran_icons';
+import { FutureCircularIndicator } from '../../widgets/indicators/future_circular_indicator';
+import { MemberLayout } from '../../widgets/layouts/member_layout';
+import { UpperTagLayout } from './upper_tag_layout';
+
+/** The grid's glyph and the members' glyph of the icon font. */
+const TAB_GLYPHS = [59416, 59396];
+/** How near the end of the page a scroll asks for the next page of posts. */
+const END_SLACK = 40;
+
+/** Every "%" of the text becomes the name, taken as it is. */
+export function withTagName(text: string, name: string): string {
+  return text.split('%').join(name);
 }
+
+export function atScrollEnd({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>): boolean {
+  const { layoutMeasurement, contentOffset, contentSize } = nativeEvent;
+  return layoutMeasurement.height + contentOffset.y >= contentSize.height - END_SLACK;
+}
+
+function IconTabs({ controller }: { controller: TabController }) {
+  const index = useTabIndex(controller);
+  return (
+    <ThemeIconTabBar>
+      <View style={styles.tabs}>
+        {TAB_GLYPHS.map((glyph, tab) => (
+          <Pressable
+            key={glyph}
+            onPress={() => controller.animateTo(tab)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: index === tab }}
+            style={[styles.tab, index === tab ? styles.selectedTab : null]}
+            testID={`tag-tab-${tab}`}
+          >
+            <KelvaranIcons glyph={glyph} size={22} />
+          </Pressable>
+        ))}
+      </View>
+    </ThemeIconTabBar>
+  );
+}
+
+/** One hashtag's page: its header, its posts as a grid and the members linked with it. */
+export function TagDetailsScreen({ tag }: PageProps<'TagDetailsScreen'>) {
+  const translate = useTranslate();
+  const scaffoldKey = useScaffoldKey();
+  const controller = useTabController(2);
+  const tab = useTabIndex(controller);
+  const [tagPosts] = useState(
+    () =>
+      new TagPosts(tag, {
+        info: (map) => ApiProvider().getTagInfo(map),
+        posts: (map) => ApiProvider().getTagPosts(map),
+      }),
+  );
+  const [loaded, setLoaded] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    tagPosts.loadInfo().then(
+      () => {
+        if (live) setLoaded(true);
+      },
+      (error: unknown) => {
+        if (live) catchErrors(error, scaffoldKey);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [tagPosts, scaffoldKey]);
+
+  const loadMore = async () => {
+    const failure = await tagPosts.loadMore();
+    if (failure) catchErrors(failure, scaffoldKey);
+  };
+
+  const name = tag.name ?? '';
+  const header: ReactElement | null = loaded ? (
+    <View>
+      <View style={styles.upper}>
+        <UpperTagLayout tagPosts={tagPosts} scaffoldKey={scaffoldKey} />
+      </View>
+      <View style={styles.tabBar}>
+        <IconTabs controller={controller} />
+      </View>
+      <Text style={[Themes.textTheme.bodyLarge, styles.description]} testID="tag-description">
+        {withTagName(translate(tab === 0 ? 'tagsPostDesc' : 'tagsUsersDesc'), name)}
+      </Text>
+    </View>
+  ) : null;
+
+  return (
+    <ThemeScaffold
+      scaffoldKey={scaffoldKey}
+      testID="tag-details-screen"
+      appBar={<ThemeAppBar title={`#${name}`} leading={<ThemeAppBarBack />} />}
+    >
+      {tab === 0 ? (
+        <ScrollView
+          onScroll={(event) => {
+            if (loaded && atScrollEnd(event)) void loadMore();
+          }}
+          scrollEventThrottle={100}
+          testID="tag-details-scroll"
+        >
+          {header}
+          {loaded ? (
+            <View style={styles.grid}>
+              <TagGridView tagPosts={tagPosts} />
+            </View>
+          ) : (
+            <View style={styles.waiting}>
+              <FutureCircularIndicator />
+            </View>
+          )}
+        </ScrollView>
+      ) : (
+        <MemberLayout
+          operation={(map) => ApiProvider().getTagUsers(map)}
+          params={{ tag_id: tag.id }}
+          header={header ?? undefined}
+          testID="tag-members"
+        />
+      )}
+    </ThemeScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  upper: { paddingHorizontal: 16, paddingVertical: 8 },
+  tabBar: { paddingTop: 16, paddingBottom: 15 },
+  tabs: { flex: 1, flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 17 },
+  selectedTab: { backgroundColor: themeColors.white },
+  description: { paddingHorizontal: 16, paddingBottom: 15, textAlign: 'left' },
+  grid: { paddingHorizontal: 16 },
+  waiting: { paddingTop: 40 },
+});

@@ -1,0 +1,73 @@
+import { FlashList } from '@shopify/flash-list';
+import { StyleSheet, View } from 'react-native';
+
+import type { Post } from '../../../model/post';
+import { useTranslate } from '../../theme/use_translate';
+import { EmptyListLayout } from '../layouts/empty_list_layout';
+import { PostTile } from './post_tile';
+import { chunk } from './tag_grid_layout';
+
+/** Three square tiles (two of six columns each) make a row. */
+export const POST_GRID_PER_ROW = 3;
+const GAP = 8;
+
+type Props = {
+  /** In grid order: the group page model's posts. */
+  posts: readonly Post[];
+  /** Given the index of the tapped post. */
+  onTap?: (index: number) => void;
+};
+
+type Row = { start: number; posts: Post[] };
+
+/** A group's posts as square tiles of their first photo or video, three to a row. */
+export function PostGridView({ posts, onTap }: Props) {
+  const translate = useTranslate();
+  if (posts.length === 0) {
+    return (
+      <View style={styles.centred}>
+        <EmptyListLayout text={translate('groupWithoutPosts')} padding={styles.emptyPadding} />
+      </View>
+    );
+  }
+  const rows: Row[] = chunk(posts, POST_GRID_PER_ROW).map((run, index) => ({
+    start: index * POST_GRID_PER_ROW,
+    posts: run,
+  }));
+  return (
+    <FlashList
+      data={rows}
+      keyExtractor={(row) => `${row.start}`}
+      contentContainerStyle={styles.content}
+      testID="post-grid-view"
+      renderItem={({ item }) => (
+        <View style={styles.row} testID={`post-grid-row-${item.start / POST_GRID_PER_ROW}`}>
+          {Array.from({ length: POST_GRID_PER_ROW }, (_, column) => {
+            const post = item.posts[column];
+            const index = item.start + column;
+            if (!post) return <View key={column} style={styles.cell} />;
+            return (
+              <PostTile
+                key={column}
+                post={post}
+                radius={16}
+                black
+                style={styles.cell}
+                onPress={onTap ? () => onTap(index) : undefined}
+                testID={`post-grid-tile-${index}`}
+              />
+            );
+          })}
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, justifyContent: 'center' },
+  emptyPadding: { paddingHorizontal: 20 },
+  content: { paddingHorizontal: 10 + GAP, paddingVertical: GAP },
+  row: { flexDirection: 'row', gap: GAP, paddingBottom: GAP },
+  cell: { flex: 1, aspectRatio: 1 },
+});
