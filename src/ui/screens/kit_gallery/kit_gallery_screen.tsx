@@ -16,6 +16,7 @@ import { DialogsSection } from './sections/dialogs_section';
 import { FieldsSection } from './sections/fields_section';
 import { FramesSection } from './sections/frames_section';
 import { MediaSection } from './sections/media_section';
+import { PostPagesSection } from './sections/post_pages_section';
 import { PostsSection } from './sections/posts_section';
 import { MembersSection } from './sections/members_section';
 import { SelectionSection } from './sections/selection_section';
@@ -41,6 +42,7 @@ const gallerySections: Record<string, () => ReactElement> = {
   sliders: () => <SlidersSection />,
   media: () => <MediaSection />,
   posts: () => <PostsSection />,
+  'post pages': () => <PostPagesSection />,
   actions: () => <ActionsSection />,
 };
 
