@@ -74,6 +74,19 @@ describe('place details', () => {
     expect([byType('locality'), byType('country')]).toEqual(['Madrid', 'Spain']);
   });
 
+  test('an island is found, but its details name only the region and the country', async () => {
+    const [island] = (await suggest('formen', 'en')).predictions;
+    expect(island.description).toBe('Formentera, Spain');
+    const reply = await places<{ result: { address_components: Component[] } }>('details', {
+      place_id: island.place_id,
+      key: 'dev-maps-key',
+    });
+    expect(reply.result.address_components.map((c) => c.types[0])).toEqual([
+      'administrative_area_level_1',
+      'country',
+    ]);
+  });
+
   test.each([
     ['no key', { place_id: 'kv-place-rome' }, 'REQUEST_DENIED'],
     ['an unknown place', { place_id: 'nowhere', key: 'k' }, 'NOT_FOUND'],

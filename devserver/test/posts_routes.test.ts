@@ -504,4 +504,18 @@ describe('tags', () => {
     expect(popular.tag_country.length).toBeGreaterThan(0);
     expect(popular.last_week.length).toBeGreaterThan(0);
   });
+
+  test('a member without a country gets no country tags, only the week ones', async () => {
+    const alex = await signedIn(server, 1);
+    (server.store.member(1)!.user.info as { country: string | null }).country = null;
+    const popular = ok(
+      await alex.call<{ tag_country: object[]; last_week: object[] }>(
+        'auth/tag/popular',
+        {},
+        { verb: 'GET' },
+      ),
+    );
+    expect(popular.tag_country).toEqual([]);
+    expect(popular.last_week.length).toBeGreaterThan(0);
+  });
 });

@@ -10,6 +10,8 @@ export interface City {
   region: string;
   countryCode: string;
   countries: Names;
+  /** Its details carry no locality component (an island, say): no "city" comes of it. */
+  noLocality?: true;
 }
 
 function names(
@@ -163,6 +165,24 @@ export const CITIES: City[] = [
       'Storbritannien',
       'Reino Unido',
     ),
+  },
+  {
+    placeId: 'kv-place-formentera',
+    lat: 38.6964006,
+    lng: 1.4531912,
+    names: names(
+      'Formentera',
+      'Formentera',
+      'Formentera',
+      'Formentera',
+      'Formentera',
+      'Formentera',
+      'Formentera',
+    ),
+    region: 'Illes Balears',
+    countryCode: 'ES',
+    countries: SPAIN,
+    noLocality: true,
   },
 ];
 

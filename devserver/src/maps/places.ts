@@ -47,11 +47,15 @@ export function details(placeId: string, language: string | null): object {
     html_attributions: [],
     result: {
       address_components: [
-        {
-          long_name: city.names[lang],
-          short_name: city.names[lang],
-          types: ['locality', 'political'],
-        },
+        ...(city.noLocality
+          ? []
+          : [
+              {
+                long_name: city.names[lang],
+                short_name: city.names[lang],
+                types: ['locality', 'political'],
+              },
+            ]),
         {
           long_name: city.region,
           short_name: city.region,

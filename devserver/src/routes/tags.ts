@@ -97,11 +97,15 @@ export function tagRoutes(routes: RouteTable): void {
     const country = typeof info?.country === 'string' ? info.country : null;
     const weekAgo = Date.now() - WEEK_MS;
     return {
-      tag_country: mostUsed(
-        store.data.tags,
-        visible.filter((p) => p.country === country),
-        SUGGESTED,
-      ).map(interestJson),
+      // A member without a country has no country's trends.
+      tag_country:
+        country === null
+          ? []
+          : mostUsed(
+              store.data.tags,
+              visible.filter((p) => p.country === country),
+              SUGGESTED,
+            ).map(interestJson),
       last_week: mostUsed(
         store.data.tags,
         visible.filter((p) => parseServerTime(p.created_at) >= weekAgo),
