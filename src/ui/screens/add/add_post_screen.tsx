@@ -186,13 +186,11 @@ export function AddPostScreen({ group = null }: { group?: Group | null }) {
               </View>
               <ThemeFormSpacer />
               <AddSectionTitle titleKey="tagMembers" />
-              <View style={styles.sides}>
-                <ThemeInputFieldUserList
-                  chosen={taggedMembers}
-                  onChanged={setTaggedMembers}
-                  testID="add-post-members"
-                />
-              </View>
+              <ThemeInputFieldUserList
+                chosen={taggedMembers}
+                onChanged={setTaggedMembers}
+                testID="add-post-members"
+              />
               <ThemeFormSpacer />
               <AddSectionTitle titleKey="location" />
               <ThemeInputFieldLocation

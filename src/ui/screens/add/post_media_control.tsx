@@ -41,7 +41,12 @@ export function PostMediaControl({
   } else if (isImageFile(media)) {
     thumbnail = <CreatePostImage file={media} />;
   } else {
-    thumbnail = <CreatePostVideo file={media} />;
+    // The video's box takes its width from the control; its height follows the clip's ratio.
+    thumbnail = (
+      <View style={styles.video}>
+        <CreatePostVideo file={media} />
+      </View>
+    );
   }
   return (
     <Pressable
@@ -65,4 +70,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  video: { width: '100%' },
 });

@@ -116,12 +116,16 @@ export function FeedList({ list, header, onRefresh, revision }: Props) {
       ListHeaderComponent={header}
       onRefresh={onRefresh}
       extraData={revision}
+      // A post the member just published is put on top and must be seen there, not scrolled past.
+      maintainVisibleContentPosition={noHeldPosition}
       // An empty feed shows nothing at all, not even the suggestions.
       empty={<View />}
       testID="feed-list"
     />
   );
 }
+
+const noHeldPosition = { disabled: true };
 
 function slotKey(slot: FeedSlot<Post>): string {
   if (slot.kind === 'post') return `post-${slot.post.id ?? `at-${slot.slot}`}`;

@@ -42,6 +42,7 @@ type PassedProps<T> = Pick<
   | 'onScroll'
   | 'getItemType'
   | 'extraData'
+  | 'maintainVisibleContentPosition'
 >;
 
 export interface PagedListViewProps<T, R = T> extends PassedProps<R> {

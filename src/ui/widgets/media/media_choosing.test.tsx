@@ -108,6 +108,15 @@ describe('handleDialogMultipleImage', () => {
     expect(screen.queryByTestId('choose-media-dialog')).toBeNull();
   });
 
+  test('a video picker that fails keeps the dialog open; dismissing it gives no value', async () => {
+    jest.mocked(pickVideo).mockRejectedValue(new Error('refused'));
+    const result = await start(handleDialogMultipleImage);
+    await tap('choose-media-dialog-video');
+    expect(screen.getByTestId('choose-media-dialog')).toBeTruthy();
+    await dismiss();
+    expect(await result()).toBeUndefined();
+  });
+
   test('dismissing it gives no value', async () => {
     const result = await start(handleDialogMultipleImage);
     await dismiss();
