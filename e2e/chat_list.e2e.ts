@@ -120,6 +120,18 @@ test('a new chat from the contacts, a text sent, one refused and sent again', as
   const failed = chat.getByTestId('chat-not-sent');
   await expect(failed).toBeVisible();
   await expect(field).toHaveValue('Second try');
+  // The bubble grows in: the picture is taken once it has.
+  const text = bubbles.filter({ has: page.getByTestId('chat-not-sent') }).getByText('Second try');
+  await expect
+    .poll(() =>
+      text.evaluate((node) => {
+        for (let at: Element | null = node; at; at = at.parentElement) {
+          if (getComputedStyle(at).opacity !== '1') return false;
+        }
+        return true;
+      }),
+    )
+    .toBe(true);
   await shot(page, 'chat-failed-message');
   await failed.getByTestId('chat-retry').click();
   await expect(failed).toHaveCount(0);

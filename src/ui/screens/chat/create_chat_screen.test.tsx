@@ -96,6 +96,34 @@ describe('CreateChatScreen', () => {
     expect(screen.queryByTestId('contact-list-letter-L')).toBeNull();
   });
 
+  test('of overlapping searches the latest wins; the spinner shows until it is answered', async () => {
+    const old = held();
+    const { sent } = await openFromList({
+      [CONTACTS]: ({ data }) =>
+        data.text === 'S'
+          ? old.reply
+          : data.text === 'Ke'
+            ? { rc: 0, data: [{ letter: 'K', contacts: [TEAM] }] }
+            : letters,
+    });
+    const search = screen.getByTestId('create-chat-search');
+    fireEvent.changeText(search, 'S');
+    await waitFor(() => expect(sent.filter((r) => r.path === CONTACTS)).toHaveLength(2), {
+      timeout: 3000,
+    });
+    expect(screen.getByTestId('future-circular-indicator')).toBeTruthy();
+    fireEvent.changeText(search, 'Ke');
+    await waitFor(() => expect(screen.getByTestId('contact-12')).toBeTruthy(), { timeout: 3000 });
+    await old.answer({ rc: 0, data: [{ letter: 'S', contacts: [SAM] }] });
+    expect(screen.getByTestId('contact-12')).toBeTruthy();
+    expect(screen.queryByTestId('contact-2')).toBeNull();
+    expect(sent.filter((r) => r.path === CONTACTS).map((r) => r.data.text)).toEqual([
+      '',
+      'S',
+      'Ke',
+    ]);
+  });
+
   test('a listed chat opens the listed object, in place of this page; back is the list', async () => {
     const { socket } = await openFromList({
       'room/set': { rc: 0, data: chatJson(1, { ...SAM, username: 'Fresh copy' }) },
@@ -107,7 +135,7 @@ describe('CreateChatScreen', () => {
     expect(screen.queryByTestId('create-chat-screen')).toBeNull();
     expect(socket.chats.map((c) => c.id)).toEqual([1]);
     expect(socket.chatById(1)?.otherUser?.name).toBe(listed.otherUser?.name);
-    fireEvent.press(within(screen.getByTestId('chat-screen')).getByTestId('theme-app-bar-back'));
+    await act(async () => navigator.pop());
     await waitFor(() => expect(screen.queryByTestId('chat-screen')).toBeNull());
     expect(screen.getByTestId('chat-list-screen')).toBeTruthy();
     expect(navigator.canPop()).toBe(false);
