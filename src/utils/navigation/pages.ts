@@ -12,6 +12,7 @@ import type { Profile } from '../../model/scoped/profile';
 import type { TagPosts } from '../../model/scoped/tag_posts';
 import type { Story } from '../../model/story';
 import type { User } from '../../model/user';
+import type { SearchType } from '../types/search_type';
 import type { LocalFile } from '../../platform/local_file';
 import type { SetUpMap } from '../methods/set_up_map';
 import type { PopupMenuEntry } from '../../ui/theme/buttons/theme_popup_menu_button';
@@ -79,10 +80,15 @@ export interface PageArgs {
   TagPostListScreen: { tagPosts: TagPosts; index: number };
   GroupDetailsScreen: { groupProfile: GroupProfile; initialTab?: number };
   PhotoViewWrapper: { url: string };
+  /** A criteria search's results from its first page on, paged by the search's own loader. */
+  SearchListScreen: { firstPage: Json; loader: PageLoader; params: RequestMap; type: SearchType };
 }
 
 /** What the members list pages through: a loader of one page, given its request keys. */
 export type MembersFetch = (params: RequestMap) => Promise<Json>;
+
+/** A search's endpoint, handed to its results page to load the pages after the first. */
+export type PageLoader = (params: RequestMap) => Promise<Json>;
 
 export type PageName = keyof PageArgs;
 

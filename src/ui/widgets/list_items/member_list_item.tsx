@@ -20,11 +20,13 @@ type Props = {
   user: User;
   /** Called once the profile the card opened is closed again. */
   onReturn?: () => void;
+  /** Fills the cell it is given (a grid's square) instead of its own side. */
+  fill?: boolean;
   testID?: string;
 };
 
 /** A member's square card: the photo with the name, the place and the profile type over it. */
-export function MemberListItem({ user, onReturn, testID }: Props) {
+export function MemberListItem({ user, onReturn, fill = false, testID }: Props) {
   const context = useBuildContext();
   const open = async () => {
     await context.navigator.push(page('NavProfileScreen', { user }));
@@ -35,7 +37,7 @@ export function MemberListItem({ user, onReturn, testID }: Props) {
       onPress={() => void open()}
       accessibilityRole="button"
       accessibilityLabel={user.name ?? ''}
-      style={styles.card}
+      style={[styles.card, fill && styles.filled]}
       testID={testID ?? `member-list-item-${user.id}`}
     >
       {user.urlPic ? (
@@ -72,6 +74,7 @@ const styles = StyleSheet.create({
     boxShadow: shadow,
     backgroundColor: themeColors.white,
   },
+  filled: { flex: 1, width: undefined, height: undefined },
   gradient: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: RADIUS },
   texts: { position: 'absolute', left: 12, right: 12, bottom: 12 },
   name: { ...line, fontSize: 24, lineHeight: 26, fontWeight: '700' },

@@ -1,0 +1,74 @@
+import { FlashList } from '@shopify/flash-list';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { User } from '../../../model/user';
+import { PaginateListIndicator } from '../indicators/paginate_list_indicator';
+import { EmptyListLayout } from '../layouts/empty_list_layout';
+import { MemberListItem } from '../list_items/member_list_item';
+import { useScrollNotifications } from './scroll_notification';
+import { useAlwaysScrollable } from './use_always_scrollable';
+
+export type ListInsets = Pick<
+  ViewStyle,
+  'paddingLeft' | 'paddingRight' | 'paddingTop' | 'paddingBottom'
+>;
+
+type Props = {
+  users: readonly User[];
+  /** The space around the grid. */
+  insets: ListInsets;
+  /** Shows the paging row under the grid. */
+  isLoading: boolean;
+  /** Handed to every card: runs when the profile a card opened is closed. */
+  onReturn?: () => void;
+  testID?: string;
+};
+
+const keyOf = (user: User, index: number) => `${user.id ?? 'none'}-${index}`;
+
+/**
+ * Members in two columns of square cards, built as they scroll into view. The grid scrolls even
+ * when it holds a single card, so a drag still tells the page above that its end was reached.
+ */
+export function MemberGridView({
+  users,
+  insets,
+  isLoading,
+  onReturn,
+  testID = 'member-grid-view',
+}: Props) {
+  const scrollHandlers = useScrollNotifications();
+  const scrollable = useAlwaysScrollable();
+  if (users.length === 0) {
+    return (
+      <View style={styles.empty} testID={testID}>
+        <EmptyListLayout />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.fill} onLayout={scrollable.onLayout}>
+      <FlashList
+        {...scrollHandlers}
+        data={users}
+        numColumns={2}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => (
+          <View style={styles.cell}>
+            <MemberListItem user={item} onReturn={onReturn} fill />
+          </View>
+        )}
+        contentContainerStyle={{ ...insets, minHeight: scrollable.minHeight }}
+        ListFooterComponent={isLoading ? <PaginateListIndicator loading /> : null}
+        alwaysBounceVertical
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cell: { aspectRatio: 1 },
+});

@@ -1,0 +1,73 @@
+import { FlashList } from '@shopify/flash-list';
+import { StyleSheet, View } from 'react-native';
+
+import type { Plan } from '../../../model/plan';
+import type { User } from '../../../model/user';
+import { PaginateListIndicator } from '../indicators/paginate_list_indicator';
+import { EmptyListLayout } from '../layouts/empty_list_layout';
+import { planKind, PlanListItem, type PlanDeleted } from '../list_items/plan_list_item';
+import type { ListInsets } from './member_grid_view';
+import { useScrollNotifications } from './scroll_notification';
+
+type Props = {
+  plans: readonly Plan[];
+  /** The space around the rows. */
+  insets: ListInsets;
+  /** True: as tall as its rows, inside the caller's scroll view; false: it scrolls itself. */
+  shrink: boolean;
+  /** The paging row under the rows (the shrink form only). */
+  isLoading: boolean;
+  onDeleted?: PlanDeleted;
+  /** The profile the list stands on, for the encounter cards. */
+  user?: User | null;
+  testID?: string;
+};
+
+const keyOf = (plan: Plan, index: number) => `${planKind(plan)}-${plan.id}-${index}`;
+
+/** Plan cards: a scrolling list built as it scrolls, or a content-high one for an outer scroll. */
+export function PlanList({
+  plans,
+  insets,
+  shrink,
+  isLoading,
+  onDeleted,
+  user,
+  testID = 'plan-list',
+}: Props) {
+  const scrollHandlers = useScrollNotifications();
+  if (plans.length === 0) {
+    return (
+      <View style={styles.empty} testID={testID}>
+        <EmptyListLayout />
+      </View>
+    );
+  }
+  const item = (plan: Plan) => <PlanListItem plan={plan} onDeleted={onDeleted} user={user} />;
+  if (shrink) {
+    return (
+      <View testID={testID}>
+        <View style={insets}>
+          {plans.map((plan, index) => (
+            <View key={keyOf(plan, index)}>{item(plan)}</View>
+          ))}
+        </View>
+        {isLoading ? <PaginateListIndicator loading /> : null}
+      </View>
+    );
+  }
+  return (
+    <FlashList
+      {...scrollHandlers}
+      data={plans}
+      keyExtractor={keyOf}
+      renderItem={({ item: plan }) => item(plan)}
+      contentContainerStyle={insets}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
