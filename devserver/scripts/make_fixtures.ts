@@ -686,6 +686,16 @@ const plans = [
     contact_ids: [2, 10],
     created_at: ago(6 * DAY),
   }),
+  // A plan card without "for" or "types" chips.
+  plan({
+    id: 18,
+    kind: 'date',
+    user_id: 7,
+    description: 'Sunset at the Miradouro, nothing more planned.',
+    ...at('lisbon'),
+    day: future(9),
+    created_at: ago(5 * HOUR),
+  }),
 ];
 
 // ---- activities and invitations ---------------------------------------------------------
