@@ -9,6 +9,7 @@ import { ChatListScreen } from '../ui/screens/chat/chat_list_screen';
 import { ChatScreen } from '../ui/screens/chat/chat_screen';
 import { CreateChatScreen } from '../ui/screens/chat/create_chat_screen';
 import { SearchListScreen } from '../ui/screens/explore_search/search_list_screen';
+import { SearchPlayroomsScreen } from '../ui/screens/explore_search/search_playrooms_screen';
 import { MaintenanceScreen } from '../ui/screens/error/maintenance_screen';
 import { UpgradeScreen } from '../ui/screens/error/upgrade_screen';
 import { NavExploreScreen } from '../ui/screens/explore/nav_explore_screen';
@@ -119,4 +120,5 @@ export const pageComponents: PageComponents = {
   GroupDetailsScreen,
   PhotoViewWrapper,
   SearchListScreen,
+  SearchPlayroomsScreen,
 };

@@ -81,6 +81,7 @@ export interface PageArgs {
   GroupDetailsScreen: { groupProfile: GroupProfile; initialTab?: number };
   PhotoViewWrapper: { url: string };
   /** A criteria search's results from its first page on, paged by the search's own loader. */
+  SearchPlayroomsScreen: { withAppBar: boolean };
   SearchListScreen: { firstPage: Json; loader: PageLoader; params: RequestMap; type: SearchType };
 }
 
