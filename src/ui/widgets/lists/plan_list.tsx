@@ -8,6 +8,7 @@ import { EmptyListLayout } from '../layouts/empty_list_layout';
 import { planKind, PlanListItem, type PlanDeleted } from '../list_items/plan_list_item';
 import type { ListInsets } from './member_grid_view';
 import { useScrollNotifications } from './scroll_notification';
+import { useAlwaysScrollable } from './use_always_scrollable';
 
 type Props = {
   plans: readonly Plan[];
@@ -36,6 +37,7 @@ export function PlanList({
   testID = 'plan-list',
 }: Props) {
   const scrollHandlers = useScrollNotifications();
+  const scrollable = useAlwaysScrollable();
   if (plans.length === 0) {
     return (
       <View style={styles.empty} testID={testID}>
@@ -56,18 +58,23 @@ export function PlanList({
       </View>
     );
   }
+  // Scrollable even when short, like the members grid: a drag still reaches the page's listener.
   return (
-    <FlashList
-      {...scrollHandlers}
-      data={plans}
-      keyExtractor={keyOf}
-      renderItem={({ item: plan }) => item(plan)}
-      contentContainerStyle={insets}
-      testID={testID}
-    />
+    <View style={styles.fill} onLayout={scrollable.onLayout}>
+      <FlashList
+        {...scrollHandlers}
+        data={plans}
+        keyExtractor={keyOf}
+        renderItem={({ item: plan }) => item(plan)}
+        contentContainerStyle={{ ...insets, minHeight: scrollable.minHeight }}
+        alwaysBounceVertical
+        testID={testID}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
