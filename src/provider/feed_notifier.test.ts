@@ -51,8 +51,17 @@ describe('FeedNotifier feed', () => {
 
   test('a failed first load leaves the feed unloaded', async () => {
     const { feed } = watched();
-    await expect(feed.initContent(feedReply([], { tag: null }))).rejects.toThrow();
+    await expect(feed.initContent(feedReply([], { tag: 'sun' }))).rejects.toThrow();
     expect([feed.loaded, feed.posts]).toEqual([false, null]);
+  });
+
+  test('a null tag is no tag: the feed loads, notifies, and drops the tag it held', async () => {
+    const { feed, listener } = watched();
+    await feed.initContent(feedReply([{ id: 1 }]));
+    listener.mockClear();
+    await feed.initContent(feedReply([{ id: 2 }], { tag: null }));
+    expect([feed.loaded, feed.posts?.[0]?.id, feed.tag]).toEqual([true, 2, null]);
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 
   test('addPost puts the new post first, addMorePosts appends', async () => {

@@ -28,7 +28,9 @@ export class FeedNotifier extends ChangeNotifier {
     const posts = readDataList(content.posts, Post, 'feed.posts');
     const users = readDataList(content.users, User, 'feed.users');
     const groups = readDataList(content.groups, Group, 'feed.groups');
-    const tag = FeedInterest.fromJson(readObject(content.tag, 'feed.tag'));
+    // The server sends a null tag when it has none to show: the feed loads without one.
+    const tag =
+      content.tag === null ? null : FeedInterest.fromJson(readObject(content.tag, 'feed.tag'));
     this.posts = posts;
     this.users = users;
     this.groups = groups;
