@@ -27,6 +27,7 @@ import { TagPostDetail } from '../ui/screens/post/tag_post_detail';
 import { TagPostListScreen } from '../ui/screens/post/tag_post_list_screen';
 import { TaggedMembersScreen } from '../ui/screens/post/tagged_members_screen';
 import { NavProfileScreen } from '../ui/screens/profile/nav_profile_screen';
+import { ProfileStoryScreen } from '../ui/screens/profile/profile_story_screen';
 import { CropImageScreen } from '../ui/screens/crop_image/crop_image_screen';
 import { SetUpProfileEndScreen } from '../ui/screens/set_up_profile/set_up_profile_end_screen';
 import { SetUpProfileInterestsScreen } from '../ui/screens/set_up_profile/set_up_profile_interests_screen';
@@ -89,6 +90,7 @@ export const pageComponents: PageComponents = {
   NavExploreScreen,
   GroupsScreen,
   NavProfileScreen,
+  ProfileStoryScreen,
   ActivityScreen,
   ChatListScreen,
   ChatScreen,

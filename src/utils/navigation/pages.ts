@@ -40,6 +40,7 @@ export interface PageArgs {
   NavExploreScreen: undefined;
   GroupsScreen: undefined;
   NavProfileScreen: { user: User | null; initialTab?: number };
+  ProfileStoryScreen: { stories: Story[]; fromProfile: boolean };
   ActivityScreen: { initialTab?: number };
   ChatListScreen: { chatId?: number | null };
   ChatScreen: { chat: Chat };
