@@ -55,9 +55,7 @@ function StoryItem({
         </Pressable>
         {badge}
       </View>
-      <Text style={styles.label} numberOfLines={1}>
-        {label}
-      </Text>
+      <Text style={styles.label}>{label}</Text>
       {overlay}
     </View>
   );
@@ -161,11 +159,10 @@ export function StoryList() {
   );
 }
 
-const ITEM_WIDTH = 64;
-
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 16, gap: 12, alignItems: 'stretch' },
-  item: { width: ITEM_WIDTH, alignItems: 'center', justifyContent: 'space-evenly' },
+  // As wide as its name, which is never cut.
+  item: { alignItems: 'center', justifyContent: 'space-evenly' },
   badge: {
     position: 'absolute',
     right: 0,
@@ -187,5 +184,5 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: themeColors.teal,
   },
-  label: { ...Themes.textTheme.bodyMedium, fontSize: 14, maxWidth: ITEM_WIDTH },
+  label: { ...Themes.textTheme.bodyMedium, fontSize: 14 },
 });

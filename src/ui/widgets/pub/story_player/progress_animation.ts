@@ -10,12 +10,15 @@ import { scheduleOnRN } from 'react-native-worklets';
 /**
  * One page's progress, 0 to 1 over its duration, run on the UI thread. It only moves when told:
  * `forward` runs on from where it stands for the time that is left, `stop` holds it where it is.
- * Reaching 1 runs `onCompleted` once; a completed animation stays complete.
+ * Once told to `finish`, it keeps to the finish's pace. Reaching 1 runs `onCompleted` once; a
+ * completed animation stays complete.
  */
 export class ProgressAnimation {
   readonly value: SharedValue<number> = makeMutable(0);
   private completed = false;
   private disposed = false;
+  /** The finish's time, once asked: a page that resumes meanwhile does not slow it down again. */
+  private finishing: number | null = null;
 
   constructor(
     private readonly duration: number,
@@ -23,11 +26,12 @@ export class ProgressAnimation {
   ) {}
 
   forward(): void {
-    this.run(this.duration * (1 - this.value.get()));
+    this.run(this.finishing ?? this.duration * (1 - this.value.get()));
   }
 
   /** Fills what is left over the given time. */
   finish(milliseconds: number): void {
+    this.finishing = milliseconds;
     this.run(milliseconds);
   }
 

@@ -92,6 +92,19 @@ describe('the player over stub pages of 1 s', () => {
     showing(2);
   });
 
+  test('next on the last page completes even when its media resumes the page meanwhile', () => {
+    const { controller, calls } = renderPlayer(stubItems([false, false]), localizations);
+    act(() => controller.next());
+    elapse(100);
+    // The page's picture is still loading when the member taps on, and turns ready at once.
+    act(() => controller.pause());
+    act(() => controller.next());
+    act(() => controller.play());
+    elapse(15);
+    expect(calls.completed).toBe(1);
+    expect(barFills()).toEqual([1, 1]);
+  });
+
   test('a page held by pause for 3 s still plays its whole duration', () => {
     const { controller } = renderPlayer(stubItems([false, false]), localizations);
     elapse(400);
