@@ -86,6 +86,7 @@ test('a tapped push about a post opens it above the author profile', async ({
   );
   await page.getByTestId('notification-banner').click();
   await expect(page.getByTestId('post-notification-item')).toBeVisible();
+  await expect(page.getByTestId('post-notification-item').getByTestId('post-2')).toBeVisible();
   await shot(page, 'push-post');
 
   await page.getByTestId('post-notification-item').getByTestId('theme-app-bar-back').click();
@@ -163,7 +164,7 @@ test('tapped pushes about a chat and about a comment open the chats and the post
     { title: 'Sam Kim', body: 'likes your comment' },
   );
   await page.getByTestId('notification-banner').click();
-  await expect(page.getByTestId('tag-post-detail')).toBeVisible();
+  await expect(page.getByTestId('tag-post-detail').getByTestId('post-2')).toBeVisible();
   await expect(page.getByTestId('chat-list-screen')).toHaveCount(0);
   await expect(page.getByTestId('chat-screen')).toHaveCount(0);
 });

@@ -52,3 +52,12 @@ export async function deleteThroughMenu(postId: number, acceptText: string): Pro
   await settle();
   await settle();
 }
+
+/** A scroll of the view to the end of its content, as a list or page sees it. */
+export const scrolledToEnd = {
+  nativeEvent: {
+    layoutMeasurement: { height: 900, width: 400 },
+    contentOffset: { y: 1000, x: 0 },
+    contentSize: { height: 1900, width: 400 },
+  },
+};

@@ -14,6 +14,7 @@ import {
   deleteThroughMenu,
   postJson,
   postsOf,
+  scrolledToEnd,
   settle,
   signedInNotifiers,
 } from '../../../testing/post_testing';
@@ -85,7 +86,7 @@ async function open(descriptor: PageDescriptor) {
   await settle();
 }
 
-const end = () => act(() => fireEvent(screen.getByTestId('post-pages-list'), 'endReached'));
+const end = () => act(() => fireEvent.scroll(screen.getByTestId('post-pages-list'), scrolledToEnd));
 /** The requests to the path, "page" (sent beside "data") put back among the keys. */
 const asked = (sent: SentRequest[], path: string) =>
   sent.filter((r) => r.path === path).map((r) => ({ page: r.page, ...r.data }));
@@ -96,6 +97,8 @@ describe('PostDetailsScreen', () => {
     const { sent, answer } = heldReplies('auth/user/posts');
     await open(page('PostDetailsScreen', { initialIndex: 7, profile }));
     expect(screen.getByText(t('post'))).toBeTruthy();
+    // Opening in the middle of the posts asks for nothing.
+    expect(sent).toEqual([]);
     await end();
     expect(screen.getByTestId('page-loading-box')).toBeTruthy();
     // While the page is on its way, another end sends nothing.

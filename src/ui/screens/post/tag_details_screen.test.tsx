@@ -14,6 +14,7 @@ import { loadLocalizations, renderPage } from '../../../testing/page_renderer';
 import {
   deleteThroughMenu,
   postJson,
+  scrolledToEnd,
   settle,
   signedInNotifiers,
 } from '../../../testing/post_testing';
@@ -89,15 +90,7 @@ async function show(tag: FeedInterest) {
 
 /** The grid's page scrolled to its end. */
 const scrollToEnd = () =>
-  act(() =>
-    fireEvent.scroll(screen.getAllByTestId('tag-details-scroll').at(-1)!, {
-      nativeEvent: {
-        layoutMeasurement: { height: 900, width: 400 },
-        contentOffset: { y: 1000, x: 0 },
-        contentSize: { height: 1900, width: 400 },
-      },
-    }),
-  );
+  act(() => fireEvent.scroll(screen.getAllByTestId('tag-details-scroll').at(-1)!, scrolledToEnd));
 
 const pagesAsked = (sent: SentRequest[]) =>
   sent.filter((r) => r.path === 'auth/tag/posts').map((r) => [r.data.tag_id, r.page]);
@@ -284,9 +277,9 @@ describe('the tag post list', () => {
     const own = first.data[7].id as number;
     expect(screen.getByTestId(`post-${own}`)).toBeTruthy();
 
-    await act(() => fireEvent(screen.getByTestId('tag-post-list'), 'endReached'));
+    await act(() => fireEvent.scroll(screen.getByTestId('tag-post-list'), scrolledToEnd));
     await answer({ rc: 0, data: tagPage(5, 2, 2, 2) });
-    await act(() => fireEvent(screen.getByTestId('tag-post-list'), 'endReached'));
+    await act(() => fireEvent.scroll(screen.getByTestId('tag-post-list'), scrolledToEnd));
     await settle();
     expect(pagesAsked(sent)).toEqual([[5, 2]]);
     expect(tag.posts).toHaveLength(11);

@@ -1,13 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiProvider } from '../../../api/api_provider';
 import { Themes, themeColors } from '../../../config/themes';
@@ -29,21 +21,15 @@ import { TagGridView } from '../../widgets/grids/tag_grid_view';
 import { KelvaranIcons } from '../../widgets/icons/kelvaran_icons';
 import { FutureCircularIndicator } from '../../widgets/indicators/future_circular_indicator';
 import { MemberLayout } from '../../widgets/layouts/member_layout';
+import { atScrollEnd } from '../../widgets/lists/scroll_end';
 import { UpperTagLayout } from './upper_tag_layout';
 
 /** The grid's glyph and the members' glyph of the icon font. */
 const TAB_GLYPHS = [59416, 59396];
-/** How near the end of the page a scroll asks for the next page of posts. */
-const END_SLACK = 40;
 
 /** Every "%" of the text becomes the name, taken as it is. */
 export function withTagName(text: string, name: string): string {
   return text.split('%').join(name);
-}
-
-export function atScrollEnd({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>): boolean {
-  const { layoutMeasurement, contentOffset, contentSize } = nativeEvent;
-  return layoutMeasurement.height + contentOffset.y >= contentSize.height - END_SLACK;
 }
 
 function IconTabs({ controller }: { controller: TabController }) {

@@ -46,6 +46,7 @@ export function MemberLayout({ operation, params = {}, header, testID = 'member-
 }
 
 const styles = StyleSheet.create({
-  insets: { paddingLeft: 12, paddingTop: 4, paddingRight: 12, paddingBottom: 80 },
-  cell: { flex: 1, alignItems: 'center' },
+  // The sides' 12 px sit in the cells, so a header above the grid keeps the page's full width.
+  insets: { paddingTop: 4, paddingBottom: 80 },
+  cell: { flex: 1, alignItems: 'center', paddingHorizontal: 6 },
 });

@@ -10,6 +10,7 @@ import { logger } from '../../../utils/logger';
 import { EmptyListLayout } from '../layouts/empty_list_layout';
 import { PostListItem } from '../list_items/post/post_list_item';
 import type { ItemScrollController } from './item_scroll_controller';
+import { atScrollEnd } from './scroll_end';
 
 /** Space between two cards. */
 export const POST_GAP = 16;
@@ -130,8 +131,10 @@ export function PostList(props: PostListProps) {
       initialScrollIndex={Math.min(positioned.initialIndex, items.length - 1)}
       ItemSeparatorComponent={Gap}
       contentContainerStyle={{ ...styles.positioned, ...listInsets }}
-      onEndReached={positioned.onEndReached}
-      onEndReachedThreshold={0.5}
+      onScroll={(event) => {
+        if (atScrollEnd(event)) positioned.onEndReached?.();
+      }}
+      scrollEventThrottle={100}
     />
   );
 }
