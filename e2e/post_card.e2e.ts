@@ -247,7 +247,9 @@ test('tags, the likes line, the comments line and the group open their pages', a
 
   await video.getByTestId('post-tags').getByText('#beach').click();
   await expect(page.getByTestId('tag-details-screen')).toBeVisible();
-  await expect(page.getByTestId('tag-details-screen').getByText('#beach')).toBeVisible();
+  await expect(
+    page.getByTestId('tag-details-screen').getByText('#beach', { exact: true }),
+  ).toBeVisible();
   await shot(page, 'post-card-tag-page');
   await back();
 
