@@ -21,7 +21,7 @@ import { TagGridView } from '../../widgets/grids/tag_grid_view';
 import { KelvaranIcons } from '../../widgets/icons/kelvaran_icons';
 import { FutureCircularIndicator } from '../../widgets/indicators/future_circular_indicator';
 import { MemberLayout } from '../../widgets/layouts/member_layout';
-import { atScrollEnd } from '../../widgets/lists/scroll_end';
+import { atMaxExtent } from '../../widgets/lists/scroll_notification';
 import { UpperTagLayout } from './upper_tag_layout';
 
 /** The grid's glyph and the members' glyph of the icon font. */
@@ -113,7 +113,7 @@ export function TagDetailsScreen({ tag }: PageProps<'TagDetailsScreen'>) {
       {tab === 0 ? (
         <ScrollView
           onScroll={(event) => {
-            if (loaded && atScrollEnd(event)) void loadMore();
+            if (loaded && atMaxExtent(event.nativeEvent)) void loadMore();
           }}
           scrollEventThrottle={100}
           testID="tag-details-scroll"

@@ -10,7 +10,7 @@ import { logger } from '../../../utils/logger';
 import { EmptyListLayout } from '../layouts/empty_list_layout';
 import { PostListItem } from '../list_items/post/post_list_item';
 import type { ItemScrollController } from './item_scroll_controller';
-import { atScrollEnd } from './scroll_end';
+import { atMaxExtent } from './scroll_notification';
 
 /** Space between two cards. */
 export const POST_GAP = 16;
@@ -132,7 +132,7 @@ export function PostList(props: PostListProps) {
       ItemSeparatorComponent={Gap}
       contentContainerStyle={{ ...styles.positioned, ...listInsets }}
       onScroll={(event) => {
-        if (atScrollEnd(event)) positioned.onEndReached?.();
+        if (atMaxExtent(event.nativeEvent)) positioned.onEndReached?.();
       }}
       scrollEventThrottle={100}
     />

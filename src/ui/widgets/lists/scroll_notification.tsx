@@ -48,12 +48,14 @@ export function useScrollNotifications(): {
 /**
  * Whether the vertical scroll position equals the maximum scroll extent (within half a pixel, as
  * browsers report fractional offsets). Content shorter than its view has a maximum extent of 0.
+ * A view with no height (a page hidden under another one on the web) is at no end.
  */
 export function atMaxExtent({
   contentOffset,
   contentSize,
   layoutMeasurement,
 }: ScrollNotification): boolean {
+  if (layoutMeasurement.height <= 0) return false;
   const max = Math.max(0, contentSize.height - layoutMeasurement.height);
   return contentOffset.y >= max - 0.5;
 }
