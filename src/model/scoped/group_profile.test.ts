@@ -65,6 +65,22 @@ describe('GroupProfile', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
+  test('getMorePosts appends a page in a new list; a broken page changes nothing', () => {
+    const { model, listener } = groupProfile();
+    model.getPosts(page(1, [1, 2]));
+    const first = model.posts;
+    model.getMorePosts(page(2, [3]));
+    expect(model.posts?.map((post) => post.id)).toEqual([1, 2, 3]);
+    expect(model.posts).not.toBe(first);
+    expect(model.postCurrentPage).toBe(2);
+    listener.mockClear();
+    expect(() => model.getMorePosts({ ...page(3, []), data: [{ id: 'x' }] })).toThrow(
+      JsonFormatError,
+    );
+    expect([model.posts?.length, model.postCurrentPage]).toEqual([3, 2]);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
   test('addPost puts the post first, and does nothing before the first page', () => {
     const { model, listener } = groupProfile();
     model.addPost(Post.fromJson({ id: 9 }));

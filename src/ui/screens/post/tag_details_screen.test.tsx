@@ -179,6 +179,14 @@ describe('the header', () => {
   });
 });
 
+test('a failed tag info says why; the header stays empty and the posts keep their spinner', async () => {
+  fakeServer({ 'auth/tag/get': 'unreachable' });
+  await show(tagOf(5));
+  expect(await screen.findByTestId('snack-bar')).toHaveTextContent(t('socketError'));
+  expect(screen.queryByTestId('upper-tag-layout')).toBeNull();
+  expect(screen.getByTestId('future-circular-indicator')).toBeTruthy();
+});
+
 describe('paging the grid by 21', () => {
   test('pages on at the end until the last page, one at a time', async () => {
     const { sent, answer } = tagServer({ 5: { last: 2 } });
