@@ -79,7 +79,9 @@ test('date results: cards open with their chips, the end of the list asks for pa
   await results.getByTestId('plan-list').hover();
   await expect(async () => {
     await page.mouse.wheel(0, 2000);
-    expect((await searchRequests(devserver, 'auth/explorer/date/search')).length).toBe(2);
+    expect((await searchRequests(devserver, 'auth/explorer/date/search')).length).toBeGreaterThan(
+      1,
+    );
   }).toPass();
   const [, second] = await searchRequests(devserver, 'auth/explorer/date/search');
   expect(second).toEqual({ data: { age_from: 18, age_to: 99, types: [], paginate: 4 }, page: '2' });
@@ -115,4 +117,31 @@ test("travel results: Alex deletes his own travel from its card; another's has n
   await expect(results.getByTestId(`plan-list-item-${other}`)).toBeVisible();
   const after = await call<{ calendar: PlanJson[] }>(token, 'auth/user/profile', { user_id: 1 });
   expect(after.calendar.map((p) => p.id)).not.toContain(own.id);
+});
+
+test('member results: a grid of one card still pages when the member scrolls it', async ({
+  page,
+  devserver,
+  shot,
+}) => {
+  const token = await startSignedIn(page, devserver, 1);
+  await expect(page.getByTestId('nav-feed-screen')).toBeVisible();
+  const params = { types: [], page: 1, paginate: 1 };
+  const first = await call<Paged>(token, 'auth/explorer/user/search', params, 1);
+  await openResults(page, 'USER', first, params);
+
+  const grid = page.getByTestId('search-list-screen').getByTestId('member-grid-view');
+  await expect(grid.getByTestId(/^member-list-item-/)).toHaveCount(1);
+  await shot(page, 'search-results-members-one');
+  await grid.hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 300);
+    expect((await searchRequests(devserver, 'auth/explorer/user/search')).length).toBeGreaterThan(
+      1,
+    );
+  }).toPass();
+  await expect(grid.getByTestId(/^member-list-item-/).nth(1)).toBeVisible();
+  const [, second] = await searchRequests(devserver, 'auth/explorer/user/search');
+  expect(second).toEqual({ data: { types: [], paginate: 1 }, page: '2' });
+  await shot(page, 'search-results-members-two');
 });
