@@ -29,7 +29,8 @@ export const useAudioRecorder = () => useState(makeRecorder)[0];
 export const useAudioPlayer = () => useState(makePlayer)[0];
 export const useAudioPlayerStatus = () => ({ currentTime: 0, duration: 0, playing: false });
 export const useAudioRecorderState = () => ({ isRecording: false, durationMillis: 0 });
-export const createAudioPlayer = makePlayer;
+/** Each clip player made; tests read the last one and call the status listener it was given. */
+export const createAudioPlayer = jest.fn((_source?: unknown, _options?: unknown) => makePlayer());
 export const RecordingPresets = { HIGH_QUALITY: {} };
 export const AudioModule = {
   requestRecordingPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),

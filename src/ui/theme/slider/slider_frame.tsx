@@ -4,13 +4,35 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { Themes, themeColors } from '../../../config/themes';
-import type { SliderTrackShape } from './track_segment';
+import type { SliderTrackShape, TrackRect } from './track_segment';
 
 export const sliderTheme = Themes.appThemeForAndroid.slider;
 
 /** The track starts and ends this far inside the slider, room for the thumb's halo. */
 export const TRACK_INSET = sliderTheme.overlayRadius;
 const HEIGHT = sliderTheme.overlayRadius * 2;
+
+/** What a slider may change of the theme's look. */
+export interface SliderLook {
+  activeTrackColor: string;
+  inactiveTrackColor: string;
+  thumbColor: string;
+  thumbRadius: number;
+  trackShape: SliderTrackShape;
+}
+
+/** The track's place in a slider of this width. */
+export function trackRectOf(shape: SliderTrackShape, width: number): TrackRect {
+  const t = sliderTheme.trackHeight;
+  if (shape.getPreferredRect) return shape.getPreferredRect({ width, height: HEIGHT }, t);
+  const top = (HEIGHT - t) / 2;
+  return {
+    left: TRACK_INSET,
+    top,
+    right: Math.max(TRACK_INSET, width - TRACK_INSET),
+    bottom: top + t,
+  };
+}
 
 /** One thumb: where it stands (0 to 1) and whether a finger holds it. */
 export interface ThumbState {
@@ -21,16 +43,25 @@ export interface ThumbState {
 function Thumb({
   fraction,
   pressed,
+  trackLeft,
   trackWidth,
   enabled,
+  look,
   testID,
-}: ThumbState & { trackWidth: number; enabled: boolean; testID: string }) {
+}: ThumbState & {
+  trackLeft: number;
+  trackWidth: number;
+  enabled: boolean;
+  look: SliderLook;
+  testID: string;
+}) {
   const halo = useSharedValue(pressed ? 1 : 0);
   useEffect(() => {
     halo.set(withTiming(pressed ? 1 : 0, { duration: 100 }));
   }, [pressed, halo]);
   const haloStyle = useAnimatedStyle(() => ({ transform: [{ scale: halo.get() }] }));
-  const centre = TRACK_INSET + fraction * trackWidth;
+  const centre = trackLeft + fraction * trackWidth;
+  const r = look.thumbRadius;
   return (
     <View
       pointerEvents="none"
@@ -38,7 +69,12 @@ function Thumb({
       testID={testID}
     >
       <Animated.View style={[styles.halo, haloStyle]} />
-      <View style={[styles.thumb, enabled ? null : styles.thumbDisabled]} />
+      <View
+        style={[
+          { width: r * 2, height: r * 2, borderRadius: r, backgroundColor: look.thumbColor },
+          enabled ? null : styles.thumbDisabled,
+        ]}
+      />
     </View>
   );
 }
@@ -50,7 +86,7 @@ function Thumb({
 export function SliderFrame({
   gesture,
   thumbs,
-  trackShape,
+  look,
   width,
   onWidth,
   enabled,
@@ -59,7 +95,7 @@ export function SliderFrame({
 }: {
   gesture: ComponentProps<typeof GestureDetector>['gesture'];
   thumbs: ThumbState[];
-  trackShape: SliderTrackShape;
+  look: SliderLook;
   width: number;
   onWidth: (width: number) => void;
   enabled: boolean;
@@ -69,8 +105,9 @@ export function SliderFrame({
   };
   testID: string;
 }) {
-  const trackWidth = Math.max(0, width - 2 * TRACK_INSET);
-  const segments = trackShape.segments(
+  const rect = trackRectOf(look.trackShape, width);
+  const trackWidth = Math.max(0, rect.right - rect.left);
+  const segments = look.trackShape.segments(
     trackWidth,
     sliderTheme.trackHeight,
     thumbs.map((t) => t.fraction * trackWidth),
@@ -88,7 +125,13 @@ export function SliderFrame({
         onAccessibilityAction={accessibility.onAction}
         testID={testID}
       >
-        <View style={[styles.track, { width: trackWidth }]} testID={`${testID}-track`}>
+        <View
+          style={[
+            styles.track,
+            { left: rect.left, top: (rect.top + rect.bottom) / 2, width: trackWidth },
+          ]}
+          testID={`${testID}-track`}
+        >
           {segments.map((segment, i) => (
             <View
               key={i}
@@ -104,8 +147,8 @@ export function SliderFrame({
                   backgroundColor: !enabled
                     ? themeColors.disabled
                     : segment.active
-                      ? sliderTheme.activeTrackColor
-                      : sliderTheme.inactiveTrackColor,
+                      ? look.activeTrackColor
+                      : look.inactiveTrackColor,
                 },
               ]}
             />
@@ -115,8 +158,10 @@ export function SliderFrame({
           <Thumb
             key={i}
             {...thumb}
+            trackLeft={rect.left}
             trackWidth={trackWidth}
             enabled={enabled}
+            look={look}
             testID={`${testID}-thumb-${i}`}
           />
         ))}
@@ -127,7 +172,7 @@ export function SliderFrame({
 
 const styles = StyleSheet.create({
   frame: { height: HEIGHT, justifyContent: 'center' },
-  track: { position: 'absolute', left: TRACK_INSET, top: HEIGHT / 2, height: 0 },
+  track: { position: 'absolute', height: 0 },
   segment: { position: 'absolute', top: 0 },
   thumbBox: {
     position: 'absolute',
@@ -143,12 +188,6 @@ const styles = StyleSheet.create({
     height: HEIGHT,
     borderRadius: sliderTheme.overlayRadius,
     backgroundColor: sliderTheme.overlayColor,
-  },
-  thumb: {
-    width: sliderTheme.thumbRadius * 2,
-    height: sliderTheme.thumbRadius * 2,
-    borderRadius: sliderTheme.thumbRadius,
-    backgroundColor: sliderTheme.thumbColor,
   },
   thumbDisabled: { backgroundColor: themeColors.greyLight },
 });

@@ -136,7 +136,13 @@ export function ThemeRangeSlider(props: ThemeRangeSliderProps) {
         { fraction: fractionOf(values.start, span), pressed: held === 'start' },
         { fraction: fractionOf(values.end, span), pressed: held === 'end' },
       ]}
-      trackShape={sliderTheme.rangeTrackShape}
+      look={{
+        activeTrackColor: sliderTheme.activeTrackColor,
+        inactiveTrackColor: sliderTheme.inactiveTrackColor,
+        thumbColor: sliderTheme.thumbColor,
+        thumbRadius: sliderTheme.thumbRadius,
+        trackShape: sliderTheme.rangeTrackShape,
+      }}
       width={width}
       onWidth={setWidth}
       enabled={enabled}

@@ -2,15 +2,26 @@ import { useEffect, useState } from 'react';
 import type { AccessibilityActionEvent } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
 
-import { SliderFrame, TRACK_INSET, sliderTheme } from './slider_frame';
+import { SliderFrame, sliderTheme, trackRectOf, type SliderLook } from './slider_frame';
 import { fractionOf, hasSpan, stepOf, valueAt, type SliderSpan } from './slider_geometry';
 
 export type ThemeSliderProps = SliderSpan & {
   value: number;
   /** Every movement reports the new value; without it the slider is disabled. */
   onChanged?: (value: number) => void;
+  /** What differs from the theme's slider. */
+  look?: Partial<SliderLook>;
   testID: string;
 };
+
+const themeLook = (look?: Partial<SliderLook>): SliderLook => ({
+  activeTrackColor: sliderTheme.activeTrackColor,
+  inactiveTrackColor: sliderTheme.inactiveTrackColor,
+  thumbColor: sliderTheme.thumbColor,
+  thumbRadius: sliderTheme.thumbRadius,
+  trackShape: sliderTheme.trackShape,
+  ...look,
+});
 
 /** Turns touches into values; the gestures outlive renders, so it holds the latest props. */
 class SliderTouches {
@@ -30,8 +41,9 @@ class SliderTouches {
   }
 
   moveTo(x: number): void {
-    const trackWidth = this.width - 2 * TRACK_INSET;
-    if (trackWidth > 0) this.report(valueAt((x - TRACK_INSET) / trackWidth, this.props));
+    const rect = trackRectOf(themeLook(this.props.look).trackShape, this.width);
+    const trackWidth = rect.right - rect.left;
+    if (trackWidth > 0) this.report(valueAt((x - rect.left) / trackWidth, this.props));
   }
 }
 
@@ -41,7 +53,7 @@ class SliderTouches {
  * value of its own: the owner stores what it reports and hands it back.
  */
 export function ThemeSlider(props: ThemeSliderProps) {
-  const { value, min, max, divisions, onChanged, testID } = props;
+  const { value, min, max, divisions, onChanged, look, testID } = props;
   const span: SliderSpan = { min, max, divisions };
   const enabled = onChanged !== undefined && hasSpan(span);
   const [width, setWidth] = useState(0);
@@ -78,7 +90,7 @@ export function ThemeSlider(props: ThemeSliderProps) {
     <SliderFrame
       gesture={gesture}
       thumbs={[{ fraction: fractionOf(value, span), pressed }]}
-      trackShape={sliderTheme.trackShape}
+      look={themeLook(look)}
       width={width}
       onWidth={setWidth}
       enabled={enabled}

@@ -8,9 +8,23 @@ export interface TrackSegment {
   radius: number;
 }
 
+/** Where a track lies inside its slider's box. */
+export interface TrackRect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
 /** What a slider asks of a track shape: the parts of a track of this width and height. */
 export interface SliderTrackShape {
   segments(width: number, trackHeight: number, thumbs: number[]): TrackSegment[];
+  /** The track's place in the box; without it the track keeps room for the thumb's halo. */
+  getPreferredRect?(
+    box: { width: number; height: number },
+    trackHeight: number,
+    offset?: { x: number; y: number },
+  ): TrackRect;
 }
 
 /** The rounded track's parts between the given stops; every second one is active or not. */

@@ -1,42 +1,114 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { themeColors } from '../../../config/themes';
-import { useNetworkAudioPlayback } from '../../../platform/audio_player';
+import { useListen } from '../../../app/notifier_provider';
+import { argb, themeColors } from '../../../config/themes';
+import { textFontFamily } from '../../../platform/fonts';
+import { ThemeSlider } from '../../theme/slider/theme_slider';
 import { KelvaranIcons } from '../icons/kelvaran_icons';
+import { AudioPlayerShape } from './audio_player_shape';
+import { formatTime, MediaAudioItemState } from './media_audio_item_state';
 
-const PLAY = 59454;
+const PLAY = 59442;
 const PAUSE = 59455;
 
-/** A network audio clip with its play and pause button. */
-export function MediaAudioItem({ url }: { url: string }) {
-  const playback = useNetworkAudioPlayback(url);
+/** The side of a conversation an item sits on; it picks the colours. */
+export enum MediaAudioItemStyle {
+  incoming = 'incoming',
+  outgoing = 'outgoing',
+}
+
+const looks = {
+  incoming: {
+    content: themeColors.black,
+    thumb: argb(0xff18b59c),
+    active: argb(0xff18a69c),
+    inactive: argb(0xff899a96),
+  },
+  outgoing: {
+    content: themeColors.white,
+    thumb: themeColors.white,
+    active: themeColors.white,
+    inactive: argb(0xff18a69c),
+  },
+};
+
+type Props = {
+  url: string;
+  /** The clip's length in whole seconds, shown as the total; none shows "00:00". */
+  duration?: number | null;
+  /** Anything but incoming gets the outgoing colours. */
+  style?: MediaAudioItemStyle | null;
+  testID?: string;
+};
+
+/** One audio clip at an address: play and pause, a seek slider, the position and the total. */
+export function MediaAudioItem({ url, duration, style, testID = 'media-audio-item' }: Props) {
+  const [state] = useState(() => new MediaAudioItemState(url));
+  useListen(state);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  const look = style === MediaAudioItemStyle.incoming ? looks.incoming : looks.outgoing;
+  const action = state.handleButton();
+  const playing = state.isPlaying;
+  const total = duration != null ? formatTime(duration * 1000) : '00:00';
+  const text = [styles.time, { color: look.content }];
   return (
-    <View style={styles.row} testID="media-audio-item">
-      <Pressable
-        onPress={playback.isPlaying ? playback.pause : playback.play}
-        accessibilityRole="button"
-        accessibilityLabel={playback.isPlaying ? 'pause' : 'play'}
-        style={styles.button}
-        testID="media-audio-toggle"
-      >
-        <KelvaranIcons
-          glyph={playback.isPlaying ? PAUSE : PLAY}
-          size={24}
-          color={themeColors.white}
-        />
-      </Pressable>
+    <View testID={testID}>
+      <View style={styles.row}>
+        <Pressable
+          onPress={action ?? undefined}
+          disabled={action === null}
+          aria-disabled={action === null}
+          accessibilityRole="button"
+          accessibilityLabel={playing ? 'pause' : 'play'}
+          style={styles.button}
+          testID="media-audio-toggle"
+        >
+          <KelvaranIcons
+            glyph={playing ? PAUSE : PLAY}
+            size={playing ? 25 : 20}
+            color={look.content}
+          />
+        </Pressable>
+        <View style={styles.slider}>
+          <ThemeSlider
+            value={Math.min(state.sliderPosition, state.maximum)}
+            min={0}
+            max={state.maximum}
+            divisions={null}
+            onChanged={(value) => void state.seekToPlayer(Math.trunc(value))}
+            look={{
+              activeTrackColor: look.active,
+              inactiveTrackColor: look.inactive,
+              thumbColor: look.thumb,
+              thumbRadius: 4,
+              trackShape: AudioPlayerShape,
+            }}
+            testID="media-audio-slider"
+          />
+        </View>
+      </View>
+      <View style={styles.times}>
+        <Text style={text} testID="media-audio-position">
+          {state.positionText}
+        </Text>
+        <Text style={text}>{' / '}</Text>
+        <Text style={text} testID="media-audio-total">
+          {total}
+        </Text>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  button: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: themeColors.teal,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  button: { minHeight: 48, paddingRight: 10, justifyContent: 'center' },
+  slider: { flex: 1 },
+  times: { flexDirection: 'row', marginLeft: 30 },
+  time: { fontFamily: textFontFamily, fontSize: 15 },
 });
