@@ -1289,6 +1289,21 @@ showcase({
   long: null,
 });
 
+// ---- the conversation's bubbles ----------------------------------------------------------
+// Added last, so the ids and draws above stay as they were: chat 1 also holds emoji-only texts,
+// a replay-once picture from Sam & Kim, and a story of theirs that has expired since it was sent.
+
+const samKimOldStory = addStory(2, 'forest.jpg', 26 * HOUR, [1]);
+say(1, 2, 26 * HOUR - 600, { story_id: samKimOldStory.id, story_type: 3 });
+say(1, 2, 20 * HOUR, text('😍😍😍'));
+say(1, 1, 20 * HOUR - 300, text('👍'));
+say(1, 2, 8 * HOUR, {
+  url_pic: media('city.jpg'),
+  media_format: 1,
+  media_lenght: 0,
+  story_type: 2,
+});
+
 // ---- writing -----------------------------------------------------------------------------
 
 const FIXTURES: Fixtures = {

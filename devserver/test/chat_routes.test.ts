@@ -132,6 +132,26 @@ describe('sending', () => {
     });
   });
 
+  test('a media sent to be replayed once opens twice; the sender opens their own freely', async () => {
+    const alex = await signedIn(server, 1);
+    const allow = server.store.data.messages.find(
+      (m) => m.chat_id === 1 && m.user_id === 2 && m.story_type === 2,
+    )!;
+    for (const replays of [1, 2]) {
+      expect(ok(await alex.call('media/repeat/set', { message_id: allow.id }))).toEqual({
+        replays,
+      });
+    }
+    expect((await alex.call('media/repeat/set', { message_id: allow.id })).rc).toBe(2);
+    expect(allow.replays).toBe(2);
+    const samKim = await signedIn(server, 2);
+    for (let i = 0; i < 3; i++) {
+      expect(ok(await samKim.call('media/repeat/set', { message_id: allow.id }))).toEqual({
+        replays: 2,
+      });
+    }
+  });
+
   test('a member who accepts messages from contacts only cannot be written by others', async () => {
     const samKim = await signedIn(server, 2);
     expect((await samKim.call('room/set', { user_id: 9 })).rc).toBe(2);

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { readFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { join } from 'node:path';
 
 import { pushStream, registerPush } from './api_client';
@@ -82,3 +83,61 @@ describe('static media', () => {
     expect((await http(`${server.url}${path}`)).status).toBe(404);
   });
 });
+
+describe('media by byte ranges', () => {
+  const voice = readFileSync(join(__dirname, '..', 'media', 'voice_note.m4a'));
+  const at = () => `${server.url}/media/voice_note.m4a`;
+
+  test('the whole file says it takes ranges', async () => {
+    const reply = await http(at());
+    expect(reply.status).toBe(200);
+    expect(reply.headers['accept-ranges']).toBe('bytes');
+    expect(Number(reply.headers['content-length'])).toBe(voice.length);
+  });
+
+  test.each([
+    ['bytes=0-9', 0, 9],
+    ['bytes=10-', 10, voice.length - 1],
+    ['bytes=-16', voice.length - 16, voice.length - 1],
+    ['bytes=5-999999999', 5, voice.length - 1],
+  ])('%s gives those bytes with 206', async (range, start, end) => {
+    const reply = await rawHttp(at(), range);
+    expect(reply.status).toBe(206);
+    expect(reply.headers['content-range']).toBe(`bytes ${start}-${end}/${voice.length}`);
+    expect(reply.body.equals(voice.subarray(start, end + 1))).toBe(true);
+  });
+
+  test('a range past the end is refused with 416', async () => {
+    const reply = await rawHttp(at(), `bytes=${voice.length}-`);
+    expect(reply.status).toBe(416);
+    expect(reply.headers['content-range']).toBe(`bytes */${voice.length}`);
+  });
+
+  test('an upload is served by ranges too', async () => {
+    const url = server.store.saveUpload(voice, 'audio/mp4', '.m4a');
+    const reply = await rawHttp(`${server.url}${new URL(url).pathname}`, 'bytes=2-5');
+    expect(reply.status).toBe(206);
+    expect(reply.body.equals(voice.subarray(2, 6))).toBe(true);
+  });
+});
+
+function rawHttp(url: string, range: string) {
+  return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>(
+    (resolve, reject) => {
+      const req = request(url, { headers: { range } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+        res.on('error', reject);
+      });
+      req.on('error', reject);
+      req.end();
+    },
+  );
+}

@@ -39,3 +39,26 @@ export function CachedImage({ uri, contentFit = 'cover', style, onLoad, onError,
     />
   );
 }
+
+/**
+ * A network picture loaded directly, never kept in the cache (memory or disk): for what must not
+ * outlive its one view, such as view-once media.
+ */
+export function UncachedImage({
+  uri,
+  contentFit = 'contain',
+  style,
+  onError,
+  testID,
+}: Omit<Props, 'onLoad'>) {
+  return (
+    <Image
+      source={{ uri }}
+      contentFit={contentFit}
+      cachePolicy="none"
+      style={style}
+      onError={() => onError?.()}
+      testID={testID}
+    />
+  );
+}

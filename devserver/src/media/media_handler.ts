@@ -36,13 +36,13 @@ export function handleMedia(
     const type = SERVED_UPLOAD_TYPE.test(upload.contentType)
       ? upload.contentType
       : 'application/octet-stream';
-    res.writeHead(200, {
+    const part = byteRange(req, res, upload.bytes.length, {
       'content-type': type,
-      'content-length': upload.bytes.length,
       'cache-control': 'no-cache',
       'x-content-type-options': 'nosniff',
     });
-    res.end(req.method === 'HEAD' ? undefined : upload.bytes);
+    if (part)
+      res.end(req.method === 'HEAD' ? undefined : upload.bytes.subarray(part.start, part.end + 1));
     return;
   }
   const type = CONTENT_TYPES[extname(name).toLowerCase()];
@@ -52,9 +52,53 @@ export function handleMedia(
     sendText(res, 404, 'not found');
     return;
   }
-  res.writeHead(200, { 'content-type': type, 'content-length': size, 'cache-control': 'no-cache' });
-  if (req.method === 'HEAD') res.end();
-  else createReadStream(file).pipe(res);
+  const part = byteRange(req, res, size, { 'content-type': type, 'cache-control': 'no-cache' });
+  if (!part) return;
+  if (req.method === 'HEAD' || size === 0) res.end();
+  else createReadStream(file, part).pipe(res);
+}
+
+/**
+ * Writes the head of a reply for the asked bytes: the whole file (200), or one range of it (206),
+ * so that the browser's players can seek and play again. A range past the end gets 416. Gives the
+ * bytes to send, first and last included, or null when the reply is already complete.
+ */
+function byteRange(
+  req: IncomingMessage,
+  res: ServerResponse,
+  size: number,
+  headers: Record<string, string>,
+): { start: number; end: number } | null {
+  const whole = { start: 0, end: size - 1 };
+  const asked = req.headers.range;
+  const match = asked === undefined ? null : /^bytes=(\d*)-(\d*)$/.exec(asked.trim());
+  // No range, or a form we don't serve (several ranges): the whole file, as HTTP allows.
+  if (!match || (match[1] === '' && match[2] === '')) {
+    res.writeHead(200, { ...headers, 'accept-ranges': 'bytes', 'content-length': size });
+    return whole;
+  }
+  let start: number;
+  let end: number;
+  if (match[1] === '') {
+    // The last n bytes.
+    start = Math.max(0, size - Number(match[2]));
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  }
+  if (start >= size || start > end) {
+    res.writeHead(416, { 'accept-ranges': 'bytes', 'content-range': `bytes */${size}` });
+    res.end();
+    return null;
+  }
+  res.writeHead(206, {
+    ...headers,
+    'accept-ranges': 'bytes',
+    'content-range': `bytes ${start}-${end}/${size}`,
+    'content-length': end - start + 1,
+  });
+  return { start, end };
 }
 
 function decodeName(encoded: string): string {

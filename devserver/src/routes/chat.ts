@@ -152,9 +152,11 @@ export function chatRoutes(routes: RouteTable): void {
     if (!message || !chat?.member_ids.includes(me) || message.url_pic === null)
       throw notFound('Media message');
     if (message.user_id === me) return { replays: message.replays };
-    // A media sent to be seen once opens once.
-    if (message.story_type === 1 && message.replays > 0)
+    // A media sent to be seen once opens once; one sent to be replayed once opens twice.
+    if (message.story_type === 1 && message.replays >= 1)
       throw refused('This media could be seen once.');
+    if (message.story_type === 2 && message.replays >= 2)
+      throw refused('This media could be replayed once.');
     message.replays += 1;
     return { replays: message.replays };
   });

@@ -1,16 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { themeColors } from '../../../config/themes';
+import { UncachedImage } from '../../../platform/image_cache';
 import { useNetworkVideoController, VideoControllerView } from '../../../platform/video';
 import { useBuildContext } from '../../../utils/build_context';
 import type { PageProps } from '../../../utils/navigation/pages';
 import { ThemeAppBar } from '../../theme/app_bar/theme_app_bar';
 import { ThemeAppBarBack } from '../../theme/app_bar/theme_app_bar_back';
 import { ThemeScaffold } from '../../theme/scaffold/theme_scaffold';
+import { KelvaranIcons } from '../../widgets/icons/kelvaran_icons';
 import { mediaContentKind } from '../../widgets/media/media_content_kind';
 
-/** The network picture, loaded directly (not through the cache); a tap anywhere closes the page. */
+/**
+ * The network picture, loaded directly and never cached (view-once media open here); a tap
+ * anywhere closes the page.
+ */
 function FullPicture({ url }: { url: string }) {
   const context = useBuildContext();
   return (
@@ -20,7 +25,7 @@ function FullPicture({ url }: { url: string }) {
       accessibilityLabel="close"
       testID="photo-view-picture"
     >
-      <Image source={{ uri: url }} resizeMode="contain" style={styles.fill} />
+      <UncachedImage uri={url} contentFit="contain" style={styles.fill} />
     </Pressable>
   );
 }
@@ -49,7 +54,12 @@ function FullVideo({ url }: { url: string }) {
           testID="photo-view-video"
         />
       </View>
-      {/* A video that fails to load leaves the black page and its back button. */}
+      {/* A video that fails to load shows the error mark; the back button still closes the page. */}
+      {value.errorDescription !== null && !ready ? (
+        <View style={[StyleSheet.absoluteFill, styles.centre]} testID="photo-view-error">
+          <KelvaranIcons glyph={59392} size={100} color={themeColors.white} />
+        </View>
+      ) : null}
       {ready || value.errorDescription !== null ? null : (
         <View style={[StyleSheet.absoluteFill, styles.centre]} testID="photo-view-placeholder">
           <ActivityIndicator color={themeColors.teal} />

@@ -219,4 +219,26 @@ describe('PhotoViewWrapper', () => {
     await act(async () => void navigator.push(page('PhotoViewWrapper', { url: at('file.xyz') })));
     expect(screen.queryByTestId('photo-view-picture')).toBeNull();
   });
+
+  test('the picture is never kept in the image cache', async () => {
+    renderPage(<></>, { localizations: en });
+    await act(async () => void navigator.push(page('PhotoViewWrapper', { url: at('beach.jpg') })));
+    const picture = screen.UNSAFE_getByType(Image);
+    expect(picture.props.cachePolicy).toBe('none');
+  });
+
+  test('a video that fails to start shows the error mark, and back still closes the page', async () => {
+    renderPage(<></>, { localizations: en });
+    await act(async () => void navigator.push(page('PhotoViewWrapper', { url: at('clip.mp4') })));
+    const player = screen.getByTestId('photo-view-video').props.player as MockVideoPlayer;
+    act(() => {
+      player.status = 'error';
+      player.emit('statusChange', { status: 'error', error: { message: 'no decoder' } });
+    });
+    expect(shows('photo-view-error')).toBe(true);
+    expect(shows('photo-view-placeholder')).toBe(false);
+    fireEvent.press(screen.getByTestId('theme-app-bar-back'));
+    await act(async () => {});
+    expect(shows('photo-view-wrapper')).toBe(false);
+  });
 });
