@@ -38,7 +38,10 @@ export function MessageTextType({ message, side, time }: Props) {
       style={[styles.card, { backgroundColor: bubbleColours[side].card }, n >= 1 && styles.emoji]}
       testID="message-text-type"
     >
-      <View style={[styles.column, incoming ? styles.start : styles.end]}>
+      <View
+        style={[styles.column, incoming ? styles.start : styles.end]}
+        testID="message-text-column"
+      >
         <Text
           style={[
             Themes.textTheme.bodyLarge,
@@ -67,7 +70,7 @@ export const cardStyle = {
 } as const;
 
 const styles = StyleSheet.create({
-  card: { ...cardStyle, paddingHorizontal: 14, paddingVertical: 4 },
+  card: { ...cardStyle, paddingHorizontal: 14, paddingTop: 4, paddingBottom: 4 },
   emoji: { paddingTop: 8 },
   column: { flexDirection: 'column' },
   start: { alignItems: 'flex-start' },
