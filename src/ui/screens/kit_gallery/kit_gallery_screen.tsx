@@ -10,6 +10,7 @@ import { ThemeScaffold } from '../../theme/scaffold/theme_scaffold';
 import { ThemeButton } from '../../theme/theme_button';
 import { ActionsSection } from './sections/actions_section';
 import { AvatarsSection } from './sections/avatars_section';
+import { BubblesSection } from './sections/bubbles_section';
 import { ButtonsSection, TextSection } from './sections/buttons_section';
 import { ChoiceFieldsSection } from './sections/choice_fields_section';
 import { DialogsSection } from './sections/dialogs_section';
@@ -41,6 +42,7 @@ const gallerySections: Record<string, () => ReactElement> = {
   stories: () => <StoriesSection />,
   sliders: () => <SlidersSection />,
   media: () => <MediaSection />,
+  bubbles: () => <BubblesSection />,
   posts: () => <PostsSection />,
   'post pages': () => <PostPagesSection />,
   actions: () => <ActionsSection />,
