@@ -1,31 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type Devserver } from './fixtures';
+import { openChatFromPush } from './open_chat';
 import { apiUrl } from './ports';
-import { startSignedIn } from './session';
 
 const SAM_AND_KIM = 2;
-
-/** Opens the app as Alex and taps a push about chat 1, as a member back from the lock screen. */
-async function openChatFromPush(page: Page, devserver: Devserver): Promise<void> {
-  const registration = page.waitForResponse(
-    (response) => response.url().endsWith('/push/register') && response.ok(),
-  );
-  await startSignedIn(page, devserver, 1);
-  const { token } = (await (await registration).json()) as { token: string };
-  await expect(page.getByTestId('footer-navigation-bar')).toBeVisible();
-  const body = {
-    token,
-    data: { id: JSON.stringify({ code: 'push_message', object: { type: 'message', id: 1 } }) },
-    notification: { title: 'Sam & Kim', body: 'Oh, and bring a jacket' },
-  };
-  await expect
-    .poll(async () => (await devserver.control<{ delivered: number }>('push', body)).delivered)
-    .toBe(1);
-  await page.getByTestId('notification-banner').click();
-  await expect(page.getByTestId('chat-screen')).toBeVisible();
-  await expect(page.getByTestId('chat-screen').getByText('Oh, and bring a jacket')).toBeVisible();
-}
 
 /** Sam & Kim write to Alex from their own phone. */
 async function samWrites(devserver: Devserver, text: string): Promise<void> {
@@ -109,7 +88,7 @@ test('messages sent while the socket was cut show once, in order, when it is bac
   const away = chat.getByText(/while away$/);
   await expect(away).toHaveCount(3, { timeout: 30_000 });
   // Upside down: the newest is drawn first in the page, the oldest last.
-  const texts = await chat.getByTestId(/^chat-row-/).allInnerTexts();
+  const texts = await chat.getByTestId('message-text').allInnerTexts();
   const order = texts.filter((t) => t.endsWith('while away'));
   expect(order).toEqual(['third while away', 'second while away', 'first while away']);
   await shot(page, 'chat-after-cut');
