@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { setUpTests } from 'react-native-reanimated';
@@ -238,7 +238,6 @@ describe('PhotoViewWrapper', () => {
     expect(shows('photo-view-error')).toBe(true);
     expect(shows('photo-view-placeholder')).toBe(false);
     fireEvent.press(screen.getByTestId('theme-app-bar-back'));
-    await act(async () => {});
-    expect(shows('photo-view-wrapper')).toBe(false);
+    await waitFor(() => expect(shows('photo-view-wrapper')).toBe(false));
   });
 });
