@@ -222,3 +222,18 @@ test('the gallery shows the member cards, strips, rows and sample pictures', asy
   await expect(page.getByTestId('gallery-image-list-tile-0')).toBeVisible();
   await shot(page, 'gallery-image-list');
 });
+
+test('back from a page opened over it, the feed is where the member left it', async ({
+  page,
+  devserver,
+}) => {
+  await startSignedIn(page, devserver, 1);
+  const feed = page.getByTestId('nav-feed-screen');
+  const row = feed.getByTestId('feed-members-row');
+  await scrollUntil(page, page.getByTestId('feed-list'), row);
+  await feed.getByTestId('feed-activity-button').click();
+  await expect(page.getByTestId('activity-screen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('activity-screen')).toHaveCount(0);
+  await expect(row).toBeInViewport();
+});

@@ -17,7 +17,14 @@ import {
   type FlashListRef,
   type ListRenderItem,
 } from '@shopify/flash-list';
-import { createElement, isValidElement, useEffect, type ReactElement, type Ref } from 'react';
+import {
+  createElement,
+  isValidElement,
+  useEffect,
+  useRef,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useListen } from '../../../app/notifier_provider';
@@ -29,6 +36,7 @@ import { useTranslate } from '../../theme/use_translate';
 import { FutureListCircularIndicator } from '../indicators/future_list_circular_indicator';
 import { PaginateListIndicator } from '../indicators/paginate_list_indicator';
 import { EmptyListLayout } from '../layouts/empty_list_layout';
+import { useScrollMemory } from './use_scroll_memory';
 
 /** FlashList's own props that a screen may set (layout, header, columns, scrolling). */
 type PassedProps<T> = Pick<
@@ -58,7 +66,7 @@ export interface PagedListViewProps<T, R = T> extends PassedProps<R> {
   /** What a pull does, when the screen reloads more than the list; the list's refresh otherwise. */
   onRefresh?: () => void;
   /** The FlashList, for a screen that scrolls it itself. */
-  listRef?: Ref<FlashListRef<R>>;
+  listRef?: RefObject<FlashListRef<R> | null>;
   testID?: string;
 }
 
@@ -90,6 +98,11 @@ export function PagedListView<T, R = T>({
     void list.loadFirst();
   }, [list]);
 
+  const own = useRef<FlashListRef<R> | null>(null);
+  const ref = listRef ?? own;
+  const memory = useScrollMemory(ref);
+  const { onScroll } = flashListProps;
+
   if (!loaded) {
     const state =
       error === null ? (
@@ -114,10 +127,10 @@ export function PagedListView<T, R = T>({
       </View>
     );
   }
-  return (
+  const flashList = (
     <FlashList
       {...flashListProps}
-      ref={listRef}
+      ref={ref}
       testID={testID}
       data={rows ?? (items as unknown as readonly R[])}
       renderItem={renderItem}
@@ -128,7 +141,17 @@ export function PagedListView<T, R = T>({
       ListFooterComponent={<PaginateListIndicator loading={loading && !refreshing} />}
       refreshing={refreshable ? refreshing : undefined}
       onRefresh={refreshable ? (onRefresh ?? (() => void list.refresh())) : undefined}
+      onScroll={(event) => {
+        memory.noteScroll(event);
+        onScroll?.(event);
+      }}
     />
+  );
+  if (flashListProps.horizontal) return flashList;
+  return (
+    <View style={styles.fill} onLayout={memory.onLayout}>
+      {flashList}
+    </View>
   );
 }
 

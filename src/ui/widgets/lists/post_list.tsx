@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useListen } from '../../../app/notifier_provider';
@@ -11,6 +11,7 @@ import { EmptyListLayout } from '../layouts/empty_list_layout';
 import { PostListItem } from '../list_items/post/post_list_item';
 import type { ItemScrollController } from './item_scroll_controller';
 import { atMaxExtent } from './scroll_notification';
+import { useScrollMemory } from './use_scroll_memory';
 
 /** Space between two cards. */
 export const POST_GAP = 16;
@@ -92,10 +93,15 @@ export function PostList(props: PostListProps) {
     },
     [posts, controller, onChanged, closeWhenEmptied, context],
   );
+  const shown = useRef<FlashListRef<Post> | null>(null);
   const attach = useCallback(
-    (list: FlashListRef<Post> | null) => controller?.attach(list),
+    (list: FlashListRef<Post> | null) => {
+      shown.current = list;
+      controller?.attach(list);
+    },
     [controller],
   );
+  const memory = useScrollMemory(shown);
 
   const card = (post: Post) => (
     <PostListItem
@@ -122,20 +128,23 @@ export function PostList(props: PostListProps) {
     );
   }
   return (
-    <FlashList
-      ref={attach}
-      testID={testID}
-      data={items}
-      keyExtractor={keyOf}
-      renderItem={({ item }) => card(item)}
-      initialScrollIndex={Math.min(positioned.initialIndex, items.length - 1)}
-      ItemSeparatorComponent={Gap}
-      contentContainerStyle={{ ...styles.positioned, ...listInsets }}
-      onScroll={(event) => {
-        if (atMaxExtent(event.nativeEvent)) positioned.onEndReached?.();
-      }}
-      scrollEventThrottle={100}
-    />
+    <View style={styles.fill} onLayout={memory.onLayout}>
+      <FlashList
+        ref={attach}
+        testID={testID}
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => card(item)}
+        initialScrollIndex={Math.min(positioned.initialIndex, items.length - 1)}
+        ItemSeparatorComponent={Gap}
+        contentContainerStyle={{ ...styles.positioned, ...listInsets }}
+        onScroll={(event) => {
+          memory.noteScroll(event);
+          if (atMaxExtent(event.nativeEvent)) positioned.onEndReached?.();
+        }}
+        scrollEventThrottle={100}
+      />
+    </View>
   );
 }
 
@@ -144,6 +153,7 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   centred: { flex: 1, justifyContent: 'center' },
   plain: { gap: POST_GAP, paddingBottom: END_SPACE },
   positioned: { paddingBottom: END_SPACE },
