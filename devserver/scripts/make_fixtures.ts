@@ -305,7 +305,7 @@ const groups = [
     'city.jpg',
     { interests: [6], places: [43], life: [26] },
     'private',
-    [8, 7],
+    [7],
     30,
   ),
   group(
@@ -316,10 +316,36 @@ const groups = [
     'mountains.jpg',
     { places: [42, 44], life: [25] },
     'public',
-    [7, 12],
+    [7],
     8,
   ),
 ];
+
+// The playrooms tab pages these: Alex is in 13 groups (two pages of the full list, 12 a page),
+// Lena in exactly 8 (a full slider without its "all" tile), Pieter only in groups without posts
+// (an empty group feed) and the team in none. With 22 groups the new and the popular lists run
+// over one server page (15). None of these groups has posts, so Alex's group feed stays as it is.
+const MORE_GROUPS: [string, string, string, number[], number][] = [
+  ['Sunset Chasers', 'Golden hour, every evening we can.', 'sunset.jpg', [1, 9, 4, 5, 7, 2], 1],
+  ['Coffee Crawl', 'A new café every Saturday morning.', 'coffee.jpg', [1, 9, 4], 2],
+  ['Flower Market Walks', 'Sunday stalls and slow mornings.', 'flowers.png', [1, 9, 7, 10], 3],
+  ['City Lights', 'Night photography around town.', 'city.png', [1, 9, 5], 4],
+  ['Mountain Weekends', 'Huts, trails and early starts.', 'mountains.jpg', [1, 9, 6, 4, 5], 5],
+  ['Forest Bathing', 'Quiet walks among the trees.', 'forest.jpg', [1, 9], 6],
+  ['Dinner Club', 'We cook, you bring the wine.', 'dinner.jpg', [1, 5, 7], 7],
+  ['Sand Volley', 'Two on two, all levels.', 'beach.jpg', [1, 4], 9],
+  ['Party People', 'The best nights out, planned together.', 'party.jpg', [1, 7, 5, 2], 10],
+  ['Rooftop Evenings', 'Views, drinks and good company.', 'city.jpg', [1, 4, 6], 11],
+  ['Lisbon Trams', 'Riding line 28 end to end.', 'city.jpg', [8, 7], 12],
+  ['Slow Sundays', 'Long brunches and longer talks.', 'coffee.jpg', [8], 13],
+  ['Lake Swims', 'Cold water, warm friends.', 'beach.jpg', [4, 7], 14],
+  ['Picnic Society', 'Blankets, baskets and parks.', 'flowers.png', [5], 15],
+  ['Night Markets', 'Street food after dark.', 'party.jpg', [6, 10, 2], 16],
+  ['Hill Runners', 'Up and down, twice a week.', 'mountains.jpg', [4, 5, 7], 17],
+];
+MORE_GROUPS.forEach(([name, description, pic, [admin, ...members], daysAgo], i) => {
+  groups.push(group(7 + i, admin, name, description, pic, {}, 'public', members, daysAgo));
+});
 
 const GROUP_POSTS: [number, number][] = [
   [1, 4],
@@ -337,7 +363,7 @@ const GROUP_POSTS: [number, number][] = [
   [4, 9],
   [4, 4],
   [5, 9],
-  [5, 8],
+  [5, 7],
   [6, 5],
   [6, 7],
 ];

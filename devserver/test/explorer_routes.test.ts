@@ -183,16 +183,18 @@ describe('lists without a search', () => {
     const newest = ok(
       await alex.call<Paged<{ id: number }>>('auth/explorer/group/new', { paginate: 2 }),
     );
-    expect(newest).toMatchObject({ total: 6, last_page: 3 });
-    expect(ids(newest)).toEqual([6, 5]);
+    expect(newest).toMatchObject({ total: 22, last_page: 11 });
+    expect(ids(newest)).toEqual([7, 8]);
     const popular = ok(
       await alex.call<Paged<{ id: number }>>('auth/explorer/group/popular', { limit: 2 }),
     );
-    expect(ids(popular)).toEqual([1, 2]);
+    expect(ids(popular)).toEqual([7, 1]);
+    // The full lists run over one server page of 15.
     const later = ok(
       await alex.call<Paged<{ id: number }>>('auth/explorer/group/popular', {}, { page: 2 }),
     );
-    expect(later.current_page).toBe(2);
+    expect(later).toMatchObject({ current_page: 2, last_page: 2 });
+    expect(later.data).toHaveLength(7);
   });
 
   test("close and related plans are ahead and not the member's own", async () => {

@@ -30,12 +30,12 @@ describe('groups', () => {
   test('one path gives the groups as a list with "user_id" and as pages with "total" without', async () => {
     const alex = await signedIn(server, 1);
     const list = ok(await alex.call<Group[]>('auth/group/get/my-groups', { user_id: 1 }));
-    expect(list.map((g) => g.id)).toEqual([1, 2, 4]);
-    const slider = ok(await alex.call<Paged<Group>>('auth/group/get/my-groups', { paginate: 2 }));
-    expect(slider).toMatchObject({ current_page: 1, last_page: 2, total: 3 });
+    expect(list.map((g) => g.id)).toEqual([1, 2, 4, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16]);
+    const slider = ok(await alex.call<Paged<Group>>('auth/group/get/my-groups', { paginate: 8 }));
+    expect(slider).toMatchObject({ current_page: 1, last_page: 2, total: 13 });
     // Inviting Inês: only the groups she is not in yet.
     const forInes = ok(await alex.call<Group[]>('auth/group/get/my-groups', { user_id: 7 }));
-    expect(forInes.map((g) => g.id)).toEqual([4]);
+    expect(forInes.map((g) => g.id)).toEqual([4, 8, 10, 11, 12, 14, 16]);
   });
 
   test('members by tab and text; a private group keeps its content from outsiders', async () => {
@@ -110,6 +110,31 @@ describe('groups', () => {
       ).rc,
     ).toBe(2);
   });
+
+  test.each([
+    // member, groups, group feed: last page of 12 a page, posts
+    [1, 13, 3, 33],
+    [9, 8, 1, 5],
+    [8, 2, 1, 0],
+    [12, 0, 1, 0],
+  ])(
+    'member %i is in %i groups; their group feed has %i pages of 12',
+    async (id, groups, pages, posts) => {
+      const member = await signedIn(server, id);
+      const slider = ok(
+        await member.call<Paged<Group>>('auth/group/get/my-groups', { paginate: 8 }),
+      );
+      expect(slider.total).toBe(groups);
+      const feed = ok(
+        await member.call<Paged<unknown>>(
+          'auth/group/get/feed',
+          { paginate: 12 },
+          { verb: 'GET', page: 1 },
+        ),
+      );
+      expect([feed.last_page, feed.total]).toEqual([pages, posts]);
+    },
+  );
 
   test("the playrooms feed holds the posts of the member's groups, newest first", async () => {
     const alex = await signedIn(server, 1);
