@@ -14,8 +14,12 @@ import { MaintenanceScreen } from '../ui/screens/error/maintenance_screen';
 import { UpgradeScreen } from '../ui/screens/error/upgrade_screen';
 import { NavExploreScreen } from '../ui/screens/explore/nav_explore_screen';
 import { NavFeedScreen } from '../ui/screens/feed/nav_feed_screen';
+import { AddGroupScreen } from '../ui/screens/group/add_group_screen';
 import { GroupDetailsScreen } from '../ui/screens/group/group_details_screen';
 import { GroupsScreen } from '../ui/screens/group/groups_screen';
+import { MyGroupsScreen } from '../ui/screens/group/my_groups_screen';
+import { NewGroupsScreen } from '../ui/screens/group/new_groups_screen';
+import { PopularGroupsScreen } from '../ui/screens/group/popular_groups_screen';
 import { CodeScreen } from '../ui/screens/pay/code_screen';
 import { MembersListScreen } from '../ui/screens/post/members_list_screen';
 import { PostCommentScreen } from '../ui/screens/post/post_comment_screen';
@@ -120,6 +124,10 @@ export const pageComponents: PageComponents = {
   TagDetailsScreen,
   TagPostListScreen,
   GroupDetailsScreen,
+  MyGroupsScreen,
+  NewGroupsScreen,
+  PopularGroupsScreen,
+  AddGroupScreen,
   PhotoViewWrapper,
   SearchListScreen,
   SearchPlayroomsScreen,

@@ -80,6 +80,10 @@ export interface PageArgs {
   /** The tag page's posts as cards, opened at the tapped tile. */
   TagPostListScreen: { tagPosts: TagPosts; index: number };
   GroupDetailsScreen: { groupProfile: GroupProfile; initialTab?: number };
+  MyGroupsScreen: undefined;
+  NewGroupsScreen: undefined;
+  PopularGroupsScreen: undefined;
+  AddGroupScreen: undefined;
   PhotoViewWrapper: { url: string };
   /** A criteria search's results from its first page on, paged by the search's own loader. */
   SearchPlayroomsScreen: { withAppBar: boolean };

@@ -1,0 +1,74 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useListen } from '../../../app/notifier_provider';
+import { useBuildContext } from '../../../utils/build_context';
+import { logger } from '../../../utils/logger';
+import { catchErrors } from '../../../utils/methods/handle_errors';
+import { GroupGridView } from '../grids/group_grid_view';
+import { FutureCircularIndicator } from '../indicators/future_circular_indicator';
+import { useEndOfScroll } from '../lists/use_end_of_scroll';
+import type { PlayroomLoader } from './playroom_list';
+import { playroomPages } from './playroom_pages';
+
+type Props = {
+  loader: PlayroomLoader;
+  /** Scrolls away above the grid. */
+  header?: ReactElement;
+  testID?: string;
+};
+
+/**
+ * A paged grid of groups over one loader: the spinner until the first page (also after it
+ * failed), then the grid, asking for the next page when scrolled to its end, one at a time. A
+ * failed page is told in a snack bar and asked for again at the next end of scroll.
+ */
+export function PlayroomLayout({ loader, header, testID = 'playroom-layout' }: Props) {
+  const context = useBuildContext();
+  const [list] = useState(() => playroomPages(loader));
+  const groups = useListen(list, (l) => l.items);
+  const loaded = useListen(list, (l) => l.loaded);
+  const loading = useListen(list, (l) => l.loading);
+  const error = useListen(list, (l) => l.error);
+  const scroll = useEndOfScroll(() => {
+    if (list.loaded) void list.loadMore();
+  });
+
+  useEffect(() => {
+    void list.loadFirst();
+  }, [list]);
+
+  useEffect(() => {
+    if (error === null) return;
+    logger.error(
+      `Error on playroom_layout on method ${list.loaded ? '_getMoreGroups' : '_getGroups'}`,
+      error,
+    );
+    catchErrors(error, null, { context });
+  }, [error, list, context]);
+
+  return (
+    <ScrollView {...scroll} alwaysBounceVertical style={styles.fill} testID={testID}>
+      {header}
+      {loaded ? (
+        <GroupGridView
+          groups={groups}
+          insets={styles.insets}
+          shrink
+          isLoading={loading}
+          testID={`${testID}-grid`}
+        />
+      ) : (
+        <View style={styles.waiting}>
+          <FutureCircularIndicator />
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  waiting: { paddingTop: 40 },
+  insets: { paddingLeft: 12, paddingTop: 4, paddingRight: 12, paddingBottom: 80 },
+});

@@ -1,0 +1,108 @@
+import { FlashList } from '@shopify/flash-list';
+import { memo, useMemo } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { Group } from '../../../model/group';
+import { PaginateListIndicator } from '../indicators/paginate_list_indicator';
+import { EmptyListLayout } from '../layouts/empty_list_layout';
+import { GroupListItem } from '../list_items/group_list_item';
+
+const SPACING = 4;
+
+type Insets = Pick<ViewStyle, 'paddingLeft' | 'paddingRight' | 'paddingTop' | 'paddingBottom'>;
+
+type Props = {
+  groups: readonly Group[];
+  insets: Insets;
+  /** Laid out at its full height inside a page that scrolls it; otherwise it scrolls itself. */
+  shrink: boolean;
+  /** The next page is on its way: the shrink form shows the paging spinner under the grid. */
+  isLoading: boolean;
+  /** Handed to every card (called when the member left the group from its page). */
+  onTap?: (group: Group) => void;
+  testID?: string;
+};
+
+type Row = { left: Group; right: Group | null };
+
+/** Two cards side by side; a row is as tall as its taller card. Rows shown stay as they were. */
+const GridRow = memo(function GridRow({
+  left,
+  right,
+  onTap,
+}: Row & { onTap?: (group: Group) => void }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.cell}>
+        <GroupListItem group={left} callback={onTap} />
+      </View>
+      <View style={styles.cell}>
+        {right ? <GroupListItem group={right} callback={onTap} /> : null}
+      </View>
+    </View>
+  );
+});
+
+function pairs(groups: readonly Group[]): Row[] {
+  const rows: Row[] = [];
+  for (let i = 0; i < groups.length; i += 2) {
+    rows.push({ left: groups[i], right: groups[i + 1] ?? null });
+  }
+  return rows;
+}
+
+const rowKey = (row: Row, index: number) => `${row.left.id ?? `at-${index}`}`;
+
+/** A grid of group cards, two a row. */
+export function GroupGridView({
+  groups,
+  insets,
+  shrink,
+  isLoading,
+  onTap,
+  testID = 'group-grid-view',
+}: Props) {
+  const rows = useMemo(() => pairs(groups), [groups]);
+  if (groups.length === 0) {
+    return (
+      <View style={styles.empty} testID={testID}>
+        <EmptyListLayout />
+      </View>
+    );
+  }
+  if (!shrink) {
+    return (
+      <FlashList
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={({ item }) => <GridRow left={item.left} right={item.right} onTap={onTap} />}
+        ItemSeparatorComponent={Gap}
+        contentContainerStyle={insets}
+        alwaysBounceVertical
+        testID={testID}
+      />
+    );
+  }
+  return (
+    <View testID={testID}>
+      <View style={[styles.shrunk, insets]}>
+        {rows.map((row, index) => (
+          <GridRow key={rowKey(row, index)} left={row.left} right={row.right} onTap={onTap} />
+        ))}
+      </View>
+      {isLoading ? <PaginateListIndicator loading /> : null}
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  shrunk: { gap: SPACING },
+  row: { flexDirection: 'row', gap: SPACING },
+  cell: { flex: 1 },
+  gap: { height: SPACING },
+});
