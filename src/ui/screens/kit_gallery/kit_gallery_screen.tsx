@@ -17,6 +17,7 @@ import { DialogsSection } from './sections/dialogs_section';
 import { FieldsSection } from './sections/fields_section';
 import { FramesSection } from './sections/frames_section';
 import { MediaSection } from './sections/media_section';
+import { PlayroomsSection } from './sections/playrooms_section';
 import { PostPagesSection } from './sections/post_pages_section';
 import { PostsSection } from './sections/posts_section';
 import { MembersSection } from './sections/members_section';
@@ -46,6 +47,7 @@ const gallerySections: Record<string, () => ReactElement> = {
   posts: () => <PostsSection />,
   'post pages': () => <PostPagesSection />,
   actions: () => <ActionsSection />,
+  playrooms: () => <PlayroomsSection />,
 };
 
 /** Development builds only: every kit piece in its states, for browser tests and screenshots. */

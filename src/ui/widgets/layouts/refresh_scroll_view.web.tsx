@@ -38,7 +38,10 @@ export function RefreshScrollView({
   };
   const move = (y: number) => {
     if (start.current === null) return;
-    setPull(Math.max(0, Math.min(MAX_PULL, y - start.current)));
+    const distance = Math.max(0, Math.min(MAX_PULL, y - start.current));
+    // A mouse drag would select the texts it passes over.
+    if (distance > 0) window.getSelection()?.removeAllRanges();
+    setPull(distance);
   };
   const end = () => {
     if (start.current === null) return;
