@@ -74,9 +74,9 @@ test('Alex: the sliders and their tiles, the full list of own groups, the feed p
   await expect(popular.getByTestId('group-list-custom-item')).toHaveText(en.hallOfGameGroups);
   await popular.getByTestId('group-list-custom-item').scrollIntoViewIfNeeded();
   await shot(page, 'playrooms-popular-tile');
-  expect((await requestsTo(devserver, 'auth/explorer/group/popular')).map((r) => r.data)).toEqual(
-    [{ limit: 8 }],
-  );
+  expect((await requestsTo(devserver, 'auth/explorer/group/popular')).map((r) => r.data)).toEqual([
+    { limit: 8 },
+  ]);
 
   // The full list of own groups: 12 a page, the 13th from page 2.
   await sliderTab(page, 'yourGroups').click();
