@@ -94,8 +94,7 @@ function scroll(
   );
 }
 
-// The group grid comes with the playrooms tab; the member, date and travel views are here.
-const listed = [SearchType.USER, SearchType.DATE, SearchType.TRAVEL];
+const listed = [SearchType.USER, SearchType.GROUP, SearchType.DATE, SearchType.TRAVEL];
 
 describe.each(listed)('SearchListScreen, %s', (type) => {
   test('a first page that is the last asks for nothing at the end', async () => {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useListen } from '../../../app/notifier_provider';
 import { Date as PlanDate } from '../../../model/date';
+import { Group } from '../../../model/group';
 import type { Page } from '../../../model/helpers/paged_reply';
 import type { Plan } from '../../../model/plan';
 import { Travel } from '../../../model/travel';
@@ -16,6 +17,7 @@ import { ThemeAppBar } from '../../theme/app_bar/theme_app_bar';
 import { ThemeAppBarBack } from '../../theme/app_bar/theme_app_bar_back';
 import { ThemeScaffold } from '../../theme/scaffold/theme_scaffold';
 import { useTranslate } from '../../theme/use_translate';
+import { GroupGridView } from '../../widgets/grids/group_grid_view';
 import { EmptyListLayout } from '../../widgets/layouts/empty_list_layout';
 import { MemberGridView } from '../../widgets/lists/member_grid_view';
 import { PlanList } from '../../widgets/lists/plan_list';
@@ -37,6 +39,15 @@ function Body({ list, type }: { list: Results; type: SearchType }) {
         <MemberGridView
           users={items.filter((item) => item instanceof User)}
           insets={insets}
+          isLoading={loading}
+        />
+      );
+    case SearchType.GROUP:
+      return (
+        <GroupGridView
+          groups={items.filter((item) => item instanceof Group)}
+          insets={insets}
+          shrink={false}
           isLoading={loading}
         />
       );

@@ -28,7 +28,11 @@ import { CircularProgressIndicator } from '../../widgets/indicators/circular_pro
 import { FutureCircularIndicator } from '../../widgets/indicators/future_circular_indicator';
 import { RefreshScrollView } from '../../widgets/layouts/refresh_scroll_view';
 import { PostList } from '../../widgets/lists/post_list';
-import { useEndOfScroll } from '../../widgets/lists/use_end_of_scroll';
+import {
+  atMaxExtent,
+  ScrollNotificationListener,
+  useScrollNotifications,
+} from '../../widgets/lists/scroll_notification';
 import { GroupsTabModel } from './groups_tab_model';
 
 /** A slider holds 8 groups; from 9 on its row ends with the tile to the full list. */
@@ -186,6 +190,32 @@ function GroupsFeed({ model, scaffoldKey }: { model: GroupsTabModel; scaffoldKey
   );
 }
 
+/** `_buildBody`: one scroll view, pulled to refresh, over the sliders, a divider and the feed. */
+function Body({
+  model,
+  controller,
+  scaffoldKey,
+}: {
+  model: GroupsTabModel;
+  controller: TabController;
+  scaffoldKey: ScaffoldKey;
+}) {
+  const scrollHandlers = useScrollNotifications();
+  return (
+    <RefreshScrollView
+      {...scrollHandlers}
+      scrollEventThrottle={16}
+      onRefresh={() => model.refresh()}
+      contentContainerStyle={styles.content}
+      testID="groups-scroll"
+    >
+      <Sliders model={model} controller={controller} />
+      <View style={styles.divider} />
+      <GroupsFeed model={model} scaffoldKey={scaffoldKey} />
+    </RefreshScrollView>
+  );
+}
+
 /**
  * The playrooms tab: sliders of the member's own, the new and the popular groups over the feed
  * of posts from the member's groups. Pull to refresh reloads the feed alone.
@@ -196,9 +226,6 @@ export function GroupsScreen() {
   const scaffoldKey = useScaffoldKey();
   const controller = useTabController(3);
   const [model] = useState(() => new GroupsTabModel(controller));
-  const scroll = useEndOfScroll(() => {
-    if (model.feed.loaded) void model.feed.loadMore();
-  });
 
   useEffect(() => {
     void model.feed.loadFirst();
@@ -235,16 +262,13 @@ export function GroupsScreen() {
         />
       }
     >
-      <RefreshScrollView
-        {...scroll}
-        onRefresh={() => model.refresh()}
-        contentContainerStyle={styles.content}
-        testID="groups-scroll"
+      <ScrollNotificationListener
+        onNotification={(notification) => {
+          if (model.feed.loaded && atMaxExtent(notification)) void model.feed.loadMore();
+        }}
       >
-        <Sliders model={model} controller={controller} />
-        <View style={styles.divider} />
-        <GroupsFeed model={model} scaffoldKey={scaffoldKey} />
-      </RefreshScrollView>
+        <Body model={model} controller={controller} scaffoldKey={scaffoldKey} />
+      </ScrollNotificationListener>
     </ThemeScaffold>
   );
 }

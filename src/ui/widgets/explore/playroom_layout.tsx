@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useListen } from '../../../app/notifier_provider';
@@ -7,9 +7,29 @@ import { logger } from '../../../utils/logger';
 import { catchErrors } from '../../../utils/methods/handle_errors';
 import { GroupGridView } from '../grids/group_grid_view';
 import { FutureCircularIndicator } from '../indicators/future_circular_indicator';
-import { useEndOfScroll } from '../lists/use_end_of_scroll';
+import {
+  atMaxExtent,
+  ScrollNotificationListener,
+  useScrollNotifications,
+} from '../lists/scroll_notification';
 import type { PlayroomLoader } from './playroom_list';
 import { playroomPages } from './playroom_pages';
+
+/** The page's scroll view, reporting its scrolls to the listener above it. */
+function NotifyingScrollView({ children, testID }: { children: ReactNode; testID: string }) {
+  const scrollHandlers = useScrollNotifications();
+  return (
+    <ScrollView
+      {...scrollHandlers}
+      scrollEventThrottle={16}
+      alwaysBounceVertical
+      style={styles.fill}
+      testID={testID}
+    >
+      {children}
+    </ScrollView>
+  );
+}
 
 type Props = {
   loader: PlayroomLoader;
@@ -30,9 +50,6 @@ export function PlayroomLayout({ loader, header, testID = 'playroom-layout' }: P
   const loaded = useListen(list, (l) => l.loaded);
   const loading = useListen(list, (l) => l.loading);
   const error = useListen(list, (l) => l.error);
-  const scroll = useEndOfScroll(() => {
-    if (list.loaded) void list.loadMore();
-  });
 
   useEffect(() => {
     void list.loadFirst();
@@ -48,22 +65,28 @@ export function PlayroomLayout({ loader, header, testID = 'playroom-layout' }: P
   }, [error, list, context]);
 
   return (
-    <ScrollView {...scroll} alwaysBounceVertical style={styles.fill} testID={testID}>
-      {header}
-      {loaded ? (
-        <GroupGridView
-          groups={groups}
-          insets={styles.insets}
-          shrink
-          isLoading={loading}
-          testID={`${testID}-grid`}
-        />
-      ) : (
-        <View style={styles.waiting}>
-          <FutureCircularIndicator />
-        </View>
-      )}
-    </ScrollView>
+    <ScrollNotificationListener
+      onNotification={(notification) => {
+        if (list.loaded && atMaxExtent(notification)) void list.loadMore();
+      }}
+    >
+      <NotifyingScrollView testID={testID}>
+        {header}
+        {loaded ? (
+          <GroupGridView
+            groups={groups}
+            insets={styles.insets}
+            shrink
+            isLoading={loading}
+            testID={`${testID}-grid`}
+          />
+        ) : (
+          <View style={styles.waiting}>
+            <FutureCircularIndicator />
+          </View>
+        )}
+      </NotifyingScrollView>
+    </ScrollNotificationListener>
   );
 }
 

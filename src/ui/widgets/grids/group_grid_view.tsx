@@ -6,6 +6,8 @@ import type { Group } from '../../../model/group';
 import { PaginateListIndicator } from '../indicators/paginate_list_indicator';
 import { EmptyListLayout } from '../layouts/empty_list_layout';
 import { GroupListItem } from '../list_items/group_list_item';
+import { useScrollNotifications } from '../lists/scroll_notification';
+import { useAlwaysScrollable } from '../lists/use_always_scrollable';
 
 const SPACING = 4;
 
@@ -63,6 +65,8 @@ export function GroupGridView({
   testID = 'group-grid-view',
 }: Props) {
   const rows = useMemo(() => pairs(groups), [groups]);
+  const scrollHandlers = useScrollNotifications();
+  const scrollable = useAlwaysScrollable();
   if (groups.length === 0) {
     return (
       <View style={styles.empty} testID={testID}>
@@ -71,16 +75,20 @@ export function GroupGridView({
     );
   }
   if (!shrink) {
+    // Its scrolls rise to the listener of whoever pages it, even when it is shorter than its view.
     return (
-      <FlashList
-        data={rows}
-        keyExtractor={rowKey}
-        renderItem={({ item }) => <GridRow left={item.left} right={item.right} onTap={onTap} />}
-        ItemSeparatorComponent={Gap}
-        contentContainerStyle={insets}
-        alwaysBounceVertical
-        testID={testID}
-      />
+      <View style={styles.fill} onLayout={scrollable.onLayout}>
+        <FlashList
+          {...scrollHandlers}
+          data={rows}
+          keyExtractor={rowKey}
+          renderItem={({ item }) => <GridRow left={item.left} right={item.right} onTap={onTap} />}
+          ItemSeparatorComponent={Gap}
+          contentContainerStyle={{ ...insets, minHeight: scrollable.minHeight }}
+          alwaysBounceVertical
+          testID={testID}
+        />
+      </View>
     );
   }
   return (
@@ -100,6 +108,7 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   shrunk: { gap: SPACING },
   row: { flexDirection: 'row', gap: SPACING },
