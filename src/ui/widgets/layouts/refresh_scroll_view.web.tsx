@@ -1,12 +1,5 @@
 import { useRef, useState, type PointerEvent } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { themeColors } from '../../../config/themes';
 import { CircularProgressIndicator } from '../indicators/circular_progress_indicator';
@@ -25,16 +18,17 @@ const DISC = 40;
 export function RefreshScrollView({
   onRefresh,
   refreshing = false,
-  onScroll,
   children,
   ...rest
 }: RefreshScrollViewProps) {
-  const top = useRef(true);
+  const scroller = useRef<ScrollView>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
 
   const begin = (y: number) => {
-    start.current = top.current ? y : null;
+    // Read from the page itself: the view reports the end of a scroll only a moment later.
+    const node = scroller.current?.getScrollableNode() as HTMLElement | null | undefined;
+    start.current = (node?.scrollTop ?? 0) <= 0 ? y : null;
   };
   const move = (y: number) => {
     if (start.current === null) return;
@@ -71,13 +65,7 @@ export function RefreshScrollView({
       onTouchEnd={end}
       onTouchCancel={end}
     >
-      <ScrollView
-        {...rest}
-        onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          top.current = event.nativeEvent.contentOffset.y <= 0;
-          onScroll?.(event);
-        }}
-      >
+      <ScrollView {...rest} ref={scroller}>
         {children}
       </ScrollView>
       {shown > 0 ? (
