@@ -111,9 +111,9 @@ test('Alex: the sliders and their tiles, the full list of own groups, the feed p
 
   // Back at the top, a pull down refreshes the feed alone.
   await scroll.evaluate((element) => {
-    const scroller = element.scrollHeight > element.clientHeight ? element : element.firstChild;
-    (scroller as HTMLElement).scrollTo({ top: 0 });
+    element.scrollTop = 0;
   });
+  await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBe(0);
   await expect(sliderTab(page, 'yourGroups')).toBeInViewport();
   const box = (await screen.getByTestId('groups-slider-tabs').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
