@@ -343,8 +343,11 @@ const MORE_GROUPS: [string, string, string, number[], number][] = [
   ['Night Markets', 'Street food after dark.', 'party.jpg', [6, 10, 2], 16],
   ['Hill Runners', 'Up and down, twice a week.', 'mountains.jpg', [4, 5, 7], 17],
 ];
+// The group search pages these too: every one of them carries the lake (46) or candlelight (34),
+// tags no other group has, so a search for both and "Outdoors" (22) finds 18 groups, two pages.
 MORE_GROUPS.forEach(([name, description, pic, [admin, ...members], daysAgo], i) => {
-  groups.push(group(7 + i, admin, name, description, pic, {}, 'public', members, daysAgo));
+  const tags = i % 2 === 0 ? { places: [46] } : { fantasy: [34] };
+  groups.push(group(7 + i, admin, name, description, pic, tags, 'public', members, daysAgo));
 });
 
 const GROUP_POSTS: [number, number][] = [

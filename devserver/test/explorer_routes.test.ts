@@ -121,6 +121,25 @@ describe('searches by criteria', () => {
     );
     expect(ids(found)).toEqual([2, 5]);
   });
+
+  test.each([
+    ['no tags: every group', [], 22],
+    ['outdoors, lake and candlelight', [22, 46, 34], 18],
+  ])('groups paged by 16, %s', async (_, tags, total) => {
+    const alex = await signedIn(server, 1);
+    const search = (page: number) =>
+      alex.call<Paged<{ id: number }>>(
+        'auth/explorer/group/search',
+        { tags, paginate: 16 },
+        { page },
+      );
+    const first = ok(await search(1));
+    expect(first).toMatchObject({ current_page: 1, last_page: 2, total });
+    expect(first.data).toHaveLength(16);
+    const second = ok(await search(2));
+    expect(second.data).toHaveLength(total - 16);
+    expect(ids(second).filter((id) => ids(first).includes(id))).toEqual([]);
+  });
 });
 
 describe('searches by name and saved suggestions', () => {
