@@ -699,7 +699,9 @@ const plans = [
     id: 16,
     kind: 'encounter',
     user_id: 2,
-    description: 'Drinks with Alex by the beach.',
+    description:
+      'Drinks with Alex by the beach, then dinner at the little place on the corner of the ' +
+      'promenade, where we talked until they closed and walked home along the sea at sunrise.',
     ...at('barcelona'),
     day: ago(10 * DAY),
     contact_ids: [1],
@@ -826,6 +828,36 @@ const activities = [
     created_at: ago(3 * DAY),
   }),
   activity({
+    user_id: 1,
+    code: 'group_post',
+    message: 'Lena posted in Running Club',
+    user_from_id: 9,
+    group_id: 4,
+    post_id: posts.find((p) => p.group_id === 4)?.id ?? null,
+    created_at: ago(30 * 60),
+  }),
+  activity({
+    user_id: 1,
+    code: 'profile_like',
+    // A member whose account is gone: the server sends them with id 0.
+    message: 'A former member liked your profile',
+    user_from_id: 0,
+    seen: true,
+    created_at: ago(8 * DAY),
+  }),
+  // Older likes, so that the list has a second page.
+  ...[4, 5, 7, 9, 12].map((from, index) =>
+    activity({
+      user_id: 1,
+      code: 'post_like',
+      message: `${MEMBERS.find((m) => m.user.id === from)?.user.username ?? ''} likes your post`,
+      user_from_id: from,
+      post_id: alexPosts[index]?.id ?? null,
+      seen: true,
+      created_at: ago((10 + index * 3) * DAY),
+    }),
+  ),
+  activity({
     user_id: 2,
     code: 'post_like',
     message: 'Alex likes your post',
@@ -844,12 +876,16 @@ const activities = [
 
 let invitationId = 0;
 const invitation = (
-  fields: WithDefaults<Omit<InvitationRecord, 'id'>, 'group_id' | 'encounter_id' | 'status'>,
+  fields: WithDefaults<
+    Omit<InvitationRecord, 'id'>,
+    'group_id' | 'encounter_id' | 'status' | 'seen'
+  >,
 ): InvitationRecord => ({
   id: (invitationId += 1),
   group_id: null,
   encounter_id: null,
   status: 0,
+  seen: false,
   ...fields,
 });
 const invitations = [

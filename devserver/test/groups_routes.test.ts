@@ -349,6 +349,26 @@ describe('activities and invitations', () => {
     expect(again.data.every((a) => a.seen === 1)).toBe(true);
   });
 
+  test('the news flag stays until both lists were shown; a gone sender comes with id 0', async () => {
+    const alex = await signedIn(server, 1);
+    const news = async () =>
+      ok(await alex.call<{ has_new_activities: boolean }>('auth/user/notifications'))
+        .has_new_activities;
+    expect(await news()).toBe(true);
+    const first = ok(
+      await alex.call<Paged<{ user_from: { id: number } | null }>>(
+        'auth/activity/get',
+        { paginate: 12 },
+        { page: 1 },
+      ),
+    );
+    expect(first.last_page).toBe(2);
+    expect(first.data.some((a) => a.user_from?.id === 0)).toBe(true);
+    expect(await news()).toBe(true);
+    ok(await alex.call('auth/activity/invitation/get'));
+    expect(await news()).toBe(false);
+  });
+
   test("saving and deleting work on the member's own activities only", async () => {
     const alex = await signedIn(server, 1);
     ok(await alex.call('auth/activity/save', { activity_id: 4 }));
@@ -395,13 +415,14 @@ describe('activities and invitations', () => {
       (i) => i.type,
     );
     expect(left).toEqual(['group_invitation', 'contact_request']);
+    // Answered already: the server says so with false.
     expect(
-      (
+      ok(
         await alex.call('auth/activity/invitation/global/accept', {
           type: 'contact_request',
           user_id: 10,
-        })
-      ).rc,
-    ).toBe(404);
+        }),
+      ),
+    ).toBe(false);
   });
 });

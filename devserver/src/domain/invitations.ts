@@ -29,6 +29,7 @@ export function invite(ctx: Services, entry: NewInvitation): InvitationRecord {
     ...entry,
     id: ctx.store.nextId(invitations),
     status: 0,
+    seen: false,
     created_at: now(),
   };
   invitations.push(record);

@@ -18,7 +18,7 @@ export function newsFlags(store: Store, userId: number) {
   return {
     has_new_activities:
       data.activities.some((a) => a.user_id === userId && !a.seen) ||
-      data.invitations.some((i) => i.user_id === userId),
+      data.invitations.some((i) => i.user_id === userId && !i.seen),
     has_new_groups_post: data.groups.some(
       (g) => g.member_ids.includes(userId) && g.unseen_by.includes(userId),
     ),

@@ -20,13 +20,16 @@ function ownActivityAt(ctx: SignedInContext): ActivityRecord {
   return activity;
 }
 
-/** The member's invitation that the answer names by its type, sender, group and encounter. */
-function invitationAnswered(ctx: SignedInContext): InvitationRecord {
+/**
+ * The member's pending invitation that the answer names by its type, sender, group and
+ * encounter; none when there is no such invitation (already answered, say).
+ */
+function invitationAnswered(ctx: SignedInContext): InvitationRecord | undefined {
   const type = requiredText(ctx.data, 'type');
   const from = requiredInt(ctx.data, 'user_id');
   const groupId = optionalInt(ctx.data, 'group_id') ?? null;
   const encounterId = optionalInt(ctx.data, 'encounter_id') ?? null;
-  const invitation = ctx.store.data.invitations.find(
+  return ctx.store.data.invitations.find(
     (i) =>
       i.user_id === ctx.member.user.id &&
       i.type === type &&
@@ -34,8 +37,19 @@ function invitationAnswered(ctx: SignedInContext): InvitationRecord {
       (groupId === null || i.group_id === groupId) &&
       (encounterId === null || i.encounter_id === encounterId),
   );
-  if (!invitation) throw notFound('Invitation');
-  return invitation;
+}
+
+/** Answers the invitation: true when it was pending and is answered now, false otherwise. */
+function answer(
+  ctx: SignedInContext,
+  act: (ctx: SignedInContext, invitation: InvitationRecord) => void,
+): boolean {
+  const invitation = invitationAnswered(ctx);
+  if (!invitation) return false;
+  act(ctx, invitation);
+  ctx.store.data.invitations = ctx.store.data.invitations.filter((i) => i !== invitation);
+  publishNews(ctx, ctx.member.user.id);
+  return true;
 }
 
 function accept(ctx: SignedInContext, invitation: InvitationRecord): void {
@@ -117,25 +131,17 @@ export function activityRoutes(routes: RouteTable): void {
 
   routes.signedIn('POST', 'auth/activity/invitation/get', (ctx) => {
     const viewer = viewerOf(ctx);
-    return ctx.store.data.invitations
-      .filter((i) => i.user_id === viewer.id)
-      .sort(newest)
-      .map((i) => invitationJson(viewer, i));
+    const mine = ctx.store.data.invitations.filter((i) => i.user_id === viewer.id).sort(newest);
+    const reply = mine.map((i) => invitationJson(viewer, i));
+    // Invitations still wait for an answer, but once listed they are no longer news.
+    if (mine.some((i) => !i.seen)) {
+      for (const invitation of mine) invitation.seen = true;
+      publishNews(ctx, viewer.id);
+    }
+    return reply;
   });
 
-  routes.signedIn('POST', 'auth/activity/invitation/global/accept', (ctx) => {
-    const invitation = invitationAnswered(ctx);
-    accept(ctx, invitation);
-    ctx.store.data.invitations = ctx.store.data.invitations.filter((i) => i !== invitation);
-    publishNews(ctx, ctx.member.user.id);
-    return true;
-  });
+  routes.signedIn('POST', 'auth/activity/invitation/global/accept', (ctx) => answer(ctx, accept));
 
-  routes.signedIn('POST', 'auth/activity/invitation/global/refuse', (ctx) => {
-    const invitation = invitationAnswered(ctx);
-    refuse(ctx, invitation);
-    ctx.store.data.invitations = ctx.store.data.invitations.filter((i) => i !== invitation);
-    publishNews(ctx, ctx.member.user.id);
-    return true;
-  });
+  routes.signedIn('POST', 'auth/activity/invitation/global/refuse', (ctx) => answer(ctx, refuse));
 }

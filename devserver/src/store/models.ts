@@ -181,6 +181,8 @@ export interface InvitationRecord {
   group_id: number | null;
   encounter_id: number | null;
   status: number;
+  /** Shown in the member's invitation list: no longer news. */
+  seen: boolean;
   created_at: string;
 }
 

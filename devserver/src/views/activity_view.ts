@@ -5,7 +5,7 @@ import { groupJson } from './group_view';
 import { planJson } from './plan_view';
 import { postJson } from './post_view';
 import { feedInterestJson } from './tag_view';
-import { userJson } from './user_view';
+import { authorJson, userJson } from './user_view';
 
 function groupOf(viewer: Viewer, id: number | null) {
   const group = id === null ? undefined : viewer.store.data.groups.find((g) => g.id === id);
@@ -28,7 +28,7 @@ export function activityJson(viewer: Viewer, activity: ActivityRecord): Record<s
     message: { message: activity.message },
     code: activity.code,
     seen: activity.seen ? 1 : 0,
-    user_from: activity.user_from_id === null ? null : userJson(viewer, activity.user_from_id),
+    user_from: activity.user_from_id === null ? null : authorJson(viewer, activity.user_from_id),
     group: groupOf(viewer, activity.group_id),
     post: post ? postJson(viewer, post) : null,
     travel: planOf(viewer, activity.plan_id, 'travel'),
