@@ -44,3 +44,17 @@ export function messageDate(context: LocalizedContext, createdAt: string | null)
   }
   return format(context, age.moment, 'Hm');
 }
+
+/**
+ * The age of an activity or invitation: days up to 6 ("3d"), then whole weeks with no larger
+ * unit ("8w"), else hours, minutes, or "lessThanMinute" (a moment ahead of the clock too).
+ */
+export function activityAge(context: LocalizedContext, createdAt: string | null): string {
+  const age = ageOf(createdAt);
+  if (!age) return '';
+  if (age.days >= 7) return `${Math.trunc(age.days / 7)}${translate(context, 'weeksShort')}`;
+  if (age.days >= 1) return `${age.days}${translate(context, 'daysShort')}`;
+  if (age.hours >= 1) return `${age.hours}${translate(context, 'hoursShort')}`;
+  if (age.minutes >= 1) return `${age.minutes}${translate(context, 'minutesShort')}`;
+  return translate(context, 'lessThanMinute');
+}

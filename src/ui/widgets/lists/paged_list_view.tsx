@@ -42,6 +42,7 @@ import { useScrollMemory } from './use_scroll_memory';
 type PassedProps<T> = Pick<
   FlashListProps<T>,
   | 'ListHeaderComponent'
+  | 'ItemSeparatorComponent'
   | 'numColumns'
   | 'masonry'
   | 'horizontal'

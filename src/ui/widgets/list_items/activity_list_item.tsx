@@ -1,0 +1,108 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { themeColors } from '../../../config/themes';
+import type { Activity } from '../../../model/activity';
+import { activityAge } from '../../../model/helpers/age';
+import { GroupProfile } from '../../../model/scoped/group_profile';
+import { useBuildContext, type BuildContext } from '../../../utils/build_context';
+import { page } from '../../../utils/navigation/pages';
+import { navigateTo } from '../../../utils/navigation_performer';
+import { ThemeAvatar } from '../../theme/common/theme_avatar';
+import { themeAvatarSizes } from '../../theme/common/theme_avatar_sizes';
+import { ageStyle, nameStyle, rowStyles, SenderAvatar, TagMark } from './activity_pieces';
+
+/** The dates and travels tab of a profile page. */
+const PLANS_TAB = 2;
+
+type Props = {
+  activity: Activity;
+  /** The member deleted the row's post on the post's page: the row drops its picture. */
+  onPostRemoved?: (activity: Activity) => void;
+};
+
+function Leading({ context, activity }: { context: BuildContext; activity: Activity }) {
+  const { tag, travel, date, userFrom } = activity;
+  return (
+    <View style={rowStyles.leading}>
+      {tag ? (
+        <TagMark context={context} tag={tag} />
+      ) : (
+        <SenderAvatar
+          context={context}
+          sender={userFrom}
+          initialTab={travel || date ? PLANS_TAB : undefined}
+        />
+      )}
+      {activity.seen ? null : <View style={styles.unseen} testID="activity-unseen" />}
+    </View>
+  );
+}
+
+/** A group wins over a post; a "comment_like" leads to the post's comments. */
+function Trailing({ context, activity, onPostRemoved }: Props & { context: BuildContext }) {
+  const { group, post } = activity;
+  if (group) {
+    return (
+      <Pressable
+        onPress={() =>
+          navigateTo(context, page('GroupDetailsScreen', { groupProfile: new GroupProfile(group) }))
+        }
+        accessibilityRole="button"
+        accessibilityLabel={group.name ?? undefined}
+        testID="activity-group"
+      >
+        <ThemeAvatar size={themeAvatarSizes.medium} image={group.urlPic} />
+      </Pressable>
+    );
+  }
+  if (post) {
+    const open = () =>
+      navigateTo(
+        context,
+        activity.code === 'comment_like'
+          ? page('PostCommentScreen', { post })
+          : page('TagPostDetail', { post, callback: () => onPostRemoved?.(activity) }),
+      );
+    return (
+      <Pressable onPress={open} accessibilityRole="button" testID="activity-post">
+        <ThemeAvatar size={themeAvatarSizes.medium} image={post.media?.[0]?.urlMedia} />
+      </Pressable>
+    );
+  }
+  return <View style={styles.noTrailing} testID="activity-no-trailing" />;
+}
+
+/** One entry of the activity list: who, what and when, with the group or post concerned. */
+export const ActivityListItem = memo(function ActivityListItem({ activity, onPostRemoved }: Props) {
+  const context = useBuildContext();
+  const name = activity.tag
+    ? (context.translate('suggestion') ?? '')
+    : (activity.userFrom?.name ?? '');
+  return (
+    <View style={rowStyles.tile} testID={`activity-item-${activity.id}`}>
+      <Leading context={context} activity={activity} />
+      <Text style={[nameStyle, rowStyles.title]} testID="activity-title">
+        {name}
+        {` ${activity.message}.`}
+        <Text style={ageStyle}>{` ${activityAge(context, activity.createdAt)}`}</Text>
+      </Text>
+      <Trailing context={context} activity={activity} onPostRemoved={onPostRemoved} />
+    </View>
+  );
+});
+
+const UNSEEN = 10;
+
+const styles = StyleSheet.create({
+  unseen: {
+    position: 'absolute',
+    top: -UNSEEN / 2,
+    right: -UNSEEN / 2,
+    width: UNSEEN,
+    height: UNSEEN,
+    borderRadius: UNSEEN / 2,
+    backgroundColor: themeColors.teal,
+  },
+  noTrailing: { width: 45 },
+});
