@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 
 import { ActivityScreen } from '../ui/screens/activity/activity_screen';
 import { AddDateScreen } from '../ui/screens/add/add_date_screen';
+import { AddEncounterScreen } from '../ui/screens/add/add_encounter_screen';
 import { AddPlanScreen } from '../ui/screens/add/add_plan_screen';
 import { AddPostScreen } from '../ui/screens/add/add_post_screen';
 import { AddStoryScreen } from '../ui/screens/add/add_story_screen';
@@ -16,6 +17,7 @@ import { NavExploreScreen } from '../ui/screens/explore/nav_explore_screen';
 import { NavFeedScreen } from '../ui/screens/feed/nav_feed_screen';
 import { AddGroupScreen } from '../ui/screens/group/add_group_screen';
 import { GroupDetailsScreen } from '../ui/screens/group/group_details_screen';
+import { GroupSendToScreen } from '../ui/screens/group/group_send_to_screen';
 import { GroupsScreen } from '../ui/screens/group/groups_screen';
 import { MyGroupsScreen } from '../ui/screens/group/my_groups_screen';
 import { NewGroupsScreen } from '../ui/screens/group/new_groups_screen';
@@ -32,6 +34,7 @@ import { TagPostListScreen } from '../ui/screens/post/tag_post_list_screen';
 import { TaggedMembersScreen } from '../ui/screens/post/tagged_members_screen';
 import { NavProfileScreen } from '../ui/screens/profile/nav_profile_screen';
 import { ProfileStoryScreen } from '../ui/screens/profile/profile_story_screen';
+import { ProfileSendToScreen } from '../ui/screens/profile/profile_send_to_screen';
 import { CropImageScreen } from '../ui/screens/crop_image/crop_image_screen';
 import { SetUpProfileEndScreen } from '../ui/screens/set_up_profile/set_up_profile_end_screen';
 import { SetUpProfileInterestsScreen } from '../ui/screens/set_up_profile/set_up_profile_interests_screen';
@@ -131,4 +134,7 @@ export const pageComponents: PageComponents = {
   PhotoViewWrapper,
   SearchListScreen,
   SearchPlayroomsScreen,
+  ProfileSendToScreen,
+  AddEncounterScreen,
+  GroupSendToScreen,
 };

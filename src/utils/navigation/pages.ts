@@ -88,6 +88,10 @@ export interface PageArgs {
   /** A criteria search's results from its first page on, paged by the search's own loader. */
   SearchPlayroomsScreen: { withAppBar: boolean };
   SearchListScreen: { firstPage: Json; loader: PageLoader; params: RequestMap; type: SearchType };
+  ProfileSendToScreen: { profile: Profile };
+  /** The encounter form; it pops with true once the encounter is saved. */
+  AddEncounterScreen: { user: User };
+  GroupSendToScreen: { group: Group };
 }
 
 /** What the members list pages through: a loader of one page, given its request keys. */

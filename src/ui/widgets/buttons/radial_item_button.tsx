@@ -1,0 +1,39 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { argb, themeColors } from '../../../config/themes';
+import { KelvaranIcons } from '../icons/kelvaran_icons';
+
+const SIZE = 40;
+
+/** One small round action of a radial menu: a teal button with a 20 px glyph. */
+export function RadialItemButton({
+  glyph,
+  onPress,
+  testID,
+}: {
+  glyph: number;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.button} testID={testID}>
+      {/* The glyph tells which state the action shows (liked or not, a contact or not). */}
+      <View testID={`${testID}-glyph-${glyph}`}>
+        <KelvaranIcons glyph={glyph} size={20} color={themeColors.white} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    backgroundColor: argb(0xff18b59c),
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.2)',
+  },
+});
