@@ -20,6 +20,7 @@ import { MediaSection } from './sections/media_section';
 import { PlayroomsSection } from './sections/playrooms_section';
 import { PostPagesSection } from './sections/post_pages_section';
 import { PostsSection } from './sections/posts_section';
+import { RadialItemsSection } from './sections/radial_items_section';
 import { MembersSection } from './sections/members_section';
 import { SelectionSection } from './sections/selection_section';
 import { SlidersSection } from './sections/sliders_section';
@@ -48,6 +49,7 @@ const gallerySections: Record<string, () => ReactElement> = {
   'post pages': () => <PostPagesSection />,
   actions: () => <ActionsSection />,
   playrooms: () => <PlayroomsSection />,
+  menus: () => <RadialItemsSection />,
 };
 
 /** Development builds only: every kit piece in its states, for browser tests and screenshots. */
