@@ -7,7 +7,7 @@ import { Post } from '../post';
 import { Story } from '../story';
 import { parseServerTime } from './server_time';
 import { localizedContext } from '../../testing/model_contexts';
-import type { LocalizedContext } from './age';
+import { activityAge, type LocalizedContext } from './age';
 
 const now = Date.UTC(2024, 4, 10, 12, 0, 0);
 const second = 1000;
@@ -112,4 +112,20 @@ describe('server time', () => {
     });
     expect(JSON.parse(output)).toEqual({ hours: 24, time: '00:30', date: '7/2/2024' });
   });
+});
+
+test.each([
+  ['30 s', 30 * second, 'Just now'],
+  ['59 min', 59 * minute, '59m'],
+  ['25 h', 25 * hour, '1d'],
+  ['6 days', 6 * day, '6d'],
+  ['13 days', 13 * day, '1w'],
+  ['60 days', 60 * day, '8w'],
+  ['in the future', -5 * minute, 'Just now'],
+])('an activity created %s ago', (_, ago, expected) => {
+  expect(activityAge(context, serverTime(ago))).toBe(expected);
+});
+
+test('an activity without a date has no age', () => {
+  expect(activityAge(context, null)).toBe('');
 });
