@@ -7,7 +7,7 @@ import { Post } from '../model/post';
 import { GroupProfile } from '../model/scoped/group_profile';
 import { Profile, type ProfileFields } from '../model/scoped/profile';
 import { User } from '../model/user';
-import { fakeServer, type FakeRoute } from '../testing/fake_server';
+import { fakeServer, type FakeReply, type FakeRoute } from '../testing/fake_server';
 import { loadLocalizations, renderPage, testPage } from '../testing/page_renderer';
 import type { AppLocalizations } from './app_localizations';
 import { useBuildContext } from '../utils/build_context';
@@ -151,7 +151,7 @@ describe('userButtonItems', () => {
   });
 
   test('message opens the chat of the reply; a refusal shows its message', async () => {
-    let reply: FakeRoute = { rc: 0, data: { id: 31, other_user: [{ id: 8, username: 'Pieter' }] } };
+    let reply: FakeReply = { rc: 0, data: { id: 31, other_user: [{ id: 8, username: 'Pieter' }] } };
     showProfile({ 'room/set': () => reply }, { allowMessages: true });
     const push = jest.spyOn(navigator, 'push').mockResolvedValue(undefined);
     await press('message');

@@ -180,7 +180,7 @@ describe('activity rows', () => {
 });
 
 describe('invitations', () => {
-  const invitations = [
+  const invitations: JsonObject[] = [
     {
       id: 1,
       type: 'group_invitation',
