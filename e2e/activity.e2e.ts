@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type Devserver } from './fixtures';
+import { apiUrl } from './ports';
 import { startSignedIn } from './session';
 
 interface Logged {
@@ -46,7 +47,7 @@ test('the activity centre: rows, page 2, swiped save and delete, posts, comments
   devserver,
   shot,
 }) => {
-  await startSignedIn(page, devserver, 1);
+  const token = await startSignedIn(page, devserver, 1);
   const bell = page.getByTestId('feed-activity-button');
   await expect(page.getByTestId('feed-activity-button-dot')).toBeVisible();
   await bell.click();
@@ -55,12 +56,13 @@ test('the activity centre: rows, page 2, swiped save and delete, posts, comments
   const list = screen.getByTestId('slidable-activity-list');
   const row = (id: number) => screen.getByTestId(`activity-row-${id}`);
   await expect(row(10)).toBeVisible();
-  await expect(row(10)).toContainText('Lena posted in Running Club.');
-  await expect(row(9)).toContainText(/^Suggestion New posts with #travel\./);
+  const title = (id: number) => row(id).getByTestId('activity-title');
+  await expect(title(10)).toContainText('Lena posted in Running Club.');
+  await expect(title(9)).toContainText(/^Suggestion New posts with #travel\. 3d$/);
   await shot(page, 'activity-first-page');
 
   await scrollUntil(page, list, row(16));
-  await expect(row(16)).toContainText('Kelvaran Team likes your post.');
+  await expect(title(16)).toContainText('Kelvaran Team likes your post. 3w');
   expect((await requestsTo(devserver, 'auth/activity/get')).map((r) => r.page)).toEqual(['1', '2']);
   await row(4).scrollIntoViewIfNeeded();
 
@@ -95,8 +97,8 @@ test('the activity centre: rows, page 2, swiped save and delete, posts, comments
   // The invitations: confirm a contact request, refuse a group invitation, open an encounter.
   await screen.getByTestId('activity-tabs-tab-1').click();
   const invitation = (id: number) => screen.getByTestId(`invitation-item-${id}`);
-  await expect(invitation(3)).toContainText(
-    'Lena invites you to Berlin Art Walks Berlin Art Walks',
+  await expect(invitation(3).getByTestId('invitation-title')).toHaveText(
+    /^Lena invites you to Berlin Art Walks {2}1d$/,
   );
   await shot(page, 'activity-invitations');
   await invitation(1).getByTestId('invitation-confirm').click();
@@ -121,14 +123,17 @@ test('the activity centre: rows, page 2, swiped save and delete, posts, comments
     (await requestsTo(devserver, 'auth/activity/invitation/global/refuse')).map((r) => r.data),
   ).toEqual([{ type: 'group_invitation', user_id: 9, group_id: 5 }]);
 
-  // Back on the feed its fresh flags say nothing is new any more.
-  const flagsBefore = (await requestsTo(devserver, 'auth/user/notifications')).length;
+  // Back on the feed the dot is gone, and the server agrees: nothing is news any more.
   await screen.getByTestId('theme-app-bar-back').click();
   await expect(page.getByTestId('nav-feed-screen')).toBeVisible();
-  await expect
-    .poll(async () => (await requestsTo(devserver, 'auth/user/notifications')).length)
-    .toBeGreaterThan(flagsBefore);
   await expect(page.getByTestId('feed-activity-button-dot')).toHaveCount(0);
+  const flags = await fetch(`${apiUrl}/api/auth/user/notifications?data=%7B%7D`, {
+    method: 'POST',
+    headers: { authorization: token },
+  });
+  expect(((await flags.json()) as { data: { has_new_activities: boolean } }).data).toMatchObject({
+    has_new_activities: false,
+  });
   await shot(page, 'activity-feed-after');
 });
 
@@ -150,7 +155,9 @@ test('the radial menus over a member and a group: like, a contact request, a mes
 
   await open(profile);
   // No contact, messages taken, content kept from strangers: like, message, send to, contact.
-  await expect(profile.getByTestId(/^radial-[a-z-]+$/)).toHaveCount(4);
+  const items = profile.getByTestId(/^radial-(like|message|send-to|encounter|friend)$/);
+  await expect(items).toHaveCount(4);
+  await expect(profile.getByTestId('radial-encounter')).toHaveCount(0);
   await shot(page, 'menus-profile-open');
   await profile.getByTestId('radial-like').click();
   await expect(page.getByTestId('snack-bar')).toContainText('You like this profile');

@@ -754,7 +754,7 @@ const activities = [
   activity({
     user_id: 1,
     code: 'profile_like',
-    message: 'Lucía likes your profile',
+    message: 'likes your profile',
     user_from_id: 4,
     seen: true,
     created_at: ago(6 * DAY),
@@ -762,7 +762,7 @@ const activities = [
   activity({
     user_id: 1,
     code: 'profile_like',
-    message: 'Marco likes your profile',
+    message: 'likes your profile',
     user_from_id: 5,
     seen: true,
     saved: true,
@@ -771,7 +771,7 @@ const activities = [
   activity({
     user_id: 1,
     code: 'group_join',
-    message: 'Lena joined Running Club',
+    message: 'joined Running Club',
     user_from_id: 9,
     group_id: 4,
     seen: true,
@@ -780,7 +780,7 @@ const activities = [
   activity({
     user_id: 1,
     code: 'nearby_travel',
-    message: 'Inês is travelling to London',
+    message: 'is travelling to London',
     user_from_id: 7,
     plan_id: 3,
     created_at: ago(DAY),
@@ -788,7 +788,7 @@ const activities = [
   activity({
     user_id: 1,
     code: 'nearby_date',
-    message: 'Lucía has a date near you',
+    message: 'has a date near you',
     user_from_id: 4,
     plan_id: 9,
     saved: true,
@@ -797,7 +797,7 @@ const activities = [
   activity({
     user_id: 1,
     code: 'comment_like',
-    message: 'Inês likes your comment',
+    message: 'likes your comment',
     user_from_id: 7,
     post_id: alexComment?.post_id ?? null,
     comment_id: alexComment?.id ?? null,
@@ -806,7 +806,7 @@ const activities = [
   activity({
     user_id: 1,
     code: 'post_comment',
-    message: 'Sam & Kim commented: Looks amazing',
+    message: 'commented: Looks amazing',
     user_from_id: 2,
     post_id: alexPosts[alexPosts.length - 1]?.id ?? null,
     created_at: ago(5 * HOUR),
@@ -814,7 +814,7 @@ const activities = [
   activity({
     user_id: 1,
     code: 'post_like',
-    message: 'Marco likes your post',
+    message: 'likes your post',
     user_from_id: 5,
     post_id: alexPosts[alexPosts.length - 2]?.id ?? null,
     created_at: ago(2 * HOUR),
@@ -830,7 +830,7 @@ const activities = [
   activity({
     user_id: 1,
     code: 'group_post',
-    message: 'Lena posted in Running Club',
+    message: 'posted in Running Club',
     user_from_id: 9,
     group_id: 4,
     post_id: posts.find((p) => p.group_id === 4)?.id ?? null,
@@ -840,7 +840,7 @@ const activities = [
     user_id: 1,
     code: 'profile_like',
     // A member whose account is gone: the server sends them with id 0.
-    message: 'A former member liked your profile',
+    message: 'liked your profile',
     user_from_id: 0,
     seen: true,
     created_at: ago(8 * DAY),
@@ -850,7 +850,7 @@ const activities = [
     activity({
       user_id: 1,
       code: 'post_like',
-      message: `${MEMBERS.find((m) => m.user.id === from)?.user.username ?? ''} likes your post`,
+      message: 'likes your post',
       user_from_id: from,
       post_id: alexPosts[index]?.id ?? null,
       seen: true,
@@ -860,7 +860,7 @@ const activities = [
   activity({
     user_id: 2,
     code: 'post_like',
-    message: 'Alex likes your post',
+    message: 'likes your post',
     user_from_id: 1,
     post_id: posts.find((p) => p.user_id === 2)?.id ?? null,
     created_at: ago(8 * HOUR),
@@ -868,7 +868,7 @@ const activities = [
   activity({
     user_id: 2,
     code: 'contact_like',
-    message: 'Jonas & Mette like your profile',
+    message: 'like your profile',
     user_from_id: 6,
     created_at: ago(DAY),
   }),
@@ -892,21 +892,21 @@ const invitations = [
   invitation({
     user_id: 1,
     type: 'contact_request',
-    message: 'Jonas & Mette want to be your contact',
+    message: 'want to be your contact',
     user_from_id: 6,
     created_at: ago(2 * DAY),
   }),
   invitation({
     user_id: 1,
     type: 'contact_request',
-    message: 'Noa & Eli want to be your contact',
+    message: 'want to be your contact',
     user_from_id: 10,
     created_at: ago(7 * HOUR),
   }),
   invitation({
     user_id: 1,
     type: 'group_invitation',
-    message: 'Lena invites you to Berlin Art Walks',
+    message: 'invites you to',
     user_from_id: 9,
     group_id: 5,
     created_at: ago(DAY),
@@ -914,7 +914,7 @@ const invitations = [
   invitation({
     user_id: 1,
     type: 'validate_encounter',
-    message: 'Sam & Kim met you in Barcelona',
+    message: 'met you in Barcelona',
     user_from_id: 2,
     encounter_id: 16,
     created_at: ago(10 * DAY),
@@ -922,14 +922,14 @@ const invitations = [
   invitation({
     user_id: 8,
     type: 'contact_request',
-    message: 'Alex wants to be your contact',
+    message: 'wants to be your contact',
     user_from_id: 1,
     created_at: ago(3 * DAY),
   }),
   invitation({
     user_id: 9,
     type: 'group_request',
-    message: 'Lucía wants to join Berlin Art Walks',
+    message: 'wants to join',
     user_from_id: 4,
     group_id: 5,
     created_at: ago(HOUR),

@@ -77,7 +77,7 @@ function accept(ctx: SignedInContext, invitation: InvitationRecord): void {
         addActivity(ctx, {
           user_id: invitation.user_from_id,
           code: 'group_join',
-          message: `You joined ${group.name}`,
+          message: `let you into ${group.name}`,
           user_from_id: me,
           group_id: group.id,
         });

@@ -51,7 +51,7 @@ export function commentRoutes(routes: RouteTable): void {
       addActivity(ctx, {
         user_id: target,
         code: 'post_comment',
-        message: `${who} commented: ${text}`,
+        message: `commented: ${text}`,
         user_from_id: viewer.id,
         post_id: post.id,
         comment_id: comment.id,
@@ -85,7 +85,7 @@ export function commentRoutes(routes: RouteTable): void {
         addActivity(ctx, {
           user_id: comment.user_id,
           code: 'comment_like',
-          message: `${who} likes your comment`,
+          message: 'likes your comment',
           user_from_id: viewer.id,
           post_id: comment.post_id,
           comment_id: comment.id,

@@ -135,7 +135,7 @@ export function contactRoutes(routes: RouteTable): void {
     invite(ctx, {
       user_id: otherId,
       type: 'contact_request',
-      message: `${ctx.member.user.username} wants to be your contact`,
+      message: 'wants to be your contact',
       user_from_id: viewer.id,
     });
     pushTo(
@@ -171,7 +171,7 @@ export function contactRoutes(routes: RouteTable): void {
     addActivity(ctx, {
       user_id: other,
       code: 'profile_like',
-      message: `${ctx.member.user.username} likes your profile`,
+      message: 'likes your profile',
       user_from_id: viewer.id,
     });
     pushTo(

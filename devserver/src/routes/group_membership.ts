@@ -16,7 +16,7 @@ function inviteToGroup(ctx: SignedInContext, userId: number, group: GroupRecord)
   invite(ctx, {
     user_id: userId,
     type: 'group_invitation',
-    message: `${who} invites you to ${group.name}`,
+    message: 'invites you to',
     user_from_id: ctx.member.user.id,
     group_id: group.id,
   });
@@ -60,7 +60,7 @@ export function groupMembershipRoutes(routes: RouteTable): void {
       addActivity(ctx, {
         user_id: group.admin_id,
         code: 'group_join',
-        message: `${who} joined ${group.name}`,
+        message: `joined ${group.name}`,
         user_from_id: me,
         group_id: group.id,
       });
@@ -75,7 +75,7 @@ export function groupMembershipRoutes(routes: RouteTable): void {
       invite(ctx, {
         user_id: group.admin_id,
         type: 'group_request',
-        message: `${who} wants to join ${group.name}`,
+        message: 'wants to join',
         user_from_id: me,
         group_id: group.id,
       });

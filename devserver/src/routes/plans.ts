@@ -85,7 +85,7 @@ export function planRoutes(routes: RouteTable): void {
       invite(ctx, {
         user_id: id,
         type: 'validate_encounter',
-        message: `${who} met you in ${plan.city}`,
+        message: `met you in ${plan.city}`,
         user_from_id: viewer.id,
         encounter_id: plan.id,
       });

@@ -25,7 +25,7 @@ export function postRoutes(routes: RouteTable): void {
       addActivity(ctx, {
         user_id: post.user_id,
         code: 'post_like',
-        message: `${who} likes your post`,
+        message: 'likes your post',
         user_from_id: viewer.id,
         post_id: post.id,
       });
