@@ -68,12 +68,22 @@ export function mayDelete(plan: Plan, context: SessionContext): boolean {
   return plan instanceof Encounter ? plan.encounterAuth(context) : plan.amITheOwner(context);
 }
 
-function dialogKeys(plan: Plan): { title: string; text: string; method: string } {
+function dialogKeys(plan: Plan): { titleKey: string; contentKey: string; method: string } {
   if (plan instanceof Encounter) {
-    return { title: 'deleteEncounter', text: 'deleteEncounterText', method: '_deleteEncounter' };
+    return {
+      titleKey: 'deleteEncounter',
+      contentKey: 'deleteEncounterText',
+      method: '_deleteEncounter',
+    };
   }
-  const text = plan instanceof Travel ? 'deleteTravelText' : 'deleteDateText';
-  return { title: 'dialogDefaultTitle', text, method: '_deleteWidget' };
+  if (plan instanceof Travel) {
+    return {
+      titleKey: 'dialogDefaultTitle',
+      contentKey: 'deleteTravelText',
+      method: '_deleteWidget',
+    };
+  }
+  return { titleKey: 'dialogDefaultTitle', contentKey: 'deleteDateText', method: '_deleteWidget' };
 }
 
 /** Confirms, then asks the server to delete the plan; only a success reaches the callback. */
@@ -81,8 +91,8 @@ async function deletePlan(context: BuildContext, plan: Plan, onDeleted?: PlanDel
   const keys = dialogKeys(plan);
   const accepted = await showDialog<boolean>(
     <CustomAlertDialog
-      title={context.translate(keys.title) ?? ''}
-      content={context.translate(keys.text) ?? ''}
+      title={context.translate(keys.titleKey) ?? ''}
+      content={context.translate(keys.contentKey) ?? ''}
     />,
   );
   if (accepted !== true) return;
