@@ -157,3 +157,23 @@ test('a member in no group lands on the new groups; the empty feed leads to them
   await expect(fresh.getByTestId('group-card-7')).toBeVisible();
   await shot(page, 'playrooms-new-groups');
 });
+
+test('a group page opened from the feed and closed again leaves the feed where it was', async ({
+  page,
+}) => {
+  await signIn(page, 'alex@kelvaran.test');
+  const screen = page.getByTestId('groups-screen');
+  const scroll = screen.getByTestId('groups-scroll');
+  const title = screen.getByTestId('post-header-title').nth(8);
+  await title.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  await expect(title).toBeInViewport();
+  const offset = await scroll.evaluate((element) => element.scrollTop);
+  expect(offset).toBeGreaterThan(0);
+  await title.click();
+  const group = page.getByTestId('group-details-screen');
+  await expect(group).toBeVisible();
+  await group.getByTestId('theme-app-bar-back').click();
+  await expect(group).toHaveCount(0);
+  await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBe(offset);
+  await expect(title).toBeInViewport();
+});

@@ -13,14 +13,17 @@ import {
   useScrollNotifications,
 } from '../lists/scroll_notification';
 import type { PlayroomLoader } from './playroom_list';
+import { useScrollViewMemory } from '../lists/use_scroll_view_memory';
 import { playroomPages } from './playroom_pages';
 
 /** The page's scroll view, reporting its scrolls to the listener above it. */
 function NotifyingScrollView({ children, testID }: { children: ReactNode; testID: string }) {
   const scrollHandlers = useScrollNotifications();
+  // The page stack hides the pages under the top one, which drops their scroll position.
+  const remembered = useScrollViewMemory(scrollHandlers.onScroll);
   return (
     <ScrollView
-      {...scrollHandlers}
+      {...remembered}
       scrollEventThrottle={16}
       alwaysBounceVertical
       style={styles.fill}

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-
 
 import { themeColors } from '../../../config/themes';
 import { CircularProgressIndicator } from '../indicators/circular_progress_indicator';
+import { useScrollViewMemory } from '../lists/use_scroll_view_memory';
 import type { RefreshScrollViewProps } from './refresh_scroll_view_props';
 
 /** How far the content is pulled down from its top before a release refreshes. */
@@ -19,9 +20,12 @@ export function RefreshScrollView({
   onRefresh,
   refreshing = false,
   children,
+  onScroll,
   ...rest
 }: RefreshScrollViewProps) {
-  const scroller = useRef<ScrollView>(null);
+  // The page stack hides the pages under the top one, which drops their scroll position.
+  const remembered = useScrollViewMemory(onScroll);
+  const scroller = remembered.ref;
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
 
@@ -65,7 +69,7 @@ export function RefreshScrollView({
       onTouchEnd={end}
       onTouchCancel={end}
     >
-      <ScrollView {...rest} ref={scroller}>
+      <ScrollView {...rest} {...remembered}>
         {children}
       </ScrollView>
       {shown > 0 ? (
