@@ -94,6 +94,35 @@ describe('GroupListItem', () => {
     expect(screen.getByTestId('group-card-4')).toHaveTextContent(/5 members$/);
   });
 
+  test('a newer record of the same group keeps the profile and shows; another group gets its own', async () => {
+    let hand: (group: Group) => void = () => undefined;
+    function Owner() {
+      const [shown, setShown] = useState(group(6));
+      hand = setShown;
+      return <GroupListItem key="one" group={shown} />;
+    }
+    await show(<Owner />);
+    const profileShown = async (id: number) => {
+      fireEvent.press(screen.getByTestId(`group-card-${id}`));
+      await screen.findByTestId('group-details-screen');
+      const opened = openedPages().at(-1)!.groupProfile;
+      await act(async () => navigator.pop());
+      return opened;
+    };
+    const first = await profileShown(6);
+    act(() => hand(group(6, { name: 'Group six, renamed' })));
+    await settle();
+    expect(screen.getByTestId('group-card-6')).toHaveTextContent(/Group six, renamed/);
+    const again = await profileShown(6);
+    expect(again).toBe(first);
+    expect(again.group.name).toBe('Group six, renamed');
+    act(() => hand(group(8)));
+    await settle();
+    const other = await profileShown(8);
+    expect(other).not.toBe(first);
+    expect(other.group.id).toBe(8);
+  });
+
   test('removing the first of three shows the second and third on their own cards', async () => {
     function Owner() {
       const [shown, setShown] = useState(groups(1, 2, 3));
