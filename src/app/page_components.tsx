@@ -32,7 +32,9 @@ import { TagDetailsScreen } from '../ui/screens/post/tag_details_screen';
 import { TagPostDetail } from '../ui/screens/post/tag_post_detail';
 import { TagPostListScreen } from '../ui/screens/post/tag_post_list_screen';
 import { TaggedMembersScreen } from '../ui/screens/post/tagged_members_screen';
+import { EditProfileScreen } from '../ui/screens/profile/edit_profile_screen';
 import { NavProfileScreen } from '../ui/screens/profile/nav_profile_screen';
+import { ProfileEncounterScreen } from '../ui/screens/profile/profile_encounter_screen';
 import { ProfileStoryScreen } from '../ui/screens/profile/profile_story_screen';
 import { ProfileSendToScreen } from '../ui/screens/profile/profile_send_to_screen';
 import { CropImageScreen } from '../ui/screens/crop_image/crop_image_screen';
@@ -41,7 +43,9 @@ import { SetUpProfileInterestsScreen } from '../ui/screens/set_up_profile/set_up
 import { SetUpProfilePersonalInterestsScreen } from '../ui/screens/set_up_profile/set_up_profile_personal_interests_screen';
 import { SetUpProfilePhotoScreen } from '../ui/screens/set_up_profile/set_up_profile_photo_screen';
 import { SetUpProfilePersonalScreen } from '../ui/screens/set_up_profile/set_up_profile_personal_screen';
+import { ContactScreen } from '../ui/screens/settings/contact_screen';
 import { InviteMemberScreen } from '../ui/screens/settings/invite_member_screen';
+import { SettingsModalSheet } from '../ui/screens/settings/settings_modal_sheet';
 import { ForgotPasswordScreen } from '../ui/screens/sign_in/forgot_password_screen';
 import { RegisterScreen } from '../ui/screens/sign_in/register_screen';
 import { SignInScreen } from '../ui/screens/sign_in/sign_in_screen';
@@ -54,6 +58,7 @@ import { PopupMenu } from '../ui/theme/buttons/theme_popup_menu_button';
 import { ThemeInputFieldLocationLayout } from '../ui/theme/form/theme_input_field_location_layout';
 import { ModalRoute } from '../ui/widgets/dialogs/show_dialog';
 import { FooterNavigationBar } from '../ui/widgets/footer_navigation_bar';
+import { NewCustomStoryView } from '../ui/widgets/story/new_custom_story';
 import type { PageComponents } from '../utils/navigation/page_view';
 import { HomeChain } from './home_chain';
 
@@ -98,6 +103,11 @@ export const pageComponents: PageComponents = {
   GroupsScreen,
   NavProfileScreen,
   ProfileStoryScreen,
+  NewCustomStoryView,
+  EditProfileScreen,
+  ContactScreen,
+  ProfileEncounterScreen,
+  SettingsModalSheet,
   ActivityScreen,
   ChatListScreen,
   ChatScreen,

@@ -153,6 +153,20 @@ export class Profile extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A plan the member deleted leaves the list. */
+  removePlan(plan: Plan): void {
+    if (!this.calendar?.includes(plan)) return;
+    this.calendar = this.calendar.filter((item) => item !== plan);
+    this.notifyListeners();
+  }
+
+  /** A group the member left leaves the list. */
+  removeGroup(group: Group): void {
+    if (!this.groups?.includes(group)) return;
+    this.groups = this.groups.filter((item) => item !== group);
+    this.notifyListeners();
+  }
+
   addPost(post: Post): void {
     if (this.postList.loaded) this.postList.prepend(post);
   }

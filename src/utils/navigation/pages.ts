@@ -14,6 +14,7 @@ import type { Story } from '../../model/story';
 import type { User } from '../../model/user';
 import type { SearchType } from '../types/search_type';
 import type { LocalFile } from '../../platform/local_file';
+import type { AppVersionInfo } from '../../platform/package_info_types';
 import type { SetUpMap } from '../methods/set_up_map';
 import type { PopupMenuEntry } from '../../ui/theme/buttons/theme_popup_menu_button';
 
@@ -41,6 +42,13 @@ export interface PageArgs {
   GroupsScreen: undefined;
   NavProfileScreen: { user: User | null; initialTab?: number };
   ProfileStoryScreen: { stories: Story[]; fromProfile: boolean };
+  /** One member's stories on their own, without the pager of the feed's story row. */
+  NewCustomStoryView: { pageController: null; stories: readonly Story[] };
+  EditProfileScreen: { user: User };
+  ContactScreen: { user: User };
+  ProfileEncounterScreen: { user: User };
+  /** The own profile's menu, given the app's version and build number. */
+  SettingsModalSheet: { appVersionInfo: AppVersionInfo };
   ActivityScreen: { initialTab?: number };
   ChatListScreen: { chatId?: number | null };
   ChatScreen: { chat: Chat };
@@ -72,7 +80,8 @@ export interface PageArgs {
   InfoPageDemo: undefined;
   /** A dialog or action sheet over the page below (see showDialog). */
   ModalRoute: { child: ReactElement; barrierColor: string; placement: 'centre' | 'bottom' };
-  PopupMenu: { entries: PopupMenuEntry[]; top: number; left: number };
+  /** Placed at its left edge or, from the window's right, at its right edge. */
+  PopupMenu: { entries: PopupMenuEntry[]; top: number; left?: number; right?: number };
   MembersListScreen: { fetch: MembersFetch; params: RequestMap };
   PostCommentScreen: { post: Post };
   TaggedMembersScreen: { users: User[] };

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import { Themes, themeColors, withOpacity } from '../../../config/themes';
 import { navigator } from '../../../utils/navigation/navigator';
@@ -9,6 +9,8 @@ import { page } from '../../../utils/navigation/pages';
 export interface PopupMenuEntry {
   value: number;
   child: ReactNode;
+  /** A divider line above the entry. */
+  divided?: boolean;
 }
 
 /** The menu's page, drawn over the page below. */
@@ -16,10 +18,12 @@ export function PopupMenu({
   entries,
   top,
   left,
+  right,
 }: {
   entries: PopupMenuEntry[];
   top: number;
-  left: number;
+  left?: number;
+  right?: number;
 }) {
   return (
     <View style={StyleSheet.absoluteFill}>
@@ -29,42 +33,54 @@ export function PopupMenu({
         accessibilityLabel="dismiss"
         testID="popup-menu-barrier"
       />
-      <View style={[styles.menu, { top, left }]} testID="popup-menu">
+      <View style={[styles.menu, { top, left, right }]} testID="popup-menu">
         {entries.map((entry) => (
-          <Pressable
-            key={entry.value}
-            accessibilityRole="menuitem"
-            testID={`popup-menu-item-${entry.value}`}
-            onPress={() => navigator.pop(entry.value)}
-            style={({ pressed }) => [styles.item, pressed ? styles.pressed : null]}
-          >
-            {entry.child}
-          </Pressable>
+          <View key={entry.value}>
+            {entry.divided ? <View style={styles.divider} /> : null}
+            <Pressable
+              accessibilityRole="menuitem"
+              testID={`popup-menu-item-${entry.value}`}
+              onPress={() => navigator.pop(entry.value)}
+              style={({ pressed }) => [styles.item, pressed ? styles.pressed : null]}
+            >
+              {entry.child}
+            </Pressable>
+          </View>
         ))}
       </View>
     </View>
   );
 }
 
-/** The round menu button of the hashtag page: its menu opens 40 below the button's top. */
-export function ThemePopupMenuButton({
-  onSelected,
-  entries,
-}: {
+type ButtonProps = {
   onSelected?: (value: number) => void;
-  entries: PopupMenuEntry[];
-}) {
+  /** Read when the menu opens, so it shows the entries of that moment. */
+  entries: PopupMenuEntry[] | (() => PopupMenuEntry[]);
+};
+
+/** Opens the menu under the anchor view, its left edge at the anchor's or its right edge. */
+function useMenuOpener({ onSelected, entries }: ButtonProps, below: number, atRight: boolean) {
   const anchor = useRef<View>(null);
   const open = () =>
-    anchor.current?.measureInWindow((left, top) => {
+    anchor.current?.measureInWindow((x, top, width) => {
+      const shown = typeof entries === 'function' ? entries() : [...entries];
+      const side = atRight
+        ? { right: Math.max(0, Dimensions.get('window').width - x - width) }
+        : { left: x };
       void navigator
         .push<number>(
-          page('PopupMenu', { entries: [...entries], top: top + 40, left }, { transparent: true }),
+          page('PopupMenu', { entries: shown, top: top + below, ...side }, { transparent: true }),
         )
         .then((value) => {
           if (value !== undefined) onSelected?.(value);
         });
     });
+  return { anchor, open };
+}
+
+/** The round menu button of the hashtag page: its menu opens 40 below the button's top. */
+export function ThemePopupMenuButton(props: ButtonProps) {
+  const { anchor, open } = useMenuOpener(props, 40, false);
   return (
     <View ref={anchor} style={styles.box} collapsable={false} testID="theme-popup-menu-anchor">
       <Pressable
@@ -83,6 +99,24 @@ export function ThemePopupMenuButton({
   );
 }
 
+/** The app bar's three-dot menu button. */
+export function ThemeAppBarMenuButton({ testID, ...props }: ButtonProps & { testID: string }) {
+  const { anchor, open } = useMenuOpener(props, 44, true);
+  return (
+    <View ref={anchor} style={styles.barButton} collapsable={false}>
+      <Pressable
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel="menu"
+        testID={testID}
+        style={styles.fill}
+      >
+        <MaterialIcons name="more-vert" size={24} color={themeColors.black} />
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   box: {
     width: 36,
@@ -92,7 +126,9 @@ const styles = StyleSheet.create({
     backgroundColor: themeColors.blueGrey,
     overflow: 'hidden',
   },
+  barButton: { width: 48, height: 48 },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  divider: { height: 1, backgroundColor: withOpacity(0xff000000, 0.12) },
   menu: {
     position: 'absolute',
     minWidth: 112,

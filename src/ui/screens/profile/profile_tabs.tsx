@@ -1,0 +1,175 @@
+import type { ReactNode } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { themeColors, Themes } from '../../../config/themes';
+import type { Plan } from '../../../model/plan';
+import type { Profile } from '../../../model/scoped/profile';
+import {
+  type TabController,
+  useTabController,
+  useTabIndex,
+} from '../../theme/tab_bar/tab_controller';
+import { TabBarView } from '../../theme/tab_bar/tab_bar_view';
+import { ThemeIconTabBar } from '../../theme/tab_bar/theme_icon_tabbar';
+import { useTranslate } from '../../theme/use_translate';
+import { ProfilePostGridView } from '../../widgets/grids/profile_post_grid_view';
+import { KelvaranIcons } from '../../widgets/icons/kelvaran_icons';
+import { PrivateUserLayout } from '../../widgets/layouts/private_user_layout';
+import { atMaxExtent } from '../../widgets/lists/scroll_notification';
+import { PlanList } from '../../widgets/lists/plan_list';
+import { ProfileDetailsTab } from './profile_details_tab';
+import { UpperProfileLayout } from './upper_profile_layout';
+
+/** Posts, details, dates and travels. */
+const TAB_GLYPHS = [59416, 59415, 59414];
+/** How far a sideways drag must go to change the tab. */
+const SWIPE_DISTANCE = 60;
+
+function IconTabs({ controller }: { controller: TabController }) {
+  const index = useTabIndex(controller);
+  return (
+    <ThemeIconTabBar>
+      <View style={styles.tabs}>
+        {TAB_GLYPHS.map((glyph, tab) => (
+          <Pressable
+            key={glyph}
+            onPress={() => controller.animateTo(tab)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: index === tab }}
+            style={[styles.tab, index === tab ? styles.selectedTab : null]}
+            testID={`profile-tab-${tab}`}
+          >
+            <KelvaranIcons glyph={glyph} size={22} />
+          </Pressable>
+        ))}
+      </View>
+    </ThemeIconTabBar>
+  );
+}
+
+function PlansPage({ profile }: { profile: Profile }) {
+  const translate = useTranslate();
+  // Only the own profile drops a plan its member deleted.
+  const onDeleted = (plan: Plan) => {
+    if (profile.isMe) profile.removePlan(plan);
+  };
+  return (
+    <View testID="profile-plans-tab">
+      <Text style={[Themes.textTheme.headlineSmall, styles.plansTitle]}>
+        {translate('datesAndTravels')}
+      </Text>
+      <PlanList
+        plans={profile.calendar ?? []}
+        insets={{}}
+        shrink
+        isLoading={false}
+        onDeleted={onDeleted}
+        user={profile.user}
+      />
+    </View>
+  );
+}
+
+function PrivatePage() {
+  return (
+    <View style={styles.private}>
+      <PrivateUserLayout />
+    </View>
+  );
+}
+
+type Props = {
+  profile: Profile;
+  isMyProfile: boolean;
+  initialTab: number;
+  personTabs: TabController;
+  /** The member's groups for the details page. */
+  groups: ReactNode;
+  onRefresh: () => void;
+  onEndReached: () => void;
+};
+
+/**
+ * The profile's body: the header scrolls away above the icon tabs, which stay pinned at the top;
+ * the pages change with the tabs or a sideways drag and all pull to refresh the profile.
+ */
+export function ProfileTabs({
+  profile,
+  isMyProfile,
+  initialTab,
+  personTabs,
+  groups,
+  onRefresh,
+  onEndReached,
+}: Props) {
+  const controller = useTabController(TAB_GLYPHS.length, initialTab);
+  const allowed = profile.allowContent === true;
+  const swipe = Gesture.Pan()
+    .runOnJS(true)
+    .activeOffsetX([-20, 20])
+    .failOffsetY([-12, 12])
+    .onEnd((event) => {
+      if (event.translationX <= -SWIPE_DISTANCE) controller.animateTo(controller.index + 1);
+      else if (event.translationX >= SWIPE_DISTANCE) controller.animateTo(controller.index - 1);
+    });
+  return (
+    <ScrollView
+      style={styles.fill}
+      stickyHeaderIndices={[1]}
+      alwaysBounceVertical
+      // The page shows its spinner while the new load runs, so the gesture's own never stays.
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      onScroll={(event) => {
+        if (controller.index === 0 && atMaxExtent(event.nativeEvent)) onEndReached();
+      }}
+      scrollEventThrottle={100}
+      contentContainerStyle={styles.content}
+      testID="profile-scroll"
+    >
+      <View style={styles.headerBlock}>
+        <UpperProfileLayout profile={profile} />
+      </View>
+      <View style={styles.tabBar}>
+        <IconTabs controller={controller} />
+      </View>
+      <GestureDetector gesture={swipe}>
+        <View style={styles.pages} collapsable={false}>
+          <TabBarView controller={controller} testID="profile-pages">
+            {[
+              allowed ? (
+                <ProfilePostGridView key="posts" profile={profile} isMyProfile={isMyProfile} />
+              ) : (
+                <PrivatePage key="posts" />
+              ),
+              allowed ? (
+                <ProfileDetailsTab
+                  key="details"
+                  profile={profile}
+                  personTabs={personTabs}
+                  groups={groups}
+                />
+              ) : (
+                <PrivatePage key="details" />
+              ),
+              <PlansPage key="plans" profile={profile} />,
+            ]}
+          </TabBarView>
+        </View>
+      </GestureDetector>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1 },
+  headerBlock: { paddingBottom: 10 },
+  tabBar: { paddingBottom: 10, backgroundColor: themeColors.white },
+  tabs: { flex: 1, flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 17 },
+  selectedTab: { backgroundColor: themeColors.white },
+  pages: { flexGrow: 1 },
+  private: { paddingTop: 80 },
+  plansTitle: { paddingHorizontal: 16, paddingVertical: 4 },
+});
