@@ -54,7 +54,7 @@ test('a value of the wrong type fails the whole read', () => {
 
 const noPosts = () => Promise.reject(new Error('not asked'));
 
-const reply = (extra: JsonObject = {}): JsonObject => ({
+const reply = (extra: Record<string, unknown> = {}): JsonObject => ({
   id: 8,
   username: 'Pieter',
   allow_content: true,
@@ -62,7 +62,7 @@ const reply = (extra: JsonObject = {}): JsonObject => ({
   posts: { current_page: 1, last_page: 2, data: [{ id: 1 }] },
   groups: [{ id: 3 }],
   counters: { posts: 1 },
-  ...extra,
+  ...(extra as JsonObject),
 });
 
 test.each([
