@@ -105,7 +105,7 @@ describe('loading the profile', () => {
     ]);
     expect(screen.getByText('@member8')).toBeTruthy();
     expect(screen.getByTestId('profile-name')).toHaveTextContent('member8');
-    expect(screen.getByTestId('profile-tab-2')).toBeTruthy();
+    expect(screen.getByTestId('profile-icon-tab-2')).toBeTruthy();
     expect(screen.getByTestId('profile-post-tile-2')).toBeTruthy();
   });
 
@@ -146,9 +146,9 @@ describe('loading the profile', () => {
     expect(screen.getByTestId('private-user-layout')).toBeTruthy();
     await scrollToEnd();
     expect(asked(sent, 'auth/user/posts')).toEqual([]);
-    fireEvent.press(screen.getByTestId('profile-tab-1'));
+    fireEvent.press(screen.getByTestId('profile-icon-tab-1'));
     expect(screen.getByTestId('private-user-layout')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('profile-tab-2'));
+    fireEvent.press(screen.getByTestId('profile-icon-tab-2'));
     expect(screen.getByTestId('plan-list')).toBeTruthy();
     expect(screen.queryByTestId('private-user-layout')).toBeNull();
   });

@@ -38,7 +38,7 @@ function IconTabs({ controller }: { controller: TabController }) {
             accessibilityRole="tab"
             accessibilityState={{ selected: index === tab }}
             style={[styles.tab, index === tab ? styles.selectedTab : null]}
-            testID={`profile-tab-${tab}`}
+            testID={`profile-icon-tab-${tab}`}
           >
             <KelvaranIcons glyph={glyph} size={22} />
           </Pressable>
