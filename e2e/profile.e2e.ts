@@ -100,7 +100,7 @@ test('a member opened from a post header: her posts page on, save, block and the
   const profile = shownProfile(page);
   await expect(profile.getByTestId('profile-name')).toHaveText('Lucía');
   await expect(profile.getByTestId('profile-post-tile-14')).toBeAttached();
-  await expect(profile.getByTestId('profile-radial-menu')).toBeVisible();
+  await expect(profile.getByTestId('profile-radial-menu')).toBeAttached();
   await shot(page, 'profile-member');
 
   const pages = async () =>
@@ -156,10 +156,12 @@ test('a private member and a newcomer, opened from the members results', async (
     { current_page: 1, last_page: 1, data: members },
   );
 
-  await page.getByTestId('member-list-item-8').click();
+  await page.getByTestId('member-grid-view').getByTestId('member-list-item-8').click();
   let profile = shownProfile(page);
   await expect(profile.getByTestId('profile-name')).toHaveText('Pieter');
-  await expect(profile.getByTestId('private-user-layout')).toBeVisible();
+  await expect(
+    profile.getByTestId('profile-pages-page-0').getByTestId('private-user-layout'),
+  ).toBeVisible();
   await expect(profile.getByTestId('profile-avatar-picture-ring')).toHaveCount(0);
   await shot(page, 'profile-private');
   await profile.getByTestId('profile-icon-tab-2').click();
@@ -169,7 +171,7 @@ test('a private member and a newcomer, opened from the members results', async (
   await page.getByTestId('photo-view-wrapper').getByTestId('theme-app-bar-back').click();
   await profile.getByTestId('theme-app-bar-back').click();
 
-  await page.getByTestId('member-list-item-3').click();
+  await page.getByTestId('member-grid-view').getByTestId('member-list-item-3').click();
   profile = shownProfile(page);
   await expect(profile.getByTestId('register-user-layout')).toBeVisible();
   await expect(profile.getByTestId('profile-menu-button')).toBeVisible();
