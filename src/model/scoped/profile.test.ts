@@ -1,6 +1,7 @@
 import { Group } from '../group';
 import { JsonFormatError } from '../helpers/field_table';
 import { Post } from '../post';
+import { Travel } from '../travel';
 import { Story } from '../story';
 import { User } from '../user';
 import { Profile, type ProfileFields } from './profile';
@@ -156,5 +157,20 @@ describe('Profile posts and lists', () => {
     ]);
     expect(model.user).toBe(user);
     expect(listener).toHaveBeenCalledTimes(5);
+  });
+});
+
+describe('dropping a deleted plan or a left group', () => {
+  test('only that item leaves, and the listeners hear it; another item changes nothing', () => {
+    const plans = [Travel.fromJson({ id: 1 }), Travel.fromJson({ id: 2 })];
+    const groups = [Group.fromJson({ id: 3 }), Group.fromJson({ id: 4 })];
+    const { model, listener } = profile({ calendar: plans, groups });
+    model.removePlan(plans[0]);
+    model.removeGroup(groups[1]);
+    expect(model.calendar).toEqual([plans[1]]);
+    expect(model.groups).toEqual([groups[0]]);
+    expect(listener).toHaveBeenCalledTimes(2);
+    model.removePlan(Travel.fromJson({ id: 2 }));
+    expect(listener).toHaveBeenCalledTimes(2);
   });
 });

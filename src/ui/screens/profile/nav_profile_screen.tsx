@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useListen } from '../../../app/notifier_provider';
 import { themeColors } from '../../../config/themes';
@@ -20,6 +20,7 @@ import { useTabController } from '../../theme/tab_bar/tab_controller';
 import { useTranslate } from '../../theme/use_translate';
 import { KelvaranIcons } from '../../widgets/icons/kelvaran_icons';
 import { FutureCircularIndicator } from '../../widgets/indicators/future_circular_indicator';
+import { RefreshScrollView } from '../../widgets/layouts/refresh_scroll_view';
 import { RegisterUserLayout } from '../../widgets/layouts/register_user_layout';
 import { RetryLayout } from '../../widgets/layouts/retry_layout';
 import { profileMenuEntries, runProfileMenu } from './profile_menu';
@@ -171,18 +172,17 @@ function LoadedProfile({
             isMyProfile={isMyProfile}
             initialTab={initialTab}
             personTabs={personTabs}
-            groups={null}
             onRefresh={onRefresh}
             onEndReached={() => void getMorePosts()}
           />
         ) : (
-          <ScrollView
+          <RefreshScrollView
             contentContainerStyle={styles.notConfigured}
-            refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+            onRefresh={onRefresh}
             testID="profile-not-configured"
           >
             <RegisterUserLayout />
-          </ScrollView>
+          </RefreshScrollView>
         )}
       </ThemeScaffold>
     </View>

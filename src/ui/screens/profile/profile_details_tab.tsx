@@ -11,6 +11,7 @@ import type { PersonDetailsMap } from '../../../utils/slider/person_maps';
 import type { TabController } from '../../theme/tab_bar/tab_controller';
 import { useTranslate } from '../../theme/use_translate';
 import { MultiChoiceChipList } from '../../widgets/chips/multi_choice_chip_list';
+import { GroupGridView } from '../../widgets/grids/group_grid_view';
 
 const present = (items: (Interest | null)[] | null | undefined): Interest[] =>
   (items ?? []).filter((item): item is Interest => item !== null);
@@ -52,12 +53,10 @@ function Chips({ items, testID }: { items: Interest[]; testID: string }) {
 type Props = {
   profile: Profile;
   personTabs: TabController;
-  /** The member's groups, given the profile. */
-  groups: ReactNode;
 };
 
 /** What the member tells about themselves: person data, what they look for, interests, groups. */
-export function ProfileDetailsTab({ profile, personTabs, groups }: Props) {
+export function ProfileDetailsTab({ profile, personTabs }: Props) {
   const context = useBuildContext();
   const translate = useTranslate();
   const user = profile.user;
@@ -82,7 +81,19 @@ export function ProfileDetailsTab({ profile, personTabs, groups }: Props) {
     userOtherInterests: () => (
       <Chips items={present(user.otherInterests)} testID="profile-other-tags-chips" />
     ),
-    ourGroups: () => groups,
+    ourGroups: () => (
+      <GroupGridView
+        groups={profile.groups ?? []}
+        insets={{}}
+        shrink
+        isLoading={false}
+        // Only the own profile drops a group its member left.
+        onTap={(group) => {
+          if (profile.isMe) profile.removeGroup(group);
+        }}
+        testID="profile-groups"
+      />
+    ),
   };
   return (
     <View testID="profile-details-tab">

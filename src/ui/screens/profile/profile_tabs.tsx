@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { themeColors, Themes } from '../../../config/themes';
@@ -15,6 +14,7 @@ import { ThemeIconTabBar } from '../../theme/tab_bar/theme_icon_tabbar';
 import { useTranslate } from '../../theme/use_translate';
 import { ProfilePostGridView } from '../../widgets/grids/profile_post_grid_view';
 import { KelvaranIcons } from '../../widgets/icons/kelvaran_icons';
+import { RefreshScrollView } from '../../widgets/layouts/refresh_scroll_view';
 import { PrivateUserLayout } from '../../widgets/layouts/private_user_layout';
 import { atMaxExtent } from '../../widgets/lists/scroll_notification';
 import { PlanList } from '../../widgets/lists/plan_list';
@@ -84,8 +84,6 @@ type Props = {
   isMyProfile: boolean;
   initialTab: number;
   personTabs: TabController;
-  /** The member's groups for the details page. */
-  groups: ReactNode;
   onRefresh: () => void;
   onEndReached: () => void;
 };
@@ -99,7 +97,6 @@ export function ProfileTabs({
   isMyProfile,
   initialTab,
   personTabs,
-  groups,
   onRefresh,
   onEndReached,
 }: Props) {
@@ -114,12 +111,11 @@ export function ProfileTabs({
       else if (event.translationX >= SWIPE_DISTANCE) controller.animateTo(controller.index - 1);
     });
   return (
-    <ScrollView
+    // The page shows its spinner while the new load runs, so the gesture's own never stays.
+    <RefreshScrollView
       style={styles.fill}
       stickyHeaderIndices={[1]}
-      alwaysBounceVertical
-      // The page shows its spinner while the new load runs, so the gesture's own never stays.
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      onRefresh={onRefresh}
       onScroll={(event) => {
         if (controller.index === 0 && atMaxExtent(event.nativeEvent)) onEndReached();
       }}
@@ -143,12 +139,7 @@ export function ProfileTabs({
                 <PrivatePage key="posts" />
               ),
               allowed ? (
-                <ProfileDetailsTab
-                  key="details"
-                  profile={profile}
-                  personTabs={personTabs}
-                  groups={groups}
-                />
+                <ProfileDetailsTab key="details" profile={profile} personTabs={personTabs} />
               ) : (
                 <PrivatePage key="details" />
               ),
@@ -157,7 +148,7 @@ export function ProfileTabs({
           </TabBarView>
         </View>
       </GestureDetector>
-    </ScrollView>
+    </RefreshScrollView>
   );
 }
 
