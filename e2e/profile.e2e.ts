@@ -67,6 +67,9 @@ test('the own profile tab: header, tabs, grid and plans, and the settings page',
   await expect(profile.getByTestId('profile-post-tile-0')).toBeVisible();
   await expect(profile.getByTestId('profile-menu-button')).toHaveCount(0);
   await shot(page, 'profile-own-posts');
+  // Past the radial menu's delay: the own profile has none.
+  await page.waitForTimeout(1200);
+  await expect(profile.getByTestId('radial-floating-button')).toHaveCount(0);
 
   await profile.getByTestId('profile-icon-tab-1').click();
   await expect(profile.getByTestId('profile-details-personalInfo')).toBeVisible();
@@ -100,7 +103,6 @@ test('a member opened from a post header: her posts page on, save, block and the
   const profile = shownProfile(page);
   await expect(profile.getByTestId('profile-name')).toHaveText('Lucía');
   await expect(profile.getByTestId('profile-post-tile-14')).toBeAttached();
-  await expect(profile.getByTestId('profile-radial-menu')).toBeAttached();
   await shot(page, 'profile-member');
 
   const pages = async () =>
@@ -134,6 +136,14 @@ test('a member opened from a post header: her posts page on, save, block and the
     1,
   );
   expect([relation.isBlocked, relation.saved]).toEqual([false, false]);
+
+  await profile.getByTestId('circle-floating-main').click();
+  await expect(profile.getByTestId('circle-button-0')).toHaveCSS('opacity', '1');
+  await expect(profile.getByTestId('radial-like')).toBeVisible();
+  await expect(profile.getByTestId('radial-encounter')).toBeVisible();
+  await shot(page, 'profile-member-radial');
+  await profile.getByTestId('radial-like').click();
+  await expect(page.getByText(en.profileLike, { exact: true })).toBeVisible();
 });
 
 test('a private member and a newcomer, opened from the members results', async ({

@@ -132,9 +132,9 @@ describe('loading the profile', () => {
     await show(member(8));
     expect(screen.getByTestId('profile-menu-button')).toBeTruthy();
     expect(screen.queryByTestId('profile-settings-button')).toBeNull();
-    expect(screen.queryByTestId('profile-radial-menu')).toBeNull();
+    expect(screen.queryByTestId('radial-floating-button')).toBeNull();
     await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
-    expect(screen.getByTestId('profile-radial-menu')).toBeTruthy();
+    expect(screen.getByTestId('radial-floating-button')).toBeTruthy();
     expect(globals.userProfile).toBeNull();
   });
 

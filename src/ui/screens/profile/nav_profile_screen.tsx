@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useListen } from '../../../app/notifier_provider';
+import { userButtonItems } from '../../../config/radial_button_items';
 import { themeColors } from '../../../config/themes';
 import type { Profile } from '../../../model/scoped/profile';
 import type { User } from '../../../model/user';
@@ -18,6 +19,7 @@ import { ThemeAppBarMenuButton } from '../../theme/buttons/theme_popup_menu_butt
 import { ThemeScaffold } from '../../theme/scaffold/theme_scaffold';
 import { useTabController } from '../../theme/tab_bar/tab_controller';
 import { useTranslate } from '../../theme/use_translate';
+import { RadialFloatingButton } from '../../widgets/buttons/radial_floating_button';
 import { KelvaranIcons } from '../../widgets/icons/kelvaran_icons';
 import { FutureCircularIndicator } from '../../widgets/indicators/future_circular_indicator';
 import { RefreshScrollView } from '../../widgets/layouts/refresh_scroll_view';
@@ -163,7 +165,9 @@ function LoadedProfile({
           />
         }
         floatingActionButton={
-          buttonShown && !isMyProfile ? <View testID="profile-radial-menu" /> : undefined
+          buttonShown && !isMyProfile ? (
+            <RadialFloatingButton items={userButtonItems(context, profile)} />
+          ) : undefined
         }
       >
         {configured ? (
