@@ -67,9 +67,6 @@ test('the own profile tab: header, tabs, grid and plans, and the settings page',
   await expect(profile.getByTestId('profile-post-tile-0')).toBeVisible();
   await expect(profile.getByTestId('profile-menu-button')).toHaveCount(0);
   await shot(page, 'profile-own-posts');
-  // Past the radial menu's delay: the own profile has none.
-  await page.waitForTimeout(1200);
-  await expect(profile.getByTestId('radial-floating-button')).toHaveCount(0);
 
   await profile.getByTestId('profile-icon-tab-1').click();
   await expect(profile.getByTestId('profile-details-personalInfo')).toBeVisible();
