@@ -186,10 +186,12 @@ test('a travel deleted from its card leaves at once; the next page follows the c
   fireEvent.press(screen.getByTestId('plan-delete-2'));
   expect(await screen.findByText(en.translate('deleteTravelText')!)).toBeTruthy();
   fireEvent.press(screen.getByTestId('dialog-accept'));
+  await waitFor(() =>
+    expect(sent.map((r) => [r.path, r.data])).toEqual([
+      ['auth/encounter/delete', { id: 2, type: 'travel' }],
+    ]),
+  );
   await waitFor(() => expect(screen.queryByText('travel 2')).toBeNull());
-  expect(sent.map((r) => [r.path, r.data])).toEqual([
-    ['auth/encounter/delete', { id: 2, type: 'travel' }],
-  ]);
   expect(screen.getByText('travel 3')).toBeTruthy();
   scroll(SearchType.TRAVEL);
   await answer(reply(2, 3, [itemOf.TRAVEL(4)]));
