@@ -95,3 +95,24 @@ test("the browser's back on another tab shows the feed, and stays in the app", a
   await expect(page.getByRole('tab', { name: en.feed })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('footer-navigation-bar')).toBeVisible();
 });
+
+test('pages opened and closed over another tab leave the member on it; back then shows the feed', async ({
+  page,
+  devserver,
+}) => {
+  await startSignedIn(page, devserver, 1);
+  await page.getByRole('tab', { name: en.playrooms }).click();
+  const groups = page.getByTestId('groups-screen');
+  const allMine = groups.getByTestId('groups-slider-yours').getByTestId('group-list-custom-item');
+  for (let round = 0; round < 3; round += 1) {
+    await allMine.click();
+    const mine = page.getByTestId('my-groups-screen');
+    await expect(mine).toBeVisible();
+    await mine.getByTestId('theme-app-bar-back').click();
+    await expect(mine).toHaveCount(0);
+    await expect(groups).toBeVisible();
+  }
+  await page.goBack();
+  await expect(page.getByTestId('nav-feed-screen')).toBeVisible();
+  await expect(page.getByRole('tab', { name: en.feed })).toHaveAttribute('aria-selected', 'true');
+});
