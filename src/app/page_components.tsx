@@ -6,6 +6,8 @@ import { AddEncounterScreen } from '../ui/screens/add/add_encounter_screen';
 import { AddPlanScreen } from '../ui/screens/add/add_plan_screen';
 import { AddPostScreen } from '../ui/screens/add/add_post_screen';
 import { AddStoryScreen } from '../ui/screens/add/add_story_screen';
+import { PostAddStoryScreen } from '../ui/screens/add/post_add_story_screen';
+import { StorySendToScreen } from '../ui/screens/add/story_send_to_screen';
 import { ChatListScreen } from '../ui/screens/chat/chat_list_screen';
 import { ChatScreen } from '../ui/screens/chat/chat_screen';
 import { CreateChatScreen } from '../ui/screens/chat/create_chat_screen';
@@ -121,6 +123,8 @@ export const pageComponents: PageComponents = {
   AddPlanScreen,
   AddDateScreen,
   AddStoryScreen,
+  PostAddStoryScreen,
+  StorySendToScreen,
   StoryCommentsScreen,
   StoryPageViewScreen,
   ThemeUserSelectionScreen,

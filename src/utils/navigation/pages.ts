@@ -65,6 +65,9 @@ export interface PageArgs {
   AddPlanScreen: undefined;
   AddDateScreen: undefined;
   AddStoryScreen: { onPublished: () => void; fromProfile: boolean };
+  /** The story's preview: publish it to the feed, or go on to choose members. */
+  PostAddStoryScreen: { file: LocalFile; onPublished: () => void; fromProfile: boolean };
+  StorySendToScreen: { file: LocalFile };
   StoryCommentsScreen: { story: Story };
   StoryPageViewScreen: { initialIndex: number };
   ThemeUserSelectionScreen: {
