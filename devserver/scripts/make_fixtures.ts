@@ -92,6 +92,9 @@ const relations: RelationRecord[] = [
     [6, 10],
     [7, 9],
     [8, 9],
+    // Pieter, who has no story of his own, can send one to several contacts.
+    [5, 8],
+    [7, 8],
   ].map(([a, b]) => friend(a, b)),
   { kind: 'block', from: 1, to: 11 },
   { kind: 'save', from: 1, to: 6 },

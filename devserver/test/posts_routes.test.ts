@@ -411,6 +411,33 @@ describe('stories', () => {
     expect(again.stories.every((s) => s.is_seen)).toBe(true);
   });
 
+  test('Pieter starts with no story and several contacts; his video story is his own in the feed', async () => {
+    const pieter = await signedIn(server, 8);
+    type Feed = { my_story: { stories: { id: number; url_pic: string }[] } };
+    const before = ok(await pieter.call<Feed>('auth/story/get/feed'));
+    expect(before.my_story.stories).toEqual([]);
+    const letters = ok(
+      await pieter.call<{ contacts: { id: number }[] }[]>(
+        'auth/contact/get',
+        { user_id: 8, text: '' },
+        { verb: 'GET' },
+      ),
+    );
+    expect(letters.flatMap((l) => l.contacts.map((c) => c.id)).sort()).toEqual([5, 7, 9]);
+    const clip = { ...jpeg('clip.mp4'), contentType: 'video/mp4' };
+    const story = ok(
+      await pieter.call<{ id: number; lenght: number; url_pic: string }>(
+        'auth/story/set',
+        { user_id: 8, lenght: 30 },
+        { files: [clip] },
+      ),
+    );
+    // The address keeps the kind, so the player tells the video from a photo.
+    expect(story).toMatchObject({ lenght: 30, url_pic: expect.stringMatching(/\.mp4$/) });
+    const after = ok(await pieter.call<Feed>('auth/story/get/feed'));
+    expect(after.my_story.stories.map((s) => s.id)).toEqual([story.id]);
+  });
+
   test('a story sent to chosen members reaches them in the chat', async () => {
     const alex = await signedIn(server, 1);
     const story = ok(
