@@ -100,7 +100,7 @@ async function open(routes: Record<string, FakeRoute> = {}) {
 
 const tap = (id: number) => fireEvent.press(screen.getByTestId(`contact-${id}`));
 const ticked = (id: number) => screen.queryByTestId(`contact-${id}-ticked`) !== null;
-const routeNames = () => navigationRef.getRootState().routes.map((route) => route.name);
+const routeNames = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 
 /** Types a search and waits until its reply is shown. */
 async function search(sent: SentRequest[], text: string) {
