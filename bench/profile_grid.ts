@@ -2,8 +2,7 @@
  * Whether a profile's post grid builds only the rows a further page adds: in the web build, in
  * headless Chromium, one run opens a member's profile whose grid holds pages 1 to 4 (60 posts)
  * and has page 5 appended, and a profile whose grid is empty and has page 1 appended, alternating;
- * each time from the end of scroll that asks for the page to the first frame painted with its
- * last tile. Both pages hold 15 posts. Target: page 5 costs at most twice page 1 (medians).
+ * each time from the reply of that page to the first frame painted with its last tile. Both pages hold 15 posts. Target: page 5 costs at most twice page 1 (medians).
  * The profile and posts replies are made here from devserver's posts, so both grids page alike.
  * Run: npx tsx bench/profile_grid.ts [--no-build]
  * BENCH_PORT is devserver's port (the build is served on the next one); BENCH_DIST the build folder.
@@ -78,25 +77,48 @@ async function answerAs(page: Page, profile: Json, pool: Json[], kind: () => Kin
 }
 
 /**
- * In the page (as text): scrolls the profile to its end (an empty grid gets the scroll event its
- * short page never fires), then resolves with the time to the frame after the one that first
- * holds the page's last tile.
+ * Runs in the page before its scripts (as text): notes when the reply of each further page of
+ * posts has come in, the moment the grid gets its page.
+ */
+const probe = `
+  const fetched = window.fetch.bind(window);
+  window.__postsAnsweredAt = null;
+  window.fetch = async (...args) => {
+    const reply = await fetched(...args);
+    if (String(args[0]).includes('/api/auth/user/posts')) {
+      const body = await reply.clone().arrayBuffer();
+      window.__postsAnsweredAt = performance.now();
+      return new Response(body, { status: reply.status, headers: reply.headers });
+    }
+    return reply;
+  };
+`;
+
+/**
+ * In the page (as text): scrolls the profile to a pixel above its end and lets it settle, then
+ * to its end (an empty grid gets the scroll event its short page never fires); resolves with the
+ * time from the reply of the page to the frame after the one that first holds its last tile.
  */
 const appendPage = (lastTile: number) => `
   new Promise((resolve) => {
     const scroll = [...document.querySelectorAll('[data-testid="profile-scroll"]')].pop();
-    const start = performance.now();
-    scroll.scrollTop = scroll.scrollHeight;
-    scroll.dispatchEvent(new Event('scroll'));
-    const tile = '[data-testid="profile-post-tile-${lastTile}"]';
-    const frame = () => {
-      if (!document.querySelector(tile)) {
-        requestAnimationFrame(frame);
-        return;
-      }
-      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
-    };
-    requestAnimationFrame(frame);
+    scroll.scrollTop = scroll.scrollHeight - scroll.clientHeight - 1;
+    window.__postsAnsweredAt = null;
+    setTimeout(() => {
+      scroll.scrollTop = scroll.scrollHeight;
+      scroll.dispatchEvent(new Event('scroll'));
+      const tile = '[data-testid="profile-post-tile-${lastTile}"]';
+      const frame = () => {
+        if (!document.querySelector(tile)) {
+          requestAnimationFrame(frame);
+          return;
+        }
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => resolve(performance.now() - window.__postsAnsweredAt)),
+        );
+      };
+      requestAnimationFrame(frame);
+    }, 400);
   })
 `;
 
@@ -133,6 +155,7 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     let kind: Kind = 'full';
     await answerAs(page, profile, pool, () => kind);
+    await page.addInitScript(probe);
     await page.addInitScript(
       ({ keys, record, token: stored }) => {
         localStorage.setItem(keys.record, JSON.stringify({ user: record }));
