@@ -298,7 +298,7 @@ describe('the menu', () => {
   test('block then unblock: the entry follows the reply\'s "blocked"', async () => {
     const relation = (blocked: boolean) => ({
       rc: 0,
-      data: { blocked, friend_status: false, saved: false, allow_content: true },
+      data: { blocked, friend_status: false, saved: false, allow_content: !blocked },
     });
     const sent = serve(profileReply(8), {
       'auth/contact/block': relation(true),
@@ -307,6 +307,9 @@ describe('the menu', () => {
     await show(member(8));
     await choose('block', 'accept');
     expect(await screen.findByText(t('blockedUser'))).toBeTruthy();
+    // Blocked, the posts give way to the private notice, and its end of scroll asks for nothing.
+    expect(screen.getAllByTestId('private-user-layout').length).toBeGreaterThan(0);
+    await scrollToEnd();
     await choose('unblock', 'accept');
     expect(await screen.findByText(t('unblockedUser'))).toBeTruthy();
     await openMenu();
@@ -315,6 +318,7 @@ describe('the menu', () => {
       'auth/contact/block',
       'auth/contact/unblock',
     ]);
+    expect(asked(sent, 'auth/user/posts')).toEqual([]);
   });
 
   test('save then unsave; a cancelled dialog sends nothing; report sends "REPORT"', async () => {

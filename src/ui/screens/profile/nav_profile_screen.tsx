@@ -128,8 +128,9 @@ function LoadedProfile({
 
   const getMorePosts = async () => {
     const list = profile.postList;
-    // No first page (content not shown), the last page reached, or a page on its way.
-    if (!list.loaded || !list.hasMore || list.loading) return;
+    // Content not shown (from the start, or since a block), the last page reached, or a page
+    // on its way.
+    if (profile.allowContent !== true || !list.loaded || !list.hasMore || list.loading) return;
     await list.loadMore();
     if (list.error) catchErrors(list.error, scaffoldKey);
   };
