@@ -18,6 +18,7 @@ import { UpgradeScreen } from '../ui/screens/error/upgrade_screen';
 import { NavExploreScreen } from '../ui/screens/explore/nav_explore_screen';
 import { NavFeedScreen } from '../ui/screens/feed/nav_feed_screen';
 import { AddGroupScreen } from '../ui/screens/group/add_group_screen';
+import { EditGroupScreen } from '../ui/screens/group/edit_group_screen';
 import { GroupDetailsScreen } from '../ui/screens/group/group_details_screen';
 import { GroupSendToScreen } from '../ui/screens/group/group_send_to_screen';
 import { GroupsScreen } from '../ui/screens/group/groups_screen';
@@ -145,6 +146,7 @@ export const pageComponents: PageComponents = {
   NewGroupsScreen,
   PopularGroupsScreen,
   AddGroupScreen,
+  EditGroupScreen,
   PhotoViewWrapper,
   SearchListScreen,
   SearchPlayroomsScreen,

@@ -96,6 +96,8 @@ export interface PageArgs {
   NewGroupsScreen: undefined;
   PopularGroupsScreen: undefined;
   AddGroupScreen: undefined;
+  /** The administrator's form; it changes the group in the page's model and pops with nothing. */
+  EditGroupScreen: { groupProfile: GroupProfile };
   PhotoViewWrapper: { url: string };
   /** A criteria search's results from its first page on, paged by the search's own loader. */
   SearchPlayroomsScreen: { withAppBar: boolean };
