@@ -16,6 +16,7 @@ import { ChoiceFieldsSection } from './sections/choice_fields_section';
 import { DialogsSection } from './sections/dialogs_section';
 import { FieldsSection } from './sections/fields_section';
 import { FramesSection } from './sections/frames_section';
+import { GroupFormsSection } from './sections/group_forms_section';
 import { MediaSection } from './sections/media_section';
 import { PlayroomsSection } from './sections/playrooms_section';
 import { PostPagesSection } from './sections/post_pages_section';
@@ -50,6 +51,7 @@ const gallerySections: Record<string, () => ReactElement> = {
   actions: () => <ActionsSection />,
   playrooms: () => <PlayroomsSection />,
   menus: () => <RadialItemsSection />,
+  'group forms': () => <GroupFormsSection />,
 };
 
 /** Development builds only: every kit piece in its states, for browser tests and screenshots. */
