@@ -165,3 +165,32 @@ test('Alex founds a playroom from the playrooms tab, finds it in his groups, the
     },
   ]);
 });
+
+test('with the member-type catalogue failed the form keeps its spinner and sends nothing', async ({
+  page,
+  devserver,
+  shot,
+}) => {
+  await signIn(page);
+  await devserver.control('next-reply', {
+    rc: 1,
+    data: 'The catalogue is not available.',
+    path: 'auth/misc/types',
+  });
+  await page.getByTestId('groups-add-button').click();
+  const form = page.getByTestId('add-group-screen');
+  await expect(form.getByTestId('group-form-fantasies-35')).toBeVisible();
+  await expect(form.getByTestId('group-form-types-loading')).toBeVisible();
+  await pickFromGallery(page, form.getByTestId('add-group-thumbnail'), beach);
+  await form.getByTestId('add-group-name').fill('No types');
+  await form.getByTestId('add-group-description').fill('Should not go out');
+  await form.getByTestId('group-form-fantasies-35').click();
+  await page.getByTestId('add-group-confirm').click();
+  await page.getByTestId('dialog-accept').click();
+  await expect(page.getByTestId('snack-bar')).toHaveText(en.fillData);
+  await shot(page, 'group-add-no-types');
+  expect(await requestsTo(devserver, 'auth/group/set')).toEqual([]);
+  // Everything typed and picked is still there.
+  await expect(form.getByTestId('add-group-name')).toHaveValue('No types');
+  await expect(form.getByTestId('add-group-picture')).toBeVisible();
+});
