@@ -23,6 +23,7 @@ const BY_EXTENSION: Readonly<Record<string, string>> = {
   mp3: 'audio/mpeg',
   wav: 'audio/wav',
   ogg: 'audio/ogg',
+  weba: 'audio/webm',
   oga: 'audio/ogg',
   opus: 'audio/opus',
   caf: 'audio/x-caf',

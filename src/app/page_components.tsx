@@ -11,6 +11,8 @@ import { StorySendToScreen } from '../ui/screens/add/story_send_to_screen';
 import { ChatListScreen } from '../ui/screens/chat/chat_list_screen';
 import { ChatScreen } from '../ui/screens/chat/chat_screen';
 import { CreateChatScreen } from '../ui/screens/chat/create_chat_screen';
+import { ChatStoryScreen } from '../ui/screens/chat_media/chat_story_screen';
+import { PostChatStoryScreen } from '../ui/screens/chat_media/post_chat_story_screen';
 import { SearchListScreen } from '../ui/screens/explore_search/search_list_screen';
 import { SearchPlayroomsScreen } from '../ui/screens/explore_search/search_playrooms_screen';
 import { MaintenanceScreen } from '../ui/screens/error/maintenance_screen';
@@ -115,6 +117,8 @@ export const pageComponents: PageComponents = {
   ChatListScreen,
   ChatScreen,
   CreateChatScreen,
+  ChatStoryScreen,
+  PostChatStoryScreen,
   InviteMemberScreen,
   PostNotificationItem,
   TagPostDetail,

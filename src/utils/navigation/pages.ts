@@ -16,6 +16,7 @@ import type { SearchType } from '../types/search_type';
 import type { LocalFile } from '../../platform/local_file';
 import type { AppVersionInfo } from '../../platform/package_info_types';
 import type { SetUpMap } from '../methods/set_up_map';
+import type { MediaFormat } from '../types/media_format';
 import type { PopupMenuEntry } from '../../ui/theme/buttons/theme_popup_menu_button';
 
 /**
@@ -54,6 +55,10 @@ export interface PageArgs {
   ChatScreen: { chat: Chat };
   /** Pops true after a broadcast; gives way to the chat it opens with nothing. */
   CreateChatScreen: undefined;
+  /** The chat's camera: pops with a MediaHandOver, or with nothing when closed. */
+  ChatStoryScreen: { user: User };
+  /** Pops with a MediaHandOver on send, with nothing when closed. */
+  PostChatStoryScreen: { media: LocalFile; mediaFormat: MediaFormat; user: User };
   InviteMemberScreen: undefined;
   PostNotificationItem: { post: Post };
   TagPostDetail: { post: Post; callback?: () => void };

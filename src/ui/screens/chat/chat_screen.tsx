@@ -209,13 +209,18 @@ export function ChatScreen({ chat }: { chat: Chat }) {
                   bubble={item}
                   selected={item.message.id !== null && selected.includes(item.message.id)}
                   onLongPress={(b) => state.toggleSelection(b.message)}
-                  onRetry={(b) => void state.retryText(b)}
+                  onRetry={(b) => void state.retry(b)}
                 />
               )}
             />
           </>
         )}
       </Pressable>
+      {state.isSendingMedia ? (
+        <View style={styles.uploading} testID="chat-uploading">
+          <CircularProgressIndicator size={25} strokeWidth={2.5} color="#18B59C" />
+        </View>
+      ) : null}
       {state.loaded ? (
         <View style={{ paddingBottom: insets.bottom }}>
           <ChatTextComposer state={state} />
@@ -241,6 +246,7 @@ const styles = StyleSheet.create({
   partnerName: { ...Themes.textTheme.titleLarge, marginLeft: 10, flexShrink: 1 },
   count: { ...Themes.textTheme.titleSmall },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  uploading: { paddingVertical: 8, alignItems: 'center' },
   moreSpinner: { paddingTop: 10, paddingBottom: 20, alignItems: 'center' },
   notSent: {
     flexDirection: 'row',

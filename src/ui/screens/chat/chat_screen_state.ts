@@ -16,10 +16,15 @@ import type {
   LiveBubble,
   SocketNotifier,
 } from '../../../provider/socket_notifier';
+import { removeRecording } from '../../../platform/audio_recorder';
+import type { LocalFile } from '../../../platform/local_file';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { logger } from '../../../utils/logger';
 import { catchErrors } from '../../../utils/methods/handle_errors';
 import type { ScaffoldKey } from '../../../utils/scaffold_key';
+import { wireNumber } from '../../../utils/types/enumeration';
+import { MediaFormat } from '../../../utils/types/media_format';
+import type { StoryType } from '../../../utils/types/story_type';
 import { TextEditingController } from '../../theme/form/text_editing_controller';
 import { BubbleAnimationController } from '../../widgets/chat/bubble_animation_controller';
 
@@ -41,6 +46,14 @@ function readHistoryPage(reply: unknown): HistoryPage {
   };
 }
 
+/** A photo, video or voice message as it is uploaded, kept for a retry while it fails. */
+interface MediaUpload {
+  file: LocalFile;
+  format: MediaFormat;
+  length: number;
+  storyType: StoryType;
+}
+
 /** The server's time text of now: UTC, "YYYY-MM-DD HH:mm:ss". */
 const nowText = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
@@ -52,6 +65,11 @@ export class ChatScreenState extends ChangeNotifier implements ChatScreenRegistr
   currentPage: number | null = null;
   lastPage: number | null = null;
   isBusy = false;
+  /** One upload at a time; the media button and the microphone wait while it runs. */
+  isSendingMedia = false;
+  /** The recorder shows in place of the text field. */
+  isRecording = false;
+  private readonly failedUploads = new WeakMap<Message, MediaUpload>();
   isLoadingMore = false;
   /** The first load has settled (well or not): the list and the composer show. */
   loaded = false;
@@ -258,6 +276,89 @@ export class ChatScreenState extends ChangeNotifier implements ChatScreenRegistr
       catchErrors(error, this.scaffoldKey);
     }
     this.isBusy = false;
+    this.notifyListeners();
+  }
+
+  setRecording(recording: boolean): void {
+    this.isRecording = recording;
+    this.notifyListeners();
+  }
+
+  private async sendMedia(upload: MediaUpload): Promise<MessageOutgoing> {
+    const answer = await ApiProvider().performChatMedia(
+      {
+        room: this.ownChat.id,
+        mediaFormat: wireNumber(upload.format),
+        lenght: upload.length,
+        storyType: wireNumber(upload.storyType),
+        roomUsers: [...(this.chat.roomUsers ?? [])],
+      },
+      upload.file,
+    );
+    const map = readObject(answer, 'data');
+    const message = MessageOutgoing.fromJson(map);
+    this.setMessages([...(this.chat.messages ?? []), message]);
+    this.socket.setLastMessage(this.chat, map);
+    // A voice recording's file is ours: gone once it is stored.
+    if (upload.format === MediaFormat.AUDIO) removeRecording(upload.file);
+    return message;
+  }
+
+  /**
+   * Uploads a photo, video (length 0) or voice message (its seconds). A failure keeps the file
+   * in a message shown as not sent, with a retry.
+   */
+  async handleSubmittedMedia(
+    file: LocalFile,
+    format: MediaFormat,
+    length: number,
+    storyType: StoryType,
+  ): Promise<void> {
+    if (this.isSendingMedia) return;
+    const upload: MediaUpload = { file, format, length, storyType };
+    this.isSendingMedia = true;
+    this.notifyListeners();
+    try {
+      const message = await this.sendMedia(upload);
+      void this.socket.addSocketWidgetMessage(this.bubble(message));
+    } catch (error) {
+      logger.error('Error on chat_screen on method _handleSubmittedMedia', error);
+      const failed = new MessageOutgoing({
+        urlPic: file.uri,
+        mediaFormat: format,
+        mediaLenght: length,
+        type: storyType,
+        userId: this.userId,
+        createdAt: nowText(),
+        status: MessageOutgoingStatus.FAILED,
+      });
+      this.failedUploads.set(failed, upload);
+      void this.socket.addSocketWidgetMessage(this.bubble(failed));
+      catchErrors(error, this.scaffoldKey);
+    }
+    this.isSendingMedia = false;
+    this.notifyListeners();
+  }
+
+  /** Sends a message that did not go out again: its text, or the same file once. */
+  retry(bubble: LiveBubble): Promise<void> {
+    const upload = this.failedUploads.get(bubble.message);
+    return upload ? this.retryMedia(bubble, upload) : this.retryText(bubble);
+  }
+
+  private async retryMedia(bubble: LiveBubble, upload: MediaUpload): Promise<void> {
+    if (this.isSendingMedia) return;
+    this.isSendingMedia = true;
+    this.notifyListeners();
+    try {
+      const message = await this.sendMedia(upload);
+      this.failedUploads.delete(bubble.message);
+      this.socket.replaceSocketWidgetMessage(bubble, this.bubble(message));
+    } catch (error) {
+      logger.error('Error on chat_screen on method retryMedia', error);
+      catchErrors(error, this.scaffoldKey);
+    }
+    this.isSendingMedia = false;
     this.notifyListeners();
   }
 

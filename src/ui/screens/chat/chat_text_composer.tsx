@@ -6,6 +6,8 @@ import { textFontFamily } from '../../../platform/fonts';
 import { FocusNode } from '../../theme/form/focus_node';
 import { useTranslate } from '../../theme/use_translate';
 import { KelvaranIcons } from '../../widgets/icons/kelvaran_icons';
+import { ChatMediaButton } from './chat_media_button';
+import { ChatRecordAudio } from './chat_record_audio';
 import type { ChatScreenState } from './chat_screen_state';
 import { useKeyboardVisible } from './use_keyboard_visible';
 
@@ -14,7 +16,10 @@ const LINE = Math.round(FONT_SIZE * 1.059);
 const MAX_LINES = 6;
 const shadow = argb(0x19283238);
 
-/** The composer's text row: the growing field and, while the keyboard shows, the send button. */
+/**
+ * The composer row: the media button, the growing field, the send button while the keyboard
+ * shows, else the microphone; the recorder alone while one records.
+ */
 export function ChatTextComposer({ state }: { state: ChatScreenState }) {
   const translate = useTranslate();
   const controller = state.textController;
@@ -35,9 +40,11 @@ export function ChatTextComposer({ state }: { state: ChatScreenState }) {
   const submit = () => void state.handleSubmittedText(controller.text);
   const lines = Math.min(MAX_LINES, Math.max(1, Math.round(contentHeight / LINE)));
 
+  const recording = state.isRecording;
   return (
     <View style={styles.row} testID="chat-composer">
-      <View style={styles.box}>
+      {recording ? null : <ChatMediaButton state={state} />}
+      <View style={[styles.box, recording && styles.hidden]}>
         <TextInput
           ref={input}
           value={text}
@@ -57,7 +64,7 @@ export function ChatTextComposer({ state }: { state: ChatScreenState }) {
           {...keyboard.fieldProps}
         />
       </View>
-      {keyboard.visible ? (
+      {keyboard.visible && !recording ? (
         <View {...keyboard.buttonProps}>
           <Pressable
             onPress={() => {
@@ -73,6 +80,7 @@ export function ChatTextComposer({ state }: { state: ChatScreenState }) {
           </Pressable>
         </View>
       ) : null}
+      {keyboard.visible && !recording ? null : <ChatRecordAudio state={state} />}
     </View>
   );
 }
@@ -95,6 +103,8 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
     boxShadow: `2px 2px 4px ${shadow}, -2px -2px 4px ${shadow}`,
   },
+  // Kept mounted while the recorder shows, so the text stays as it was.
+  hidden: { display: 'none' },
   input: {
     fontFamily: textFontFamily,
     fontSize: FONT_SIZE,

@@ -1,0 +1,112 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { themeColors } from '../../../config/themes';
+import type { CameraController, CameraDescription } from '../../../platform/camera';
+import { pickImage, pickVideo } from '../../../platform/image_picker';
+import { useBuildContext } from '../../../utils/build_context';
+import { logger } from '../../../utils/logger';
+import { MediaFormat } from '../../../utils/types/media_format';
+import type { MediaButtonType } from '../../../utils/types/media_button_type';
+import { CupertinoActionSheet } from '../dialogs/cupertino_action_sheet';
+import { showModalPopup } from '../dialogs/show_dialog';
+import { MediaButton, type OnMedia } from './media_button';
+
+type Props = {
+  controller: CameraController | null;
+  onPicked: OnMedia;
+  onCapture: OnMedia;
+  type: MediaButtonType;
+  onCameraChange: (camera: CameraDescription) => void;
+  cameras: readonly CameraDescription[];
+};
+
+/** The capture row: the gallery, the shutter and, with two cameras or more, the switch. */
+export function MediaButtonMenu({
+  controller,
+  onPicked,
+  onCapture,
+  type,
+  onCameraChange,
+  cameras,
+}: Props) {
+  const context = useBuildContext();
+  const index = useRef(0);
+  const translate = (key: string) => context.translate(key) ?? '';
+
+  const pick = async (format: MediaFormat) => {
+    context.navigator.pop();
+    try {
+      const file = format === MediaFormat.IMAGE ? await pickImage('gallery') : await pickVideo();
+      if (file) onPicked(file, format);
+    } catch (error) {
+      logger.error('Error on media_button_menu on method _pickMedia', error);
+    }
+  };
+
+  const openGallery = () =>
+    void showModalPopup(
+      <CupertinoActionSheet
+        testID="media-gallery-sheet"
+        actions={[
+          {
+            text: translate('image'),
+            testID: 'media-gallery-image',
+            onPress: () => void pick(MediaFormat.IMAGE),
+          },
+          {
+            text: translate('video'),
+            testID: 'media-gallery-video',
+            onPress: () => void pick(MediaFormat.VIDEO),
+          },
+        ]}
+        cancel={{
+          text: translate('cancel'),
+          testID: 'media-gallery-cancel',
+          onPress: () => context.navigator.pop(),
+        }}
+      />,
+    );
+
+  const changeCamera = () => {
+    index.current = index.current === 0 ? 1 : index.current - 1;
+    const camera = cameras[index.current];
+    if (camera) onCameraChange(camera);
+  };
+
+  return (
+    <View style={styles.row} testID="media-button-menu">
+      <Pressable
+        onPress={openGallery}
+        accessibilityRole="button"
+        accessibilityLabel="gallery"
+        style={styles.side}
+        testID="media-gallery"
+      >
+        <MaterialIcons name="photo" size={30} color={themeColors.white} />
+      </Pressable>
+      <MediaButton controller={controller} onCapture={onCapture} type={type} />
+      {/* A switch with one camera would ask for one that is not there. */}
+      {cameras.length > 1 ? (
+        <Pressable
+          onPress={changeCamera}
+          accessibilityRole="button"
+          accessibilityLabel="switch camera"
+          style={styles.side}
+          testID="media-switch-camera"
+        >
+          <MaterialCommunityIcons name="camera-flip-outline" size={30} color={themeColors.white} />
+        </Pressable>
+      ) : (
+        <View style={styles.side} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 16 },
+  side: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});
