@@ -36,4 +36,8 @@ export const AudioModule = {
   requestRecordingPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
   getRecordingPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
 };
+export const IOSOutputFormat = { MPEG4AAC: 'aac ' };
+export const AudioQuality = { HIGH: 96 };
+export const getRecordingPermissionsAsync = AudioModule.getRecordingPermissionsAsync;
+export const requestRecordingPermissionsAsync = AudioModule.requestRecordingPermissionsAsync;
 export const setAudioModeAsync = jest.fn(async () => undefined);
