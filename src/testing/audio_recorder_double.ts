@@ -53,7 +53,10 @@ export class AudioRecorderDouble implements AudioRecorder {
       if (this.state === 'stopped') return null;
       this.state = 'stopped';
       this.recordings += 1;
-      return { uri: `file:///cache/voice-${this.recordings}.aac`, name: `voice-${this.recordings}.aac` };
+      return {
+        uri: `file:///cache/voice-${this.recordings}.aac`,
+        name: `voice-${this.recordings}.aac`,
+      };
     });
   }
 
@@ -72,6 +75,11 @@ export class AudioRecorderDouble implements AudioRecorder {
     this.clock = setInterval(() => {
       for (const listener of this.listeners) listener(Date.now() - this.begin);
     }, this.period);
+  }
+
+  /** A progress event now, of that much recorded time. */
+  emit(elapsedMs: number) {
+    for (const listener of this.listeners) listener(elapsedMs);
   }
 
   onProgress(listener: (ms: number) => void) {
