@@ -115,6 +115,27 @@ describe('sending', () => {
     ).toBe(1);
   });
 
+  test.each([
+    ['voice-1.weba', 'audio/webm', 2, '.weba'],
+    ['voice-2.m4a', 'audio/mp4', 2, '.m4a'],
+    ['video-3.webm', 'video/webm', 3, '.webm'],
+  ])("the browser's recording %s is kept and served as %s", async (filename, type, format, ext) => {
+    const alex = await signedIn(server, 1);
+    const bytes = Buffer.from(`recorded as ${type}`);
+    const sent = ok(
+      await alex.call<Message>(
+        'send/media',
+        { room: 1, mediaFormat: format, lenght: 2, storyType: 3, roomUsers: [] },
+        { files: [{ name: 'media', filename, contentType: type, bytes }] },
+      ),
+    );
+    expect(sent).toMatchObject({ media_format: format });
+    expect(sent.url_pic!.endsWith(ext)).toBe(true);
+    const file = await http(sent.url_pic!);
+    expect(file.headers['content-type']).toBe(type);
+    expect(file.text).toBe(`recorded as ${type}`);
+  });
+
   test('a media sent to be seen once opens once for the receiver', async () => {
     const alex = await signedIn(server, 1);
     const once = server.store.data.messages.find(

@@ -4,6 +4,7 @@ test.each<[string, string | null]>([
   ['http://127.0.0.1:8090/media/beach.JPG', 'image/jpeg'],
   ['https://cdn.kelvaran.test/clips/waves.mp4?token=abc#t=2', 'video/mp4'],
   ['file:///data/voice.m4a', 'audio/mp4'],
+  ['voice-1.weba', 'audio/webm'],
   ['https://cdn.kelvaran.test/notes/song.mp3', 'audio/mpeg'],
   ['https://cdn.kelvaran.test/readme.txt', 'text/plain'],
   ['https://cdn.kelvaran.test/file.xyz', null],
