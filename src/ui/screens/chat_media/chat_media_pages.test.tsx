@@ -105,21 +105,24 @@ describe('the options page', () => {
     ['untouched', [], StoryType.KEEP],
     ['"viewOnce" then "allowReplay"', ['viewOnce', 'allowReplay'], StoryType.ALLOW],
     ['"viewOnce" twice', ['viewOnce', 'viewOnce'], StoryType.ONCE],
-  ])('%s: send closes both pages with the file, its format and the choice', async (_, taps, type) => {
-    const result = await openCamera();
-    await capture(CameraDouble.made[0]);
-    expect(screen.getByText(en.translate('send')!)).toBeTruthy();
-    for (const key of taps) fireEvent.press(screen.getByTestId(`post-chat-story-${key}`));
-    fireEvent.press(screen.getByTestId('post-chat-story-send'));
-    await settle();
-    await expect(result()).resolves.toEqual({
-      media: shot,
-      mediaFormat: MediaFormat.IMAGE,
-      storyType: type,
-    });
-    expect(screen.queryByTestId('chat-story-screen')).toBeNull();
-    expect(screen.getByText('chat')).toBeTruthy();
-  });
+  ])(
+    '%s: send closes both pages with the file, its format and the choice',
+    async (_, taps, type) => {
+      const result = await openCamera();
+      await capture(CameraDouble.made[0]);
+      expect(screen.getByText(en.translate('send')!)).toBeTruthy();
+      for (const key of taps) fireEvent.press(screen.getByTestId(`post-chat-story-${key}`));
+      fireEvent.press(screen.getByTestId('post-chat-story-send'));
+      await settle();
+      await expect(result()).resolves.toEqual({
+        media: shot,
+        mediaFormat: MediaFormat.IMAGE,
+        storyType: type,
+      });
+      expect(screen.queryByTestId('chat-story-screen')).toBeNull();
+      expect(screen.getByText('chat')).toBeTruthy();
+    },
+  );
 
   test('its close goes back to the camera, which captures again into a new options page', async () => {
     const result = await openCamera();

@@ -48,15 +48,18 @@ async function choose(action: 'image' | 'video' | 'cancel') {
 test.each([
   ['image', MediaFormat.IMAGE, { uri: 'file:///a.jpg', name: 'a.jpg' }],
   ['video', MediaFormat.VIDEO, { uri: 'file:///b.webm', name: 'b.webm' }],
-] as const)('the sheet\'s "%s" reports the picked file as its format', async (action, format, file) => {
-  jest.mocked(pickImage).mockResolvedValue(file);
-  jest.mocked(pickVideo).mockResolvedValue(file);
-  const { onPicked } = renderMenu();
-  await choose(action);
-  expect(onPicked).toHaveBeenCalledTimes(1);
-  expect(onPicked).toHaveBeenCalledWith(file, format);
-  if (action === 'image') expect(pickImage).toHaveBeenCalledWith('gallery');
-});
+] as const)(
+  'the sheet\'s "%s" reports the picked file as its format',
+  async (action, format, file) => {
+    jest.mocked(pickImage).mockResolvedValue(file);
+    jest.mocked(pickVideo).mockResolvedValue(file);
+    const { onPicked } = renderMenu();
+    await choose(action);
+    expect(onPicked).toHaveBeenCalledTimes(1);
+    expect(onPicked).toHaveBeenCalledWith(file, format);
+    if (action === 'image') expect(pickImage).toHaveBeenCalledWith('gallery');
+  },
+);
 
 test('cancel in the sheet, or in the picker, reports nothing', async () => {
   jest.mocked(pickImage).mockResolvedValue(null);
