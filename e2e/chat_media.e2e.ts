@@ -72,6 +72,14 @@ test('a voice message, a view-once photo and a gallery video go into the chat', 
   expect(voice.data).toMatchObject({ room: 1, mediaFormat: 2, storyType: 3 });
   expect(voice.data.lenght).toBeGreaterThanOrEqual(2);
   expect(voice.parts[0].contentType).toMatch(/^audio\/(mp4|webm)$/);
+  // Its bubble plays the recording from the server.
+  const voiceBubble = newest(chat).getByTestId('media-audio-item');
+  const toggle = voiceBubble.getByTestId('media-audio-toggle');
+  await expect(toggle).toBeEnabled();
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-label', 'pause');
+  await expect(voiceBubble.getByTestId('media-audio-position')).toHaveText('00:01');
+  await expect(toggle).toHaveAttribute('aria-label', 'play', { timeout: 15_000 });
 
   const camera = await openCamera(page, chat);
   await shot(page, 'chat-media-camera');
@@ -89,6 +97,8 @@ test('a voice message, a view-once photo and a gallery video go into the chat', 
   const photo = (await uploads(devserver))[1];
   expect(photo.data).toMatchObject({ room: 1, mediaFormat: 1, lenght: 0, storyType: 1 });
   expect(photo.parts[0].contentType).toBe('image/jpeg');
+  // Sent to be seen once: on the member's side too it hides behind "see".
+  await expect(newest(chat).getByTestId('message-image-see')).toBeVisible();
 
   const again = await openCamera(page, chat);
   await again.getByTestId('media-gallery').click();
@@ -102,6 +112,11 @@ test('a voice message, a view-once photo and a gallery video go into the chat', 
   expect(video.data).toMatchObject({ mediaFormat: 3, lenght: 0, storyType: 3 });
   expect(video.parts[0].contentType).toBe('video/mp4');
   await expect(chat.getByTestId('chat-uploading')).toHaveCount(0);
+  await expect(newest(chat).locator('video')).toBeVisible();
+  // The new bubble grows to the video's height.
+  await expect
+    .poll(async () => (await newest(chat).boundingBox())?.height ?? 0)
+    .toBeGreaterThan(200);
   await shot(page, 'chat-media-conversation');
 });
 
@@ -122,6 +137,7 @@ test('an upload that fails stays as not sent, and its retry uploads the same fil
 
   await failed.getByTestId('chat-retry').click();
   await expect(chat.getByTestId('chat-not-sent')).toHaveCount(0);
+  await expect(newest(chat).getByTestId('image-chat-layout')).toBeVisible();
   const sent = await uploads(devserver);
   expect(sent).toHaveLength(2);
   expect(sent[1].parts[0].size).toBe(sent[0].parts[0].size);
