@@ -46,11 +46,11 @@ export function profileMenuEntries(
   ];
 }
 
-const confirm = (context: BuildContext, title: string, text: string) =>
+const confirm = (context: BuildContext, titleKey: string, contentKey: string) =>
   showDialog<boolean>(
     createElement(CustomAlertDialog, {
-      title: context.translate(title) ?? '',
-      content: context.translate(text) ?? '',
+      title: context.translate(titleKey) ?? '',
+      content: context.translate(contentKey) ?? '',
     }),
   );
 
