@@ -224,10 +224,10 @@ test('story options: the dot, the comments page, a cancelled delete, a fresh fla
   await page.getByTestId('open-story-options-3').click();
   await expect(dialog.getByTestId('new-comments-dot')).toBeVisible();
 
-  // "add" opens the camera; back closes only the dialog.
+  // "add" opens the camera; its close closes only the dialog.
   await dialog.getByText(en.add).click();
   await expect(page.getByTestId('add-story-screen')).toBeVisible();
-  await page.getByTestId('add-story-screen').getByTestId('theme-app-bar-back').click();
+  await page.getByTestId('add-story-screen').getByTestId('camera-close').click();
   await expect(page.getByTestId('add-story-screen')).toHaveCount(0);
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('kit-gallery-selection')).toBeVisible();
