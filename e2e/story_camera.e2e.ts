@@ -91,7 +91,7 @@ test('a gallery video sent to two contacts chosen across two searches lands on t
   await (await chooser).setFiles(clip);
 
   const preview = page.getByTestId('post-add-story-screen');
-  await expect(preview.getByTestId('media-custom-file-video')).toBeVisible();
+  await expect(preview.getByTestId('post-add-story-preview').locator('video')).toBeVisible();
   await preview.getByTestId('post-add-story-send-to').click();
 
   const sendTo = page.getByTestId('story-send-to-screen');
