@@ -21,7 +21,9 @@ import { NavExploreScreen } from '../ui/screens/explore/nav_explore_screen';
 import { NavFeedScreen } from '../ui/screens/feed/nav_feed_screen';
 import { AddGroupScreen } from '../ui/screens/group/add_group_screen';
 import { EditGroupScreen } from '../ui/screens/group/edit_group_screen';
+import { GroupBlockedScreen } from '../ui/screens/group/group_blocked_screen';
 import { GroupDetailsScreen } from '../ui/screens/group/group_details_screen';
+import { GroupMembersScreen } from '../ui/screens/group/group_members_screen';
 import { GroupSendToScreen } from '../ui/screens/group/group_send_to_screen';
 import { GroupsScreen } from '../ui/screens/group/groups_screen';
 import { MyGroupsScreen } from '../ui/screens/group/my_groups_screen';
@@ -146,11 +148,13 @@ export const pageComponents: PageComponents = {
   TagDetailsScreen,
   TagPostListScreen,
   GroupDetailsScreen,
+  GroupMembersScreen,
+  GroupBlockedScreen,
+  EditGroupScreen,
   MyGroupsScreen,
   NewGroupsScreen,
   PopularGroupsScreen,
   AddGroupScreen,
-  EditGroupScreen,
   PhotoViewWrapper,
   SearchListScreen,
   SearchPlayroomsScreen,

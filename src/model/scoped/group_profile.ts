@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { PagedList } from '../../utils/paging/paged_list';
+import { copyWith } from '../helpers/field_table';
 import type { Group } from '../group';
 import { readPage, type Page } from '../helpers/paged_reply';
 import { Post } from '../post';
@@ -8,6 +9,11 @@ import { User } from '../user';
 /** A list without a loader of its own: the group page loads its pages and hands them in. */
 function fedByPage<T>(): Promise<Page<T>> {
   return Promise.reject(new Error('The group page loads this list'));
+}
+
+/** A further page says where it is; the last page stays the one the first page gave. */
+function keepLast<T>(next: Page<T>, lastPage: number | null): Page<T> {
+  return lastPage === null ? next : { ...next, lastPage };
 }
 
 type Loader<T> = (page: number) => Promise<Page<T>>;
@@ -76,7 +82,22 @@ export class GroupProfile extends ChangeNotifier {
   /** Appends a further page of posts, read whole first; the list becomes a new array. */
   getMorePosts(page: unknown): void {
     const next = readPage(page, Post, 'posts');
-    if (this.postList.loaded) this.postList.takeNextPage(next);
+    if (this.postList.loaded) this.postList.takeNextPage(keepLast(next, this.postLastPage));
+  }
+
+  /** Appends a further page of members, read whole first; the last page stays the stored one. */
+  getMoreMembers(page: unknown): void {
+    const next = readPage(page, User, 'members');
+    if (this.memberList.loaded) this.memberList.takeNextPage(keepLast(next, this.memberLastPage));
+  }
+
+  /** Takes an ejected member out of the list and out of the group's member count. */
+  removeMember(user: User): void {
+    this.memberList.remove((member) => member.id === user.id);
+    const count = this.group.countMembers;
+    if (typeof count === 'number') {
+      this.editGroup(copyWith(this.group, { countMembers: Math.max(0, count - 1) }));
+    }
   }
 
   setMemberLoading(value: boolean): void {

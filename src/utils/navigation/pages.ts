@@ -97,6 +97,13 @@ export interface PageArgs {
   /** The tag page's posts as cards, opened at the tapped tile. */
   TagPostListScreen: { tagPosts: TagPosts; index: number };
   GroupDetailsScreen: { groupProfile: GroupProfile; initialTab?: number };
+  GroupMembersScreen: { groupProfile: GroupProfile };
+  /** The admin's member list, given the group page's members load (true once stored). */
+  GroupBlockedScreen: {
+    groupProfile: GroupProfile;
+    pageSize: number;
+    membersLoad: Promise<true | undefined> | null;
+  };
   MyGroupsScreen: undefined;
   NewGroupsScreen: undefined;
   PopularGroupsScreen: undefined;

@@ -1,4 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Post } from '../../../model/post';
@@ -16,13 +17,23 @@ type Props = {
   posts: readonly Post[];
   /** Given the index of the tapped post. */
   onTap?: (index: number) => void;
+  /** Laid out at its full height inside a page that scrolls it; otherwise it scrolls itself. */
+  shrink?: boolean;
 };
 
 type Row = { start: number; posts: Post[] };
 
 /** A group's posts as square tiles of their first photo or video, three to a row. */
-export function PostGridView({ posts, onTap }: Props) {
+export function PostGridView({ posts, onTap, shrink = false }: Props) {
   const translate = useTranslate();
+  const rows: Row[] = useMemo(
+    () =>
+      chunk(posts, POST_GRID_PER_ROW).map((run, index) => ({
+        start: index * POST_GRID_PER_ROW,
+        posts: run,
+      })),
+    [posts],
+  );
   if (posts.length === 0) {
     return (
       <View style={styles.centred}>
@@ -30,39 +41,55 @@ export function PostGridView({ posts, onTap }: Props) {
       </View>
     );
   }
-  const rows: Row[] = chunk(posts, POST_GRID_PER_ROW).map((run, index) => ({
-    start: index * POST_GRID_PER_ROW,
-    posts: run,
-  }));
+  if (shrink) {
+    return (
+      <View style={styles.content} testID="post-grid-view">
+        {rows.map((row) => (
+          <GridRow key={row.start} row={row} onTap={onTap} />
+        ))}
+      </View>
+    );
+  }
   return (
     <FlashList
       data={rows}
       keyExtractor={(row) => `${row.start}`}
       contentContainerStyle={styles.content}
       testID="post-grid-view"
-      renderItem={({ item }) => (
-        <View style={styles.row} testID={`post-grid-row-${item.start / POST_GRID_PER_ROW}`}>
-          {Array.from({ length: POST_GRID_PER_ROW }, (_, column) => {
-            const post = item.posts[column];
-            const index = item.start + column;
-            if (!post) return <View key={column} style={styles.cell} />;
-            return (
-              <PostTile
-                key={column}
-                post={post}
-                radius={16}
-                black
-                style={styles.cell}
-                onPress={onTap ? () => onTap(index) : undefined}
-                testID={`post-grid-tile-${index}`}
-              />
-            );
-          })}
-        </View>
-      )}
+      renderItem={({ item }) => <GridRow row={item} onTap={onTap} />}
     />
   );
 }
+
+/** A row stays as it was while its posts do. */
+const GridRow = memo(function GridRow({
+  row,
+  onTap,
+}: {
+  row: Row;
+  onTap?: (index: number) => void;
+}) {
+  return (
+    <View style={styles.row} testID={`post-grid-row-${row.start / POST_GRID_PER_ROW}`}>
+      {Array.from({ length: POST_GRID_PER_ROW }, (_, column) => {
+        const post = row.posts[column];
+        const index = row.start + column;
+        if (!post) return <View key={column} style={styles.cell} />;
+        return (
+          <PostTile
+            key={column}
+            post={post}
+            radius={16}
+            black
+            style={styles.cell}
+            onPress={onTap ? () => onTap(index) : undefined}
+            testID={`post-grid-tile-${index}`}
+          />
+        );
+      })}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   centred: { flex: 1, justifyContent: 'center' },

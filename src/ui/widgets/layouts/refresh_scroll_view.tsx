@@ -7,16 +7,20 @@ import type { RefreshScrollViewProps } from './refresh_scroll_view_props';
 export function RefreshScrollView({
   onRefresh,
   refreshing = false,
+  indicatorOffset,
+  scrollRef,
   ...rest
 }: RefreshScrollViewProps) {
   return (
     <ScrollView
       alwaysBounceVertical
       {...rest}
+      ref={scrollRef}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
           onRefresh={onRefresh}
+          progressViewOffset={indicatorOffset}
           colors={[themeColors.white]}
           progressBackgroundColor={themeColors.teal}
           tintColor={themeColors.teal}

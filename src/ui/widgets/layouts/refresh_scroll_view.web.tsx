@@ -19,6 +19,8 @@ const DISC = 40;
 export function RefreshScrollView({
   onRefresh,
   refreshing = false,
+  indicatorOffset = 0,
+  scrollRef,
   children,
   onScroll,
   ...rest
@@ -69,13 +71,20 @@ export function RefreshScrollView({
       onTouchEnd={end}
       onTouchCancel={end}
     >
-      <ScrollView {...rest} {...remembered}>
+      <ScrollView
+        {...rest}
+        {...remembered}
+        ref={(view) => {
+          scroller.current = view;
+          scrollRef?.(view);
+        }}
+      >
         {children}
       </ScrollView>
       {shown > 0 ? (
         <View
           pointerEvents="none"
-          style={[styles.disc, { transform: [{ translateY: shown - DISC }] }]}
+          style={[styles.disc, { transform: [{ translateY: indicatorOffset + shown - DISC }] }]}
           testID="refresh-indicator"
         >
           <CircularProgressIndicator color={themeColors.white} strokeWidth={2.5} size={22} />

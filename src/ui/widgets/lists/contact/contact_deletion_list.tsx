@@ -11,6 +11,7 @@ import { useTranslate } from '../../../theme/use_translate';
 import { CustomAlertDialog } from '../../dialogs/custom_alert_dialog';
 import { showDialog } from '../../dialogs/show_dialog';
 import { EmptyListLayout } from '../../layouts/empty_list_layout';
+import { useScrollNotifications } from '../scroll_notification';
 import { ContactDivider, ContactRow } from './contact_row';
 
 type Props = {
@@ -27,6 +28,7 @@ export function ContactDeletionList({ users, onRemove = null }: Props) {
   const context = useBuildContext();
   const translate = useTranslate();
   const me = context.read(UserNotifier).content?.user?.id ?? null;
+  const scrollHandlers = useScrollNotifications();
 
   const confirmRemoval = async (user: User) => {
     const confirmed = await showDialog(
@@ -44,6 +46,7 @@ export function ContactDeletionList({ users, onRemove = null }: Props) {
   }
   return (
     <FlatList
+      {...scrollHandlers}
       testID="contact-deletion-list"
       data={users}
       keyExtractor={(user, index) => `${user.id ?? 'none'}-${index}`}

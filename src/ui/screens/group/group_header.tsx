@@ -1,0 +1,251 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import Animated, {
+  Extrapolation,
+  interpolate,
+  useAnimatedStyle,
+  type SharedValue,
+} from 'react-native-reanimated';
+
+import { Themes, argb, themeColors } from '../../../config/themes';
+import type { Group } from '../../../model/group';
+import { CachedImage } from '../../../platform/image_cache';
+import { navigator } from '../../../utils/navigation/navigator';
+import { page } from '../../../utils/navigation/pages';
+import { ThemeAppBarBack } from '../../theme/app_bar/theme_app_bar_back';
+import type { PopupMenuEntry } from '../../theme/buttons/theme_popup_menu_button';
+import { useTabIndex, type TabController } from '../../theme/tab_bar/tab_controller';
+import { ThemeIconTabBar } from '../../theme/tab_bar/theme_icon_tabbar';
+import { useTranslate } from '../../theme/use_translate';
+import { KelvaranIcons } from '../../widgets/icons/kelvaran_icons';
+
+export const EXPANDED_HEIGHT = 200;
+export const COLLAPSED_HEIGHT = 90;
+const TOOLBAR_HEIGHT = 56;
+const TAB_STRIP_HEIGHT = 40;
+const GAP_BELOW_TABS = 15;
+/** How far the page scrolls before the header stops shrinking. */
+export const COLLAPSE_RANGE = EXPANDED_HEIGHT - COLLAPSED_HEIGHT;
+/** The tabs' pages start under the expanded header, its tab strip and the gap. */
+export const HEADER_SPACE = EXPANDED_HEIGHT + TAB_STRIP_HEIGHT + GAP_BELOW_TABS;
+/** Past this offset the header counts as collapsed: its controls and texts turn black. */
+export const SHRINK_OFFSET = EXPANDED_HEIGHT - TOOLBAR_HEIGHT;
+const EXPANDED_TITLE_SCALE = 1.35;
+const MENU_DROP = 100;
+const MENU_WIDTH = 160;
+
+/** Posts, details. */
+const TAB_GLYPHS = [59416, 59415];
+
+export function isShrinkAt(offset: number): boolean {
+  return offset > SHRINK_OFFSET;
+}
+
+function MenuButton({
+  color,
+  entries,
+  onSelected,
+}: {
+  color: string;
+  entries: () => PopupMenuEntry[];
+  onSelected: (value: number) => void;
+}) {
+  const anchor = useRef<View>(null);
+  const { width } = useWindowDimensions();
+  const open = () =>
+    anchor.current?.measureInWindow((left, top) => {
+      void navigator
+        .push<number>(
+          page(
+            'PopupMenu',
+            { entries: entries(), top: top + MENU_DROP, left: Math.min(left, width - MENU_WIDTH) },
+            { transparent: true },
+          ),
+        )
+        .then((value) => {
+          if (value !== undefined) onSelected(value);
+        });
+    });
+  return (
+    <View ref={anchor} collapsable={false}>
+      <Pressable
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel="more"
+        style={styles.barButton}
+        testID="group-menu-button"
+      >
+        <MaterialCommunityIcons name="dots-vertical" size={24} color={color} />
+      </Pressable>
+    </View>
+  );
+}
+
+function IconTabs({ controller }: { controller: TabController }) {
+  const index = useTabIndex(controller);
+  return (
+    <ThemeIconTabBar>
+      <View style={styles.tabs}>
+        {TAB_GLYPHS.map((glyph, tab) => (
+          <Pressable
+            key={glyph}
+            onPress={() => controller.animateTo(tab)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: index === tab }}
+            style={[styles.tab, index === tab ? styles.selectedTab : null]}
+            testID={`group-tab-${tab}`}
+          >
+            <KelvaranIcons glyph={glyph} size={22} />
+          </Pressable>
+        ))}
+      </View>
+    </ThemeIconTabBar>
+  );
+}
+
+type Props = {
+  group: Group;
+  /** The offset of the shown tab's scroll; the header alone follows it. */
+  scrollY: SharedValue<number>;
+  isShrink: boolean;
+  tabs: TabController;
+  menuEntries: () => PopupMenuEntry[];
+  onMenuSelected: (value: number) => void;
+  onMembersTap: () => void;
+};
+
+/**
+ * The group page's collapsing header: the darkened picture with the name and the members line,
+ * 200 high at the top of the page and 90 once scrolled, with the icon tabs pinned under it.
+ */
+export function GroupHeader({
+  group,
+  scrollY,
+  isShrink,
+  tabs,
+  menuEntries,
+  onMenuSelected,
+  onMembersTap,
+}: Props) {
+  const translate = useTranslate();
+  const tint = isShrink ? themeColors.black : themeColors.white;
+
+  const frameStyle = useAnimatedStyle(() => ({
+    height:
+      EXPANDED_HEIGHT -
+      interpolate(scrollY.get(), [0, COLLAPSE_RANGE], [0, COLLAPSE_RANGE], Extrapolation.CLAMP),
+  }));
+  const pictureStyle = useAnimatedStyle(() => ({
+    opacity: interpolate(
+      scrollY.get(),
+      [COLLAPSE_RANGE, SHRINK_OFFSET + 1],
+      [1, 0],
+      Extrapolation.CLAMP,
+    ),
+  }));
+  const titleStyle = useAnimatedStyle(() => ({
+    transform: [
+      {
+        scale: interpolate(
+          scrollY.get(),
+          [0, COLLAPSE_RANGE],
+          [EXPANDED_TITLE_SCALE, 1],
+          Extrapolation.CLAMP,
+        ),
+      },
+    ],
+  }));
+
+  return (
+    <View style={styles.overlay} pointerEvents="box-none" testID="group-header">
+      <Animated.View style={[styles.frame, frameStyle]}>
+        <Animated.View style={[StyleSheet.absoluteFill, pictureStyle]} pointerEvents="none">
+          {group.urlPic ? (
+            <CachedImage uri={group.urlPic} style={StyleSheet.absoluteFill} testID="group-picture" />
+          ) : null}
+          <View style={styles.darken} />
+        </Animated.View>
+        <View style={[styles.title, isShrink ? styles.titleCollapsed : null]}>
+          <View style={{ flex: isShrink ? 0 : 2 }} />
+          <Animated.View style={[styles.titleBlock, titleStyle]}>
+            <Text
+              style={[Themes.textTheme.headlineMedium, styles.centred, { color: tint }]}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              testID="group-name"
+            >
+              {group.name ?? ''}
+            </Text>
+            <Pressable onPress={onMembersTap} accessibilityRole="link" testID="group-members-line">
+              <Text
+                style={[Themes.textTheme.bodyMedium, styles.centred, { color: tint }]}
+                numberOfLines={1}
+                ellipsizeMode="tail"
+              >
+                {`${translate('see') ?? ''} ${group.countMembers ?? 0} ${translate('members') ?? ''}`}
+              </Text>
+            </Pressable>
+          </Animated.View>
+        </View>
+        <View style={styles.toolbar} pointerEvents="box-none">
+          <ThemeAppBarBack color={tint} />
+          <MenuButton color={tint} entries={menuEntries} onSelected={onMenuSelected} />
+        </View>
+        {!isShrink ? <View style={styles.strip} testID="group-header-strip" /> : null}
+      </Animated.View>
+      <View style={styles.tabStrip}>
+        <IconTabs controller={tabs} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
+  frame: { overflow: 'hidden', backgroundColor: themeColors.white },
+  darken: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: argb(0xb3000000) },
+  title: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    paddingHorizontal: 40,
+    paddingTop: TOOLBAR_HEIGHT / 2,
+    paddingBottom: 12,
+  },
+  titleCollapsed: { paddingTop: 0, paddingBottom: 0 },
+  titleBlock: { flex: 4, justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+  toolbar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: TOOLBAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 4,
+  },
+  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 12,
+    backgroundColor: themeColors.white,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+  },
+  tabStrip: {
+    height: TAB_STRIP_HEIGHT,
+    backgroundColor: themeColors.white,
+    justifyContent: 'center',
+  },
+  tabs: { flex: 1, flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 17 },
+  selectedTab: { backgroundColor: themeColors.white },
+});
