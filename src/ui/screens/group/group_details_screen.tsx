@@ -44,11 +44,11 @@ function MenuItem({ text, divided = false }: { text: string; divided?: boolean }
   );
 }
 
-function confirm(context: BuildContext, key: string): Promise<boolean | undefined> {
+function confirm(context: BuildContext, question: string): Promise<boolean | undefined> {
   return showDialog(
     <CustomAlertDialog
       title={context.translate('dialogDefaultTitle') ?? ''}
-      content={context.translate(key) ?? ''}
+      content={context.translate(question) ?? ''}
     />,
   );
 }

@@ -35,7 +35,7 @@ export function GroupMembersScreen({ groupProfile }: PageProps<'GroupMembersScre
               <View style={styles.tabs}>
                 <ThemeTextTabBar
                   controller={tabs}
-                  tabs={TABS.map((key) => translate(key) ?? '')}
+                  tabs={TABS.map((tabKey) => translate(tabKey) ?? '')}
                   testID="group-members-tabs"
                 />
               </View>
