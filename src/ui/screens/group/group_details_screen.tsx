@@ -12,6 +12,7 @@ import {
 import { useSharedValue } from 'react-native-reanimated';
 
 import { useListen, useWatch } from '../../../app/notifier_provider';
+import { groupButtonItems } from '../../../config/radial_button_items';
 import { Themes, themeColors } from '../../../config/themes';
 import { UserNotifier } from '../../../provider/user_notifier';
 import { useBuildContext, type BuildContext } from '../../../utils/build_context';
@@ -83,8 +84,11 @@ function JoinButton({ loads }: { loads: GroupPageLoads }) {
 function FloatingArea({ loads }: { loads: GroupPageLoads }) {
   // Drawn again whenever the signed-in member changes.
   useWatch(UserNotifier, (n) => n.content);
+  const context = useBuildContext();
   const isMember = useListen(loads.groupProfile, (p) => p.group.isMember === true);
-  if (isMember) return <RadialFloatingButton items={[]} />;
+  if (isMember) {
+    return <RadialFloatingButton items={groupButtonItems(context, loads.groupProfile)} />;
+  }
   return <JoinButton loads={loads} />;
 }
 
@@ -174,8 +178,6 @@ export function GroupDetailsScreen({ groupProfile, initialTab }: PageProps<'Grou
       await loads.performReport(groupProfile.group);
     }
   };
-
-
 
   return (
     <ThemeScaffold

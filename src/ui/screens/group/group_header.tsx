@@ -162,7 +162,11 @@ export function GroupHeader({
       <Animated.View style={[styles.frame, frameStyle]}>
         <Animated.View style={[StyleSheet.absoluteFill, pictureStyle]} pointerEvents="none">
           {group.urlPic ? (
-            <CachedImage uri={group.urlPic} style={StyleSheet.absoluteFill} testID="group-picture" />
+            <CachedImage
+              uri={group.urlPic}
+              style={StyleSheet.absoluteFill}
+              testID="group-picture"
+            />
           ) : null}
           <View style={styles.darken} />
         </Animated.View>
@@ -204,7 +208,14 @@ export function GroupHeader({
 const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
   frame: { overflow: 'hidden', backgroundColor: themeColors.white },
-  darken: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: argb(0xb3000000) },
+  darken: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: argb(0xb3000000),
+  },
   title: {
     position: 'absolute',
     top: 0,

@@ -35,13 +35,7 @@ const present = (items: readonly (Interest | null)[]): Interest[] =>
   items.filter((item): item is Interest => item !== null);
 
 /** The posts once the latest load has stored them: the grid and, while a page comes, a spinner. */
-function PostsTab({
-  groupProfile,
-  load,
-}: {
-  groupProfile: GroupProfile;
-  load: Load | null;
-}) {
+function PostsTab({ groupProfile, load }: { groupProfile: GroupProfile; load: Load | null }) {
   const context = useBuildContext();
   const outcome = useFuture(load ?? pending);
   const posts = useListen(groupProfile, (p) => p.posts);
@@ -101,13 +95,21 @@ export function GroupDetailsTab({ groupProfile }: { groupProfile: GroupProfile }
       {group.allowedTypes ? (
         <View style={styles.section} testID="group-details-types">
           <Heading text={translate('groupJoinMembers') ?? ''} />
-          <MultiChoiceChipList options={present(group.allowedTypes)} chosen={noChoice} editable={false} />
+          <MultiChoiceChipList
+            options={present(group.allowedTypes)}
+            chosen={noChoice}
+            editable={false}
+          />
         </View>
       ) : null}
       {tagLists.length > 0 ? (
         <View style={styles.section} testID="group-details-tags">
           <Heading text={translate('tags') ?? ''} />
-          <MultiChoiceChipList options={present(tagLists.flat())} chosen={noChoice} editable={false} />
+          <MultiChoiceChipList
+            options={present(tagLists.flat())}
+            chosen={noChoice}
+            editable={false}
+          />
         </View>
       ) : null}
       {group.admin ? (
