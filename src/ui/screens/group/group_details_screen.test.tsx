@@ -350,7 +350,7 @@ describe('GroupDetailsScreen posts and details', () => {
   });
 
   const type = (id: number, name: string) => ({ id, name });
-  test.each([
+  test.each<[string, JsonObject, string[]]>([
     ['only the description', {}, []],
     [
       'types, tags and admin',

@@ -26,14 +26,13 @@ export function RefreshScrollView({
   ...rest
 }: RefreshScrollViewProps) {
   // The page stack hides the pages under the top one, which drops their scroll position.
-  const remembered = useScrollViewMemory(onScroll);
-  const scroller = remembered.ref;
+  const { ref: scrollerRef, onLayout, onScroll: noteScroll } = useScrollViewMemory(onScroll);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
 
   const begin = (y: number) => {
     // Read from the page itself: the view reports the end of a scroll only a moment later.
-    const node = scroller.current?.getScrollableNode() as HTMLElement | null | undefined;
+    const node = scrollerRef.current?.getScrollableNode() as HTMLElement | null | undefined;
     start.current = (node?.scrollTop ?? 0) <= 0 ? y : null;
   };
   const move = (y: number) => {
@@ -73,9 +72,10 @@ export function RefreshScrollView({
     >
       <ScrollView
         {...rest}
-        {...remembered}
+        onLayout={onLayout}
+        onScroll={noteScroll}
         ref={(view) => {
-          scroller.current = view;
+          scrollerRef.current = view;
           scrollRef?.(view);
         }}
       >
