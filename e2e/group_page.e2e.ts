@@ -1,0 +1,144 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test, type Devserver } from './fixtures';
+
+const en: Record<string, string> = JSON.parse(
+  readFileSync(join(__dirname, '..', 'src', 'config', 'i18n', 'en.json'), 'utf8'),
+);
+
+interface Logged {
+  path: string;
+  query: Record<string, string>;
+}
+
+async function requestsTo(devserver: Devserver, path: string) {
+  const log = await devserver.control<Logged[]>('requests');
+  return log
+    .filter((r) => r.path === `/api/${path}`)
+    .map((r) => ({ data: JSON.parse(r.query.data) as unknown, page: r.query.page }));
+}
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('welcome-login-button').click();
+  await page.getByTestId('sign-in-email').fill('alex@kelvaran.test');
+  await page.getByTestId('sign-in-password').fill('secret123');
+  await page.getByTestId('sign-in-button').click();
+  await expect(page.getByTestId('nav-feed-screen')).toBeVisible();
+  await page.getByRole('tab', { name: en.playrooms, exact: true }).click();
+  await expect(page.getByTestId('groups-screen')).toBeVisible();
+}
+
+/** Wheels over `area` until `done` holds. */
+async function wheelUntil(page: Page, area: Locator, done: () => Promise<boolean>, step = 400) {
+  await area.hover();
+  for (let i = 0; i < 60 && !(await done()); i += 1) {
+    await page.mouse.wheel(0, step);
+    await page.waitForTimeout(60);
+  }
+  expect(await done()).toBe(true);
+}
+
+const colour = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).color);
+const slider = (page: Page, key: string) =>
+  page.getByTestId('groups-slider-tabs').getByRole('tab', { name: en[key], exact: true });
+
+test('Alex: a group page collapses, pages its posts, shows its details and members', async ({
+  page,
+  devserver,
+  shot,
+}) => {
+  await signIn(page);
+  await page.getByTestId('group-card-1').click();
+  const screen = page.getByTestId('group-details-screen');
+  await expect(screen.getByTestId('post-grid-tile-0')).toBeVisible();
+  await expect(screen.getByTestId('group-name')).toHaveText('Madrid Night Owls');
+  await shot(page, 'group-page-top');
+
+  // Scrolled past the turn: the name goes black; at the end of the grid, page 2 of the posts.
+  const name = screen.getByTestId('group-name');
+  const white = await colour(name);
+  const posts = screen.getByTestId('group-posts-scroll');
+  await wheelUntil(page, posts, async () => (await colour(name)) !== white, 60);
+  await expect(screen.getByTestId('group-header-strip')).toHaveCount(0);
+  await shot(page, 'group-page-collapsed');
+  await wheelUntil(
+    page,
+    posts,
+    async () => (await screen.getByTestId('post-grid-tile-20').count()) > 0,
+  );
+  expect((await requestsTo(devserver, 'auth/group/post/get')).map((r) => [r.data, r.page])).toEqual(
+    [
+      [{ paginate: 18, group_id: 1 }, '1'],
+      [{ paginate: 18, group_id: 1 }, '2'],
+    ],
+  );
+  await shot(page, 'group-page-second-page');
+
+  // A post opens the group's feed at it.
+  await screen.getByTestId('post-grid-tile-20').click();
+  await expect(page.getByTestId('post-feed-screen')).toBeVisible();
+  await page.getByTestId('post-feed-screen').getByTestId('theme-app-bar-back').click();
+  await expect(page.getByTestId('post-feed-screen')).toHaveCount(0);
+
+  // The details tab.
+  await screen.getByTestId('group-tab-1').click();
+  await expect(screen.getByTestId('group-details-tab')).toContainText('Bars, rooftops');
+  await expect(screen.getByTestId('group-details-tags')).toBeVisible();
+  await shot(page, 'group-page-details');
+
+  // The members screen, narrowed by a search.
+  await screen.getByTestId('group-members-line').click();
+  const members = page.getByTestId('group-members-screen');
+  await expect(members.getByTestId('member-list-item-4')).toBeVisible();
+  await members.getByTestId('group-members-search').fill('Mar');
+  await expect(members.getByTestId('member-list-item-5')).toBeVisible();
+  await expect(members.getByTestId('member-list-item-4')).toHaveCount(0);
+  await shot(page, 'group-members-search');
+  await members.getByTestId('theme-app-bar-back').click();
+  await expect(members).toHaveCount(0);
+
+  // Not the admin here: the menu reports the group.
+  await screen.getByTestId('group-menu-button').click();
+  await page.getByText(en.report, { exact: true }).click();
+  await expect(page.getByText(en.reportGroup)).toBeVisible();
+  await page.getByText(en.accept, { exact: true }).click();
+  await expect(page.getByTestId('snack-bar')).toContainText(en.groupReported);
+});
+
+test('Alex ejects a member of his group and joins another', async ({ page, devserver, shot }) => {
+  await signIn(page);
+  await page.getByTestId('group-card-4').click();
+  const screen = page.getByTestId('group-details-screen');
+  await expect(screen.getByTestId('group-members-line')).toHaveText(`${en.see} 4 ${en.members}`);
+  await screen.getByTestId('group-menu-button').click();
+  await page.getByText(en.seeMembers, { exact: true }).click();
+  const list = page.getByTestId('group-blocked-screen');
+  await expect(list.getByTestId('contact-9-remove')).toBeVisible();
+  await expect(list.getByTestId('contact-1-remove')).toHaveCount(0);
+  await shot(page, 'group-admin-list');
+  await list.getByTestId('contact-9-remove').click();
+  await page.getByText(en.accept, { exact: true }).click();
+  await expect(list.getByTestId('contact-9-remove')).toHaveCount(0);
+  expect((await requestsTo(devserver, 'auth/group/eject')).map((r) => r.data)).toEqual([
+    { group_id: 4, user_id: 9 },
+  ]);
+  await list.getByTestId('group-blocked-done').click();
+  await expect(screen.getByTestId('group-members-line')).toHaveText(`${en.see} 3 ${en.members}`);
+  await screen.getByTestId('theme-app-bar-back').click();
+  await expect(screen).toHaveCount(0);
+
+  // A public group among the new ones: joined at once, the radial menu in place of the button.
+  await slider(page, 'new').click();
+  await page.getByTestId('group-card-6').click();
+  const other = page.getByTestId('group-details-screen');
+  await other.getByTestId('group-join-button').click();
+  await expect(page.getByText(en.wannaJoinGroup)).toBeVisible();
+  await page.getByText(en.accept, { exact: true }).click();
+  await expect(other.getByTestId('radial-floating-button')).toBeVisible();
+  await expect(other.getByTestId('group-join-button')).toHaveCount(0);
+  await shot(page, 'group-joined');
+});
