@@ -15,6 +15,7 @@ import { ChatStoryScreen } from '../ui/screens/chat_media/chat_story_screen';
 import { PostChatStoryScreen } from '../ui/screens/chat_media/post_chat_story_screen';
 import { SearchListScreen } from '../ui/screens/explore_search/search_list_screen';
 import { SearchPlayroomsScreen } from '../ui/screens/explore_search/search_playrooms_screen';
+import { SearchScreen } from '../ui/screens/explore_search/search_screen';
 import { MaintenanceScreen } from '../ui/screens/error/maintenance_screen';
 import { UpgradeScreen } from '../ui/screens/error/upgrade_screen';
 import { NavExploreScreen } from '../ui/screens/explore/nav_explore_screen';
@@ -161,4 +162,5 @@ export const pageComponents: PageComponents = {
   ProfileSendToScreen,
   AddEncounterScreen,
   GroupSendToScreen,
+  SearchScreen,
 };

@@ -34,11 +34,17 @@ function pageNumber(value: unknown, where: string): number {
 }
 
 export function readPage<T>(page: unknown, type: RecordType<T>, where: string): Page<T> {
+  return readPageWith(page, (json) => type.fromJson(json), where);
+}
+
+/** A page whose items each go through `read` (a list that mixes kinds of record). */
+export function readPageWith<T>(page: unknown, read: (json: unknown) => T, where: string): Page<T> {
   const { current_page: currentPage, last_page: lastPage, data } = readObject(page, where);
+  if (!Array.isArray(data)) throw new JsonTypeError(`${where}.data`, 'a list', data);
   return {
     currentPage: pageNumber(currentPage, `${where}.current_page`),
     lastPage: pageNumber(lastPage, `${where}.last_page`),
-    data: readRecords(data, type, `${where}.data`),
+    data: data.map(read),
   };
 }
 

@@ -118,6 +118,8 @@ export interface PageArgs {
   /** The encounter form; it pops with true once the encounter is saved. */
   AddEncounterScreen: { user: User };
   GroupSendToScreen: { group: Group };
+  /** The free-text search, opened on the text the explore field was given. */
+  SearchScreen: { text: string };
 }
 
 /** What the members list pages through: a loader of one page, given its request keys. */

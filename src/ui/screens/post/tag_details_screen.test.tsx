@@ -258,7 +258,15 @@ describe('the members tab', () => {
     expect(screen.getByTestId('tag-description')).toHaveTextContent(
       withTagName(t('tagsUsersDesc'), 'photowalk'),
     );
-    await act(() => fireEvent(screen.getByTestId('tag-members'), 'endReached'));
+    act(() =>
+      fireEvent.scroll(screen.getByTestId('tag-members'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 1200 },
+          contentSize: { width: 400, height: 2000 },
+          layoutMeasurement: { width: 400, height: 800 },
+        },
+      }),
+    );
     expect(await screen.findByText('member 2')).toBeTruthy();
     expect(sent.filter((r) => r.path === 'auth/tag/users').map((r) => [r.data, r.page])).toEqual([
       [{ tag_id: 5 }, null],

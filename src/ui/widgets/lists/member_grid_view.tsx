@@ -1,4 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
+import type { ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { User } from '../../../model/user';
@@ -21,8 +22,12 @@ type Props = {
   isLoading: boolean;
   /** Handed to every card: runs when the profile a card opened is closed. */
   onReturn?: () => void;
+  /** Scrolls away above the cards (a page's own header). */
+  header?: ReactElement;
   testID?: string;
 };
+
+const side = (inset: ViewStyle['paddingLeft']) => (typeof inset === 'number' ? inset : 0);
 
 const keyOf = (user: User, index: number) => `${user.id ?? 'none'}-${index}`;
 
@@ -35,14 +40,18 @@ export function MemberGridView({
   insets,
   isLoading,
   onReturn,
+  header,
   testID = 'member-grid-view',
 }: Props) {
   const scrollHandlers = useScrollNotifications();
   const scrollable = useAlwaysScrollable();
   if (users.length === 0) {
     return (
-      <View style={styles.empty} testID={testID}>
-        <EmptyListLayout />
+      <View style={styles.fill}>
+        {header}
+        <View style={styles.empty} testID={testID}>
+          <EmptyListLayout />
+        </View>
       </View>
     );
   }
@@ -53,6 +62,19 @@ export function MemberGridView({
         data={users}
         numColumns={2}
         keyExtractor={keyOf}
+        ListHeaderComponent={
+          // The page's own header keeps the page's full width.
+          header ? (
+            <View
+              style={{
+                marginLeft: -side(insets.paddingLeft),
+                marginRight: -side(insets.paddingRight),
+              }}
+            >
+              {header}
+            </View>
+          ) : undefined
+        }
         renderItem={({ item }) => (
           <View style={styles.cell}>
             <MemberListItem user={item} onReturn={onReturn} fill />

@@ -25,18 +25,15 @@ import {
   type ReactElement,
   type RefObject,
 } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useListen } from '../../../app/notifier_provider';
-import { Themes } from '../../../config/themes';
-import { catchErrors } from '../../../utils/methods/handle_errors';
 import type { PagedList } from '../../../utils/paging/paged_list';
-import { ThemeButton } from '../../theme/theme_button';
-import { useTranslate } from '../../theme/use_translate';
 import { FutureListCircularIndicator } from '../indicators/future_list_circular_indicator';
 import { PaginateListIndicator } from '../indicators/paginate_list_indicator';
 import { EmptyListLayout } from '../layouts/empty_list_layout';
 import { useScrollMemory } from './use_scroll_memory';
+import { PagedListFailure } from './paged_list_failure';
 
 /** FlashList's own props that a screen may set (layout, header, columns, scrolling). */
 type PassedProps<T> = Pick<
@@ -88,7 +85,6 @@ export function PagedListView<T, R = T>({
   testID,
   ...flashListProps
 }: PagedListViewProps<T, R>) {
-  const translate = useTranslate();
   const items = useListen(list, (l) => l.items);
   const loaded = useListen(list, (l) => l.loaded);
   const loading = useListen(list, (l) => l.loading);
@@ -109,15 +105,7 @@ export function PagedListView<T, R = T>({
       error === null ? (
         <FutureListCircularIndicator />
       ) : (
-        <View style={styles.failed} testID="paged-list-failed">
-          <Text style={styles.failedText}>{catchErrors(error, null)}</Text>
-          <ThemeButton
-            buttonStyle={Themes.themeButtonPlainGreenStyle}
-            text={translate('tryAgain')}
-            onPress={() => void list.loadFirst()}
-            testID="paged-list-retry"
-          />
-        </View>
+        <PagedListFailure error={error} onRetry={() => void list.loadFirst()} />
       );
     const above = header(flashListProps.ListHeaderComponent);
     if (!above) return state;
@@ -158,6 +146,4 @@ export function PagedListView<T, R = T>({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 20 },
-  failedText: { ...Themes.textTheme.titleSmall, textAlign: 'center' },
 });

@@ -1,0 +1,6 @@
+import { ComingSoonLayout } from '../../widgets/layouts/coming_soon_layout';
+
+/** Clubs are not open yet. */
+export function ExploreClubsScreen() {
+  return <ComingSoonLayout clubs />;
+}
