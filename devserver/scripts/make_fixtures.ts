@@ -730,6 +730,19 @@ const plans = [
     day: future(9),
     created_at: ago(5 * HOUR),
   }),
+  // In Lisbon while Alex is there: a travel search finds his own and another's.
+  plan({
+    id: 19,
+    kind: 'travel',
+    user_id: 5,
+    description: 'Lisbon by tram, then the coast.',
+    ...at('lisbon'),
+    day_start: future(11),
+    day_end: future(13),
+    type_ids: [1],
+    for_ids: [1],
+    created_at: ago(2 * HOUR),
+  }),
 ];
 
 // ---- activities and invitations ---------------------------------------------------------

@@ -67,7 +67,7 @@ describe('searches by criteria', () => {
     expect(ids(everyone)).not.toContain(3);
   });
 
-  test('dates by day, age and place; past plans and own plans stay out', async () => {
+  test("dates by day, age and place; the member's own plans are found too", async () => {
     const alex = await signedIn(server, 1);
     const all = ok(
       await alex.call<Paged<{ id: number; type: string }>>(
@@ -77,7 +77,7 @@ describe('searches by criteria', () => {
       ),
     );
     expect(all.data.every((d) => d.type === 'date')).toBe(true);
-    expect(ids(all)).not.toContain(8);
+    expect(ids(all)).toContain(8);
     const near = ok(
       await alex.call<Paged<{ id: number }>>(
         'auth/explorer/date/search',
@@ -108,6 +108,27 @@ describe('searches by criteria', () => {
       ),
     );
     expect(ids(found)).toEqual([3]);
+  });
+
+  test("travels in Lisbon of a man in his thirties: Alex's own and Marco's; past ones stay out", async () => {
+    const alex = await signedIn(server, 1);
+    const lisbon = { lat: '38.7222524', long: '-9.1393366', country: 'Portugal', city: 'Lisbon' };
+    const found = ok(
+      await alex.call<Paged<{ id: number }>>(
+        'auth/explorer/travel/search',
+        { paginate: 16, age_from: 30, age_to: 40, types: [1], ...lisbon },
+        { page: 1 },
+      ),
+    );
+    expect(ids(found).sort((a, b) => a - b)).toEqual([1, 19]);
+    const all = ok(
+      await alex.call<Paged<{ id: number }>>(
+        'auth/explorer/travel/search',
+        { paginate: 16, age_from: 18, age_to: 99, types: [] },
+        { page: 1 },
+      ),
+    );
+    expect(ids(all)).not.toContain(7);
   });
 
   test('groups by tags of any of their lists', async () => {
@@ -214,6 +235,23 @@ describe('lists without a search', () => {
     );
     expect(later).toMatchObject({ current_page: 2, last_page: 2 });
     expect(later.data).toHaveLength(7);
+  });
+
+  test.each([
+    'auth/explorer/user/new',
+    'auth/explorer/user/near',
+    'auth/explorer/date/close',
+    'auth/explorer/date/related',
+    'auth/explorer/travel/close',
+    'auth/explorer/travel/related',
+  ])('%s runs over more than one page, and its pages do not repeat', async (path) => {
+    const alex = await signedIn(server, 1);
+    const first = ok(await alex.call<Paged<{ id: number }>>(path));
+    expect(first.last_page).toBeGreaterThan(1);
+    const second = ok(await alex.call<Paged<{ id: number }>>(path, {}, { page: 2 }));
+    expect(second.current_page).toBe(2);
+    expect(ids(second).length).toBeGreaterThan(0);
+    expect(ids(second).some((id) => ids(first).includes(id))).toBe(false);
   });
 
   test("close and related plans are ahead and not the member's own", async () => {

@@ -63,13 +63,20 @@ export function typeWanted(types: number[], member: MemberRecord): boolean {
 
 const today = () => new Date().toISOString().slice(0, 10);
 
-/** Plans of others that are still ahead, whose member the viewer may find. */
-export function upcomingPlans(viewer: Viewer, kind: 'date' | 'travel'): PlanRecord[] {
+/**
+ * Plans that are still ahead, whose member the viewer may find: those of others, and with
+ * `withOwn` the viewer's own too (a search shows them, so their author can delete them there).
+ */
+export function upcomingPlans(
+  viewer: Viewer,
+  kind: 'date' | 'travel',
+  { withOwn = false }: { withOwn?: boolean } = {},
+): PlanRecord[] {
   return viewer.store.data.plans.filter((p) => {
     const last = dayOf((kind === 'date' ? p.day : p.day_end) ?? '');
     return (
       p.kind === kind &&
-      p.user_id !== viewer.id &&
+      (withOwn || p.user_id !== viewer.id) &&
       last !== null &&
       last >= today() &&
       canFind(viewer.store, viewer.id, p.user_id)

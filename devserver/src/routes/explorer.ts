@@ -20,6 +20,8 @@ import { planJson } from '../views/plan_view';
 import { userJson } from '../views/user_view';
 
 const LIST_PAGE = 15;
+/** The member and plan lists without a search page in fours, so that a short store still pages. */
+const EXPLORE_PAGE = 4;
 const SEARCH_PAGE = 16;
 
 function members(viewer: Viewer): MemberRecord[] {
@@ -45,13 +47,13 @@ function pagedGroups(ctx: SignedInContext, list: GroupRecord[], size: number) {
   return paged(list, ctx.page, pageSize(ctx.data, size), (g) => groupJson(viewer, g));
 }
 
-/** Plans whose member's age and type fit, near the chosen city. */
+/** Plans whose member's age and type fit, near the chosen city; the member's own among them. */
 function planSearch(ctx: SignedInContext, kind: 'date' | 'travel'): PlanRecord[] {
   const { data, store } = ctx;
   const types = intList(data, 'types');
   const from = optionalInt(data, 'age_from');
   const to = optionalInt(data, 'age_to');
-  return upcomingPlans(viewerOf(ctx), kind).filter((p) => {
+  return upcomingPlans(viewerOf(ctx), kind, { withOwn: true }).filter((p) => {
     const owner = store.member(p.user_id);
     if (!owner || !typeWanted(types, owner) || !nearChosenCity(data, p.lat, p.long)) return false;
     const ages = agesOf(owner);
@@ -133,7 +135,7 @@ export function explorerRoutes(routes: RouteTable): void {
     const near = members(viewerOf(ctx)).sort(
       byDistanceFrom(info.lat, info.long, (m) => [infoOf(m).lat, infoOf(m).long]),
     );
-    return pagedUsers(ctx, near, LIST_PAGE);
+    return pagedUsers(ctx, near, EXPLORE_PAGE);
   });
 
   routes.signedIn('POST', 'auth/explorer/user/new', (ctx) => {
@@ -141,20 +143,20 @@ export function explorerRoutes(routes: RouteTable): void {
     const newest = members(viewerOf(ctx)).sort(
       (a, b) => joined(b).localeCompare(joined(a)) || b.user.id - a.user.id,
     );
-    return pagedUsers(ctx, newest, LIST_PAGE);
+    return pagedUsers(ctx, newest, EXPLORE_PAGE);
   });
 
   routes.signedIn('POST', 'auth/explorer/date/close', (ctx) =>
-    pagedPlans(ctx, closePlans(ctx, 'date'), LIST_PAGE),
+    pagedPlans(ctx, closePlans(ctx, 'date'), EXPLORE_PAGE),
   );
   routes.signedIn('POST', 'auth/explorer/date/related', (ctx) =>
-    pagedPlans(ctx, relatedPlans(ctx, 'date'), LIST_PAGE),
+    pagedPlans(ctx, relatedPlans(ctx, 'date'), EXPLORE_PAGE),
   );
   routes.signedIn('POST', 'auth/explorer/travel/close', (ctx) =>
-    pagedPlans(ctx, closePlans(ctx, 'travel'), LIST_PAGE),
+    pagedPlans(ctx, closePlans(ctx, 'travel'), EXPLORE_PAGE),
   );
   routes.signedIn('POST', 'auth/explorer/travel/related', (ctx) =>
-    pagedPlans(ctx, relatedPlans(ctx, 'travel'), LIST_PAGE),
+    pagedPlans(ctx, relatedPlans(ctx, 'travel'), EXPLORE_PAGE),
   );
 
   routes.signedIn('POST', 'auth/explorer/group/new', (ctx) => {

@@ -36,7 +36,7 @@ export function NavExploreScreen() {
   };
 
   return (
-    <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.fill}>
+    <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={styles.fill}>
       <ThemeScaffold
         testID="nav-explore-screen"
         appBar={

@@ -3,7 +3,12 @@ import { Interest } from '../../../model/interest';
 import { startTestDevserver } from '../../../testing/devserver_harness';
 import { FormatError } from '../../../utils/api/format_error';
 import { localDateTimeText } from '../../../utils/methods/date_time_text';
-import { ageLabel, createParams, type ChosenDays, type PlanSearchValues } from './plan_search_params';
+import {
+  ageLabel,
+  createParams,
+  type ChosenDays,
+  type PlanSearchValues,
+} from './plan_search_params';
 
 jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
 

@@ -136,7 +136,9 @@ describe('MemberLayout', () => {
     const { operation, asked, answer } = scripted();
     show(<MemberLayout operation={operation} />);
     await answer(new ApiException('Server resting', 1));
-    expect(lines).toContain('Error on member_layout on method _getUsers ApiException: Server resting');
+    expect(lines).toContain(
+      'Error on member_layout on method _getUsers ApiException: Server resting',
+    );
     expect(screen.getByText('Server resting')).toBeTruthy();
     fireEvent.press(screen.getByTestId('paged-list-retry'));
     await answer(reply(1, 1, []));
@@ -207,7 +209,12 @@ describe('PlanLayout', () => {
     const sent = fakeServer({ 'auth/encounter/delete': { rc: 0, data: true } });
     const { operation, answer } = scripted();
     show(<PlanLayout operation={operation} />);
-    const own = { id: 2, type: 'travel', description: 'travel 2', user: { id: 1, username: 'alex' } };
+    const own = {
+      id: 2,
+      type: 'travel',
+      description: 'travel 2',
+      user: { id: 1, username: 'alex' },
+    };
     await answer(
       reply(1, 1, [{ id: 1, type: 'travel', description: 'travel 1', user: author }, own]),
     );
