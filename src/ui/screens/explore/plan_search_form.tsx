@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RequestMap } from '../../../api/request_map';
 import { useFuture } from '../../../app/use_future';
@@ -41,8 +41,8 @@ export interface PlanSearchKind {
   /** The search: its first page, and the later ones on the results page. */
   loader: PageLoader;
   type: SearchType;
-  /** The "when" field; it saves into the days it is given. */
-  whenField: (save: (days: ChosenDays) => void) => ReactNode;
+  /** The "when" field; a save hands over the days it holds. */
+  WhenField: ComponentType<{ onSaved: (days: ChosenDays) => void }>;
   initialDays: ChosenDays;
   testID: string;
 }
@@ -112,6 +112,7 @@ export function PlanSearchForm({ kind }: { kind: PlanSearchKind }) {
   const context = useBuildContext();
   const translate = useTranslate();
   const scaffoldKey = useScaffoldKey();
+  const insets = useSafeAreaInsets();
   const [formKey] = useState(() => new FormKey());
   const [load] = useState(() => loadLookingTypes(kind.logName));
   const catalogue = useFuture(load);
@@ -129,7 +130,7 @@ export function PlanSearchForm({ kind }: { kind: PlanSearchKind }) {
     chosen,
     catalogue: catalogue.state === 'done' ? catalogue.value : null,
   });
-  const { testID } = kind;
+  const { testID, WhenField } = kind;
 
   return (
     <ThemeScaffold
@@ -154,13 +155,21 @@ export function PlanSearchForm({ kind }: { kind: PlanSearchKind }) {
         </View>
       }
     >
-      <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
+      {/* The safe area as the shell gives it, its bar included. */}
+      <View
+        style={[
+          styles.fill,
+          { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
+      >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Form formKey={formKey}>
             <Heading text={translate('when')} />
-            {kind.whenField((chosenDays) => {
-              days.current = chosenDays;
-            })}
+            <WhenField
+              onSaved={(chosenDays) => {
+                days.current = chosenDays;
+              }}
+            />
             <Heading text={translate('where')} />
             <ThemeInputFieldLocation
               margin={styles.sides}
@@ -190,7 +199,7 @@ export function PlanSearchForm({ kind }: { kind: PlanSearchKind }) {
             </View>
           </Form>
         </ScrollView>
-      </SafeAreaView>
+      </View>
     </ThemeScaffold>
   );
 }

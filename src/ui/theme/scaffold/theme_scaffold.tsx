@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Themes } from '../../../config/themes';
 import { ScaffoldScope, useScaffoldKey, type ScaffoldKey } from '../../../utils/scaffold_key';
@@ -41,6 +42,11 @@ export function ThemeScaffold({
   const [sheetHeight, setSheetHeight] = useState(0);
   const [fabHeight, setFabHeight] = useState(0);
   const overBar = extendBody ? barHeight : 0;
+  const insets = useSafeAreaInsets();
+  // A body that runs on behind the bar keeps its safe area clear of it; the floating button and
+  // the snack bars of a scaffold stand above its safe area.
+  const bodyInsets = extendBody ? { ...insets, bottom: Math.max(insets.bottom, barHeight) } : null;
+  const lift = extendBody ? 0 : insets.bottom;
   // Snack bars stand above the sheet and the floating button, never over the button they answer.
   const overButtons = Math.max(
     bottomSheet !== undefined ? sheetHeight : 0,
@@ -56,7 +62,15 @@ export function ThemeScaffold({
       >
         {appBar}
         <View style={styles.fill}>
-          <View style={styles.fill}>{children}</View>
+          <View style={styles.fill}>
+            {bodyInsets ? (
+              <SafeAreaInsetsContext.Provider value={bodyInsets}>
+                {children}
+              </SafeAreaInsetsContext.Provider>
+            ) : (
+              children
+            )}
+          </View>
           {bottomSheet !== undefined ? (
             <View
               style={[styles.bottomSheet, { bottom: overBar }]}
@@ -68,7 +82,7 @@ export function ThemeScaffold({
           ) : null}
           {floatingActionButton !== undefined ? (
             <View
-              style={[styles.fab, { bottom: overBar + 16 }]}
+              style={[styles.fab, { bottom: overBar + 16 + lift }]}
               onLayout={(event) => setFabHeight(event.nativeEvent.layout.height)}
               testID="scaffold-floating-button"
             >
@@ -77,7 +91,7 @@ export function ThemeScaffold({
           ) : null}
           <View
             pointerEvents="box-none"
-            style={[StyleSheet.absoluteFill, { bottom: overBar + overButtons }]}
+            style={[StyleSheet.absoluteFill, { bottom: overBar + overButtons + lift }]}
             testID="scaffold-snack-bar-area"
           >
             <SnackBarHost scaffoldKey={key} />
