@@ -179,6 +179,11 @@ test('a travel search by period, city, type and ages finds Alex his own travel t
   await results.getByTestId('theme-app-bar-back').click();
   await expect(ages).toHaveText(`${from} - ${to}`);
   await expect(form.getByTestId('search-travels-screen-city')).toContainText('Lisbon');
+
+  // After those pages over the shell, the browser's back still takes the explore tab to the feed.
+  await page.goBack();
+  await expect(page.getByTestId('nav-feed-screen')).toBeVisible();
+  await expect(page.getByTestId('footer-navigation-bar')).toBeVisible();
 });
 
 test('a date search: a day of none, then any day in Madrid for a woman', async ({
