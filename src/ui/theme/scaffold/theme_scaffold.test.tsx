@@ -61,3 +61,28 @@ describe('snack bars stand above what a member presses', () => {
     expect(snackBarBottom()).toBe(0);
   });
 });
+
+test("a page in a body that runs on behind the bar has the bar as its safe area's foot", () => {
+  function Inner() {
+    return (
+      <ThemeScaffold floatingActionButton={<Text>done</Text>} testID="inner">
+        <Text>form</Text>
+      </ThemeScaffold>
+    );
+  }
+  renderPage(
+    <ThemeScaffold extendBody bottomNavigationBar={<Text testID="bar">bar</Text>}>
+      <Inner />
+    </ThemeScaffold>,
+    { localizations },
+  );
+  const fabBottom = () =>
+    StyleSheet.flatten(screen.getAllByTestId('scaffold-floating-button')[0].props.style).bottom;
+  expect(fabBottom()).toBe(16);
+  fireEvent(screen.getByTestId('bar').parent!.parent!, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 64 } },
+  });
+  expect(fabBottom()).toBe(64 + 16);
+  const innerSnackBars = screen.getAllByTestId('scaffold-snack-bar-area')[0];
+  expect(StyleSheet.flatten(innerSnackBars.props.style).bottom).toBe(64);
+});
