@@ -99,10 +99,12 @@ test("travel results: Alex deletes his own travel from its card; another's has n
   const found = await call<Paged>(token, 'auth/explorer/travel/search', params, 1);
   const profile = await call<{ calendar: PlanJson[] }>(token, 'auth/user/profile', { user_id: 1 });
   const own = profile.calendar.find((p) => p.type === 'travel')!;
-  await openResults(page, 'TRAVEL', { ...found, data: [own, ...found.data] }, params);
+  // The search finds the member's own travels too.
+  expect(found.data.map((p) => p.id)).toContain(own.id);
+  await openResults(page, 'TRAVEL', found, params);
 
   const results = page.getByTestId('search-list-screen');
-  const other = found.data[0].id;
+  const other = found.data.find((p) => p.user.id !== 1)!.id;
   await results.getByTestId(`plan-list-item-${other}`).click();
   await expect(results.getByTestId(`plan-details-${other}`)).toBeVisible();
   await expect(results.getByTestId(`plan-delete-${other}`)).toHaveCount(0);
