@@ -3,20 +3,7 @@ import { useContext, useEffect, useRef } from 'react';
 
 const guardMark = 'kelvaranShellGuard';
 
-/** The browser's own place in the history, where it tells it (the Navigation API). */
-function entryIndex(): number | null {
-  const navigation = (window as { navigation?: { currentEntry?: { index: number } | null } })
-    .navigation;
-  return navigation?.currentEntry?.index ?? null;
-}
-
-// The router rewrites an entry it returns to when a page over the shell closes, dropping the
-// mark: where the browser tells its place, being on or above the guard's place counts instead.
-let guardIndex: number | null = null;
-
 function onGuardEntry(): boolean {
-  const index = entryIndex();
-  if (index !== null && guardIndex !== null) return index >= guardIndex;
   return (window.history.state as Record<string, unknown> | null)?.[guardMark] === true;
 }
 
@@ -64,7 +51,6 @@ export function useShellBackGuard({
     if (navigation && !navigation.isFocused()) return;
     const state = (window.history.state as Record<string, unknown> | null) ?? {};
     window.history.pushState({ ...state, [guardMark]: true }, '', window.location.href);
-    guardIndex = entryIndex();
   }, [enabled, away, navigation]);
   useEffect(() => {
     if (!enabled) return undefined;
