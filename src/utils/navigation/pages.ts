@@ -115,8 +115,8 @@ export interface PageArgs {
   SearchPlayroomsScreen: { withAppBar: boolean };
   SearchListScreen: { firstPage: Json; loader: PageLoader; params: RequestMap; type: SearchType };
   ProfileSendToScreen: { profile: Profile };
-  /** The encounter form; it pops with true once the encounter is saved. */
-  AddEncounterScreen: { user: User };
+  /** The encounter form, with the member met tagged from the start; it pops with true once saved. */
+  AddEncounterScreen: { user: User | null };
   GroupSendToScreen: { group: Group };
   /** The free-text search, opened on the text the explore field was given. */
   SearchScreen: { text: string };

@@ -5,9 +5,10 @@ import { navigator } from './navigator';
 
 /**
  * Pops the calling page with a value, but only while it is still the page in front: work that
- * ends after the member left (or opened something over it) must not close another page.
+ * ends after the member left (or opened something over it) must not close another page. Tells
+ * whether it popped.
  */
-export function usePopIfInFront(): (value?: unknown) => void {
+export function usePopIfInFront(): (value?: unknown) => boolean {
   const navigation = useContext(NavigationContext);
   const mounted = useRef(true);
   useEffect(() => {
@@ -18,7 +19,9 @@ export function usePopIfInFront(): (value?: unknown) => void {
   }, []);
   return useCallback(
     (value?: unknown) => {
-      if (mounted.current && (navigation?.isFocused() ?? true)) navigator.pop(value);
+      if (!mounted.current || !(navigation?.isFocused() ?? true)) return false;
+      navigator.pop(value);
+      return true;
     },
     [navigation],
   );

@@ -1,8 +1,118 @@
-import type { PageProps } from '../../../utils/navigation/pages';
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-/** Invites some of the member's contacts to a group. */
+import { ApiProvider } from '../../../api/api_provider';
+import { useRead } from '../../../app/notifier_provider';
+import { JsonTypeError } from '../../../model/helpers/field_table';
+import type { User } from '../../../model/user';
+import { UserNotifier } from '../../../provider/user_notifier';
+import { catchErrors } from '../../../utils/methods/handle_errors';
+import type { PageProps } from '../../../utils/navigation/pages';
+import { usePopIfInFront } from '../../../utils/navigation/use_pop_if_in_front';
+import { useScaffoldKey } from '../../../utils/scaffold_key';
+import { ThemeAppBar } from '../../theme/app_bar/theme_app_bar';
+import { ThemeAppBarBack } from '../../theme/app_bar/theme_app_bar_back';
+import { ThemeInputFieldSearch } from '../../theme/form/theme_input_field_search';
+import { ThemeScaffold } from '../../theme/scaffold/theme_scaffold';
+import { useTranslate } from '../../theme/use_translate';
+import { CustomFutureFloatingButton } from '../../widgets/buttons/custom_future_floating_button';
+import { CustomAlertDialog } from '../../widgets/dialogs/custom_alert_dialog';
+import { FutureCircularIndicator } from '../../widgets/indicators/future_circular_indicator';
+import { ContactLettersLoad } from '../../widgets/lists/contact/contact_letters_load';
+import { ContactSelectionList } from '../../widgets/lists/contact/contact_selection_list';
+
+/**
+ * Invites some of the member's contacts to a group: contacts by letter, narrowed by a search that
+ * keeps what was chosen; "done" asks, then sends the chosen ones in the order they were chosen.
+ */
 export function GroupSendToScreen({ group }: PageProps<'GroupSendToScreen'>) {
-  void group;
-  return <PlaceholderPage titleKey="invite" back testID="group-send-to-screen" />;
+  const translate = useTranslate();
+  const scaffoldKey = useScaffoldKey();
+  const users = useRead(UserNotifier);
+  // Only the latest load fills the letters, so the list always matches the text typed.
+  const [load] = useState(
+    () =>
+      new ContactLettersLoad(
+        users.content?.user?.id ?? null,
+        (error) => catchErrors(error, scaffoldKey),
+        { ordened: true, group_id: group.id },
+      ),
+  );
+  const current = useSyncExternalStore(
+    (listener) => load.addListener(listener),
+    () => load.current,
+  );
+  const [selected, setSelected] = useState<User[]>([]);
+  const [send, setSend] = useState<Promise<void> | null>(null);
+  const close = usePopIfInFront();
+
+  useEffect(() => {
+    void load.getData();
+  }, [load]);
+
+  const validateData = async (chosen: readonly User[]) => {
+    if (chosen.length === 0) return;
+    try {
+      const reply = await ApiProvider().performInviteGroup({
+        group_id: group.id,
+        users: chosen.map((user) => user.id),
+      });
+      if (typeof reply !== 'boolean') throw new JsonTypeError('data', 'a boolean', reply);
+      if (reply) close();
+    } catch (error) {
+      catchErrors(error, scaffoldKey);
+    }
+  };
+
+  return (
+    <ThemeScaffold
+      scaffoldKey={scaffoldKey}
+      testID="group-send-to-screen"
+      appBar={
+        <ThemeAppBar
+          leading={<ThemeAppBarBack />}
+          title={translate('sendGroup')}
+          bottom={
+            <View style={styles.strip}>
+              <ThemeInputFieldSearch
+                onChanged={(text) => void load.getData(text)}
+                testID="group-send-to-search"
+              />
+            </View>
+          }
+        />
+      }
+      floatingActionButton={
+        <CustomFutureFloatingButton
+          pending={send}
+          onPressed={() => setSend(validateData(selected))}
+          confirmDialog={
+            <CustomAlertDialog
+              title={translate('dialogDefaultTitle')}
+              content={translate('sendGroupText')}
+            />
+          }
+          label={translate('done')}
+          testID="group-send-to-done"
+        />
+      }
+    >
+      {current.state === 'loaded' ? (
+        <ContactSelectionList
+          letters={current.letters}
+          selected={selected}
+          onChanged={setSelected}
+        />
+      ) : (
+        <View style={styles.waiting}>
+          <FutureCircularIndicator />
+        </View>
+      )}
+    </ThemeScaffold>
+  );
 }
+
+const styles = StyleSheet.create({
+  strip: { height: 80, justifyContent: 'center' },
+  waiting: { flex: 1, justifyContent: 'center' },
+});

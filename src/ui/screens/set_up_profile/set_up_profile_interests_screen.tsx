@@ -12,10 +12,10 @@ import { navigateTo } from '../../../utils/navigation_performer';
 import { useScaffoldKey } from '../../../utils/scaffold_key';
 import { usePressGuard } from '../../theme/buttons/use_press_guard';
 import { Form, FormKey } from '../../theme/form/form';
+import { ThemeSwitchRow } from '../../theme/tiles/theme_switch_row';
 import { cataloguesReady, SetUpCatalogueField, type CatalogueLoad } from './set_up_catalogue_field';
 import { SetUpSectionTitle } from './set_up_section_title';
 import { SetUpStepFrame } from './set_up_step_frame';
-import { SetUpSwitchRow } from './set_up_switch_row';
 import { useRetryableLoad } from './use_retryable_load';
 
 const FILE = 'set_up_profile_interests_screen';
@@ -112,8 +112,9 @@ export function SetUpProfileInterestsScreen({ map }: { map: SetUpMap }) {
       <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.fill}>
         <Form formKey={formKey}>
           <SetUpSectionTitle titleKey="lookingFor" />
-          <SetUpSwitchRow
+          <ThemeSwitchRow
             titleKey="onlyFlirt"
+            testID="set-up-switch-onlyFlirt"
             value={switches.onlyFlirt}
             onChanged={(value) => {
               // The field leaves with its choices; it comes back with nothing chosen.
@@ -145,7 +146,13 @@ export function SetUpProfileInterestsScreen({ map }: { map: SetUpMap }) {
           />
           <View style={styles.gap10} />
           {SAME_SWITCHES.map((key) => (
-            <SetUpSwitchRow key={key} titleKey={key} value={switches[key]} onChanged={set(key)} />
+            <ThemeSwitchRow
+              key={key}
+              titleKey={key}
+              value={switches[key]}
+              onChanged={set(key)}
+              testID={`set-up-switch-${key}`}
+            />
           ))}
         </Form>
       </Pressable>

@@ -1,19 +1,21 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Themes } from '../../../config/themes';
-import { useTranslate } from '../../theme/use_translate';
+import { useTranslate } from '../use_translate';
 
 const colours = Themes.appThemeForAndroid.switchTheme;
 
-/** A dense row of the set-up: a title in the large body style and its switch. */
-export function SetUpSwitchRow({
+/** A dense row of a form: a title in the large body style and its switch. */
+export function ThemeSwitchRow({
   titleKey,
   value,
   onChanged,
+  testID,
 }: {
   titleKey: string;
   value: boolean;
   onChanged: (value: boolean) => void;
+  testID: string;
 }) {
   const translate = useTranslate();
   return (
@@ -25,7 +27,7 @@ export function SetUpSwitchRow({
         thumbColor={value ? colours.thumbOn : colours.thumbOff}
         trackColor={{ true: colours.trackOn, false: colours.trackOff }}
         accessibilityLabel={translate(titleKey)}
-        testID={`set-up-switch-${titleKey}`}
+        testID={testID}
       />
     </View>
   );
