@@ -226,6 +226,19 @@ describe('groups', () => {
     expect(invited.map((i) => i.user_id)).toEqual([7]);
     expect((await alex.call('auth/user/invite/groups', { user_id: 2, groups: [4] })).rc).toBe(2);
   });
+
+  test('an invitation of members who all belong to the group already answers false', async () => {
+    const alex = await signedIn(server, 1);
+    const before = server.store.data.invitations.length;
+    expect(ok(await alex.call('auth/group/request/invite', { group_id: 4, users: [4, 9] }))).toBe(
+      false,
+    );
+    expect(server.store.data.invitations).toHaveLength(before);
+    // One newcomer among them is enough.
+    expect(ok(await alex.call('auth/group/request/invite', { group_id: 4, users: [4, 7] }))).toBe(
+      true,
+    );
+  });
 });
 
 describe('plans', () => {

@@ -105,6 +105,8 @@ export function groupMembershipRoutes(routes: RouteTable): void {
     const group = memberGroupAt(ctx);
     const users = intList(ctx.data, 'users');
     if (users.length === 0) throw fieldErrors({ users: ['Choose at least one member.'] });
+    // Nobody new to invite: the request changes nothing.
+    if (users.every((id) => group.member_ids.includes(id))) return false;
     for (const id of listable(viewerOf(ctx), users)) {
       const member = ctx.store.member(id);
       // Members who block group invitations are skipped.
