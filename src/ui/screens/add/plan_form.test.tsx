@@ -264,7 +264,7 @@ describe.each<Form>(['AddDateScreen', 'AddPlanScreen'])('%s', (form) => {
   test('a refusal says why and keeps every entry; sending again sends the same', async () => {
     let refuse = true;
     const { sends } = await open(form, {
-      [sendPath[form]]: () =>
+      [sendPath[form]]: (): FakeReply =>
         refuse ? { rc: 1, data: { day: ['Too soon.'] } } : { rc: 0, data: { id: 42 } },
     });
     await fill(form);
