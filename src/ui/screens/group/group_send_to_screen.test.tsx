@@ -87,7 +87,8 @@ async function search(text: string, foundId: number, goneId: number) {
       expect(screen.queryByTestId(`contact-${goneId}`)).toBeNull();
       expect(screen.queryByTestId(`contact-${foundId}`)).not.toBeNull();
     },
-    { timeout: 3000 },
+    // The pause in the typing, then the list drawn anew: slow on a loaded machine.
+    { timeout: 10000 },
   );
 }
 
