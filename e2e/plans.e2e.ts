@@ -75,7 +75,10 @@ test('a date and a travel from the create sheet land on the own profile', async 
   await date.getByTestId('add-date-screen-types-3').click();
   await shot(page, 'plans-date-form');
   await send(page, 'add-date-screen', en.createDate);
-  await expect(page.getByTestId('nav-profile-screen')).toBeVisible();
+  // The own profile, on its dates and travels.
+  await expect(page.getByTestId('profile-plans-tab')).toBeInViewport();
+  await expect(page.getByTestId('profile-plans-tab').getByText('Tapas in La Latina')).toBeVisible();
+  await shot(page, 'plans-own-profile-after-date');
   await expect(page.getByTestId('add-date-screen')).toHaveCount(0);
   await expect(page.getByTestId('create-sheet')).toHaveCount(0);
 
@@ -103,9 +106,10 @@ test('a date and a travel from the create sheet land on the own profile', async 
   expect(String(Object.fromEntries(dateMap).day).slice(0, 10)).toBe(today);
 
   // A travel, only a flirt: from today to today, no "for".
-  // The own profile page has no back button yet: the browser's back leads to the tab shell.
-  await page.goBack();
+  // Back from the profile is the tab shell: the form and the sheet are gone.
+  await page.getByTestId('nav-profile-screen').getByTestId('theme-app-bar-back').click();
   await expect(page.getByTestId('nav-profile-screen')).toHaveCount(0);
+  await expect(page.getByTestId('footer-navigation-bar')).toBeVisible();
   const travel = await openFromCreateSheet(page, 'travel', 'add-plan-screen');
   await travel.getByTestId('add-plan-screen-days').click();
   await confirmDay(page);
@@ -118,7 +122,10 @@ test('a date and a travel from the create sheet land on the own profile', async 
   await travel.getByTestId('add-plan-screen-types-1').click();
   await shot(page, 'plans-travel-form');
   await send(page, 'add-plan-screen', en.createTravel);
-  await expect(page.getByTestId('nav-profile-screen')).toBeVisible();
+  await expect(page.getByTestId('profile-plans-tab')).toBeInViewport();
+  await expect(
+    page.getByTestId('profile-plans-tab').getByText('A weekend of museums'),
+  ).toBeVisible();
 
   const [travelMap] = await sentTo(devserver, 'auth/travel/set');
   expect(travelMap.map(([key]) => key)).toEqual([
