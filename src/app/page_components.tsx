@@ -54,6 +54,7 @@ import { SetUpProfilePersonalScreen } from '../ui/screens/set_up_profile/set_up_
 import { ContactScreen } from '../ui/screens/settings/contact_screen';
 import { InviteMemberScreen } from '../ui/screens/settings/invite_member_screen';
 import { SettingsModalSheet } from '../ui/screens/settings/settings_modal_sheet';
+import { SettingsScreen } from '../ui/screens/settings/settings_screen';
 import { ForgotPasswordScreen } from '../ui/screens/sign_in/forgot_password_screen';
 import { RegisterScreen } from '../ui/screens/sign_in/register_screen';
 import { SignInScreen } from '../ui/screens/sign_in/sign_in_screen';
@@ -116,6 +117,7 @@ export const pageComponents: PageComponents = {
   ContactScreen,
   ProfileEncounterScreen,
   SettingsModalSheet,
+  SettingsScreen,
   ActivityScreen,
   ChatListScreen,
   ChatScreen,

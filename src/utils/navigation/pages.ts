@@ -50,6 +50,7 @@ export interface PageArgs {
   ProfileEncounterScreen: { user: User };
   /** The own profile's menu, given the app's version and build number. */
   SettingsModalSheet: { appVersionInfo: AppVersionInfo };
+  SettingsScreen: undefined;
   ActivityScreen: { initialTab?: number };
   ChatListScreen: { chatId?: number | null };
   ChatScreen: { chat: Chat };
