@@ -1,5 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
 
 import { ApiProvider } from '../../../api/api_provider';
 import { useRead } from '../../../app/notifier_provider';
@@ -12,16 +11,12 @@ import { catchErrors } from '../../../utils/methods/handle_errors';
 import { navigatorKey } from '../../../utils/navigation/navigator';
 import { page } from '../../../utils/navigation/pages';
 import { useScaffoldKey } from '../../../utils/scaffold_key';
-import { ThemeAppBar } from '../../theme/app_bar/theme_app_bar';
-import { ThemeAppBarBack } from '../../theme/app_bar/theme_app_bar_back';
-import { ThemeInputFieldSearch } from '../../theme/form/theme_input_field_search';
-import { ThemeScaffold } from '../../theme/scaffold/theme_scaffold';
 import { useTranslate } from '../../theme/use_translate';
 import { CustomFutureFloatingButton } from '../../widgets/buttons/custom_future_floating_button';
 import { CustomAlertDialog } from '../../widgets/dialogs/custom_alert_dialog';
 import { showDialog } from '../../widgets/dialogs/show_dialog';
-import { FutureCircularIndicator } from '../../widgets/indicators/future_circular_indicator';
 import { ContactLettersLoad } from '../../widgets/lists/contact/contact_letters_load';
+import { ContactLettersScaffold } from '../../widgets/lists/contact/contact_letters_scaffold';
 import { ContactSelectionList } from '../../widgets/lists/contact/contact_selection_list';
 
 /** A sent story shows this long, a video too. */
@@ -55,16 +50,8 @@ export function StorySendToScreen({ file }: { file: LocalFile }) {
         catchErrors(error, scaffoldKey);
       }),
   );
-  const current = useSyncExternalStore(
-    (listener) => load.addListener(listener),
-    () => load.current,
-  );
   const [selected, setSelected] = useState<User[]>([]);
   const [sending, setSending] = useState<Promise<void> | null>(null);
-
-  useEffect(() => {
-    void load.getData();
-  }, [load]);
 
   const validateData = async (chosen: readonly User[]) => {
     if (chosen.length === 0) return;
@@ -85,23 +72,12 @@ export function StorySendToScreen({ file }: { file: LocalFile }) {
   };
 
   return (
-    <ThemeScaffold
+    <ContactLettersScaffold
       scaffoldKey={scaffoldKey}
       testID="story-send-to-screen"
-      appBar={
-        <ThemeAppBar
-          leading={<ThemeAppBarBack />}
-          title={translate('sendStory')}
-          bottom={
-            <View style={styles.strip}>
-              <ThemeInputFieldSearch
-                onChanged={(text) => void load.getData(text)}
-                testID="story-send-to-search"
-              />
-            </View>
-          }
-        />
-      }
+      title={translate('sendStory')}
+      searchTestID="story-send-to-search"
+      load={load}
       floatingActionButton={
         <CustomFutureFloatingButton
           pending={sending}
@@ -110,23 +86,9 @@ export function StorySendToScreen({ file }: { file: LocalFile }) {
           testID="story-send-to-send"
         />
       }
-    >
-      {current.state === 'loaded' ? (
-        <ContactSelectionList
-          letters={current.letters}
-          selected={selected}
-          onChanged={setSelected}
-        />
-      ) : (
-        <View style={styles.waiting}>
-          <FutureCircularIndicator />
-        </View>
+      renderList={(letters) => (
+        <ContactSelectionList letters={letters} selected={selected} onChanged={setSelected} />
       )}
-    </ThemeScaffold>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  strip: { height: 80, justifyContent: 'center' },
-  waiting: { flex: 1, justifyContent: 'center' },
-});

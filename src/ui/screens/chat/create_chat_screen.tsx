@@ -1,5 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { ApiProvider } from '../../../api/api_provider';
 import { useRead } from '../../../app/notifier_provider';
@@ -13,19 +13,15 @@ import { catchErrors } from '../../../utils/methods/handle_errors';
 import { navigateTo } from '../../../utils/navigation_performer';
 import { page } from '../../../utils/navigation/pages';
 import { useScaffoldKey } from '../../../utils/scaffold_key';
-import { ThemeAppBar } from '../../theme/app_bar/theme_app_bar';
-import { ThemeAppBarBack } from '../../theme/app_bar/theme_app_bar_back';
 import { usePressGuard } from '../../theme/buttons/use_press_guard';
 import { TextEditingController } from '../../theme/form/text_editing_controller';
-import { ThemeInputFieldSearch } from '../../theme/form/theme_input_field_search';
-import { ThemeScaffold } from '../../theme/scaffold/theme_scaffold';
 import { useTranslate } from '../../theme/use_translate';
 import { showDialog } from '../../widgets/dialogs/show_dialog';
 import { TextFieldDialog } from '../../widgets/dialogs/text_field_dialog';
 import { KelvaranIcons } from '../../widgets/icons/kelvaran_icons';
-import { FutureCircularIndicator } from '../../widgets/indicators/future_circular_indicator';
 import { ContactList } from '../../widgets/lists/contact/contact_list';
 import { ContactLettersLoad } from '../../widgets/lists/contact/contact_letters_load';
+import { ContactLettersScaffold } from '../../widgets/lists/contact/contact_letters_scaffold';
 
 /** The member's contacts by letter, to start a chat with one of them or to send a broadcast. */
 export function CreateChatScreen() {
@@ -42,16 +38,8 @@ export function CreateChatScreen() {
         { section: 'chat' },
       ),
   );
-  const current = useSyncExternalStore(
-    (listener) => load.addListener(listener),
-    () => load.current,
-  );
   // One chat opening or broadcast at a time.
   const pending = usePressGuard();
-
-  useEffect(() => {
-    void load.getData();
-  }, [load]);
 
   const openChat = (user: User) =>
     pending.run(async () => {
@@ -93,48 +81,28 @@ export function CreateChatScreen() {
     });
 
   return (
-    <ThemeScaffold
+    <ContactLettersScaffold
       scaffoldKey={scaffoldKey}
       testID="create-chat-screen"
-      appBar={
-        <ThemeAppBar
-          leading={<ThemeAppBarBack />}
-          title={translate('createChat')}
-          actions={
-            <Pressable
-              onPress={broadcast}
-              accessibilityRole="button"
-              accessibilityLabel={translate('createBroadcast')}
-              style={styles.action}
-              testID="create-chat-broadcast"
-            >
-              <KelvaranIcons glyph={59429} size={22} />
-            </Pressable>
-          }
-          bottom={
-            <View style={styles.strip}>
-              <ThemeInputFieldSearch
-                onChanged={(text) => void load.getData(text)}
-                testID="create-chat-search"
-              />
-            </View>
-          }
-        />
+      title={translate('createChat')}
+      actions={
+        <Pressable
+          onPress={broadcast}
+          accessibilityRole="button"
+          accessibilityLabel={translate('createBroadcast')}
+          style={styles.action}
+          testID="create-chat-broadcast"
+        >
+          <KelvaranIcons glyph={59429} size={22} />
+        </Pressable>
       }
-    >
-      {current.state === 'loaded' ? (
-        <ContactList letters={current.letters} onTap={openChat} />
-      ) : (
-        <View style={styles.waiting}>
-          <FutureCircularIndicator />
-        </View>
-      )}
-    </ThemeScaffold>
+      searchTestID="create-chat-search"
+      load={load}
+      renderList={(letters) => <ContactList letters={letters} onTap={openChat} />}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  strip: { height: 80, justifyContent: 'center' },
-  waiting: { flex: 1, justifyContent: 'center' },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

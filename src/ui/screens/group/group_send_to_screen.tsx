@@ -1,5 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
 
 import { ApiProvider } from '../../../api/api_provider';
 import { useRead } from '../../../app/notifier_provider';
@@ -10,15 +9,11 @@ import { catchErrors } from '../../../utils/methods/handle_errors';
 import type { PageProps } from '../../../utils/navigation/pages';
 import { usePopIfInFront } from '../../../utils/navigation/use_pop_if_in_front';
 import { useScaffoldKey } from '../../../utils/scaffold_key';
-import { ThemeAppBar } from '../../theme/app_bar/theme_app_bar';
-import { ThemeAppBarBack } from '../../theme/app_bar/theme_app_bar_back';
-import { ThemeInputFieldSearch } from '../../theme/form/theme_input_field_search';
-import { ThemeScaffold } from '../../theme/scaffold/theme_scaffold';
 import { useTranslate } from '../../theme/use_translate';
 import { CustomFutureFloatingButton } from '../../widgets/buttons/custom_future_floating_button';
 import { CustomAlertDialog } from '../../widgets/dialogs/custom_alert_dialog';
-import { FutureCircularIndicator } from '../../widgets/indicators/future_circular_indicator';
 import { ContactLettersLoad } from '../../widgets/lists/contact/contact_letters_load';
+import { ContactLettersScaffold } from '../../widgets/lists/contact/contact_letters_scaffold';
 import { ContactSelectionList } from '../../widgets/lists/contact/contact_selection_list';
 
 /**
@@ -38,17 +33,9 @@ export function GroupSendToScreen({ group }: PageProps<'GroupSendToScreen'>) {
         { ordened: true, group_id: group.id },
       ),
   );
-  const current = useSyncExternalStore(
-    (listener) => load.addListener(listener),
-    () => load.current,
-  );
   const [selected, setSelected] = useState<User[]>([]);
   const [send, setSend] = useState<Promise<void> | null>(null);
   const close = usePopIfInFront();
-
-  useEffect(() => {
-    void load.getData();
-  }, [load]);
 
   const validateData = async (chosen: readonly User[]) => {
     if (chosen.length === 0) return;
@@ -65,23 +52,12 @@ export function GroupSendToScreen({ group }: PageProps<'GroupSendToScreen'>) {
   };
 
   return (
-    <ThemeScaffold
+    <ContactLettersScaffold
       scaffoldKey={scaffoldKey}
       testID="group-send-to-screen"
-      appBar={
-        <ThemeAppBar
-          leading={<ThemeAppBarBack />}
-          title={translate('sendGroup')}
-          bottom={
-            <View style={styles.strip}>
-              <ThemeInputFieldSearch
-                onChanged={(text) => void load.getData(text)}
-                testID="group-send-to-search"
-              />
-            </View>
-          }
-        />
-      }
+      title={translate('sendGroup')}
+      searchTestID="group-send-to-search"
+      load={load}
       floatingActionButton={
         <CustomFutureFloatingButton
           pending={send}
@@ -96,23 +72,9 @@ export function GroupSendToScreen({ group }: PageProps<'GroupSendToScreen'>) {
           testID="group-send-to-done"
         />
       }
-    >
-      {current.state === 'loaded' ? (
-        <ContactSelectionList
-          letters={current.letters}
-          selected={selected}
-          onChanged={setSelected}
-        />
-      ) : (
-        <View style={styles.waiting}>
-          <FutureCircularIndicator />
-        </View>
+      renderList={(letters) => (
+        <ContactSelectionList letters={letters} selected={selected} onChanged={setSelected} />
       )}
-    </ThemeScaffold>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  strip: { height: 80, justifyContent: 'center' },
-  waiting: { flex: 1, justifyContent: 'center' },
-});
