@@ -5,6 +5,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import type { User } from '../../../model/user';
 import { PaginateListIndicator } from '../indicators/paginate_list_indicator';
 import { EmptyListLayout } from '../layouts/empty_list_layout';
+import { RefreshScrollView } from '../layouts/refresh_scroll_view';
 import { MemberListItem } from '../list_items/member_list_item';
 import { useScrollNotifications } from './scroll_notification';
 import { useAlwaysScrollable } from './use_always_scrollable';
@@ -24,6 +25,8 @@ type Props = {
   onReturn?: () => void;
   /** Scrolls away above the cards (a page's own header). */
   header?: ReactElement;
+  /** Pull to refresh; the pull indicator closes at once, the page shows its own waiting. */
+  onRefresh?: () => void;
   testID?: string;
 };
 
@@ -41,17 +44,27 @@ export function MemberGridView({
   isLoading,
   onReturn,
   header,
+  onRefresh,
   testID = 'member-grid-view',
 }: Props) {
   const scrollHandlers = useScrollNotifications();
   const scrollable = useAlwaysScrollable();
   if (users.length === 0) {
+    const empty = (
+      <View style={styles.empty} testID={testID}>
+        <EmptyListLayout />
+      </View>
+    );
     return (
       <View style={styles.fill}>
         {header}
-        <View style={styles.empty} testID={testID}>
-          <EmptyListLayout />
-        </View>
+        {onRefresh ? (
+          <RefreshScrollView onRefresh={onRefresh} contentContainerStyle={styles.grow}>
+            {empty}
+          </RefreshScrollView>
+        ) : (
+          empty
+        )}
       </View>
     );
   }
@@ -83,6 +96,8 @@ export function MemberGridView({
         contentContainerStyle={{ ...insets, minHeight: scrollable.minHeight }}
         ListFooterComponent={isLoading ? <PaginateListIndicator loading /> : null}
         alwaysBounceVertical
+        refreshing={onRefresh ? false : undefined}
+        onRefresh={onRefresh}
         testID={testID}
       />
     </View>
@@ -92,5 +107,6 @@ export function MemberGridView({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grow: { flexGrow: 1 },
   cell: { aspectRatio: 1 },
 });
