@@ -9,7 +9,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { answering, buildWeb, launchChromium, median, startServers } from './harness';
+import { answering, buildWeb, commitHook, launchChromium, median, startServers } from './harness';
 
 const PORT = Number(process.env.BENCH_PORT || 18394);
 const WEB_PORT = PORT + 1;
@@ -21,8 +21,8 @@ const PAGE_SIZE = 12;
 
 /**
  * Runs in the page before the app (as text: the script runner rewrites functions it compiles).
- * It holds back page 5 of grid a and every page of grid b until released, and a stand-in for the
- * React developer tools' hook resolves waiters at the first commit that shows their element.
+ * It holds back page 5 of grid a and every page of grid b until released, and at each commit it
+ * resolves the waiters whose element that commit shows.
  */
 const gateInPage = `
   const held = new Map();
@@ -44,29 +44,16 @@ const gateInPage = `
       });
     },
   };
-  let nextId = 1;
-  const renderers = new Map();
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers,
-    inject(renderer) {
-      renderers.set(nextId, renderer);
-      return nextId++;
-    },
-    checkDCE() {},
-    onScheduleFiberRoot() {},
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    onCommitFiberRoot() {
-      const at = performance.now();
-      for (let i = waiters.length - 1; i >= 0; i -= 1) {
-        if (document.querySelector(waiters[i].selector)) {
-          waiters[i].done(at);
-          waiters.splice(i, 1);
-        }
+  const noteCommit = () => {
+    const at = performance.now();
+    for (let i = waiters.length - 1; i >= 0; i -= 1) {
+      if (document.querySelector(waiters[i].selector)) {
+        waiters[i].done(at);
+        waiters.splice(i, 1);
       }
-    },
+    }
   };
+${commitHook('noteCommit')}
 `;
 
 type Bench = {

@@ -76,3 +76,31 @@ export const median = (values: number[]): number => {
   const middle = sorted.length >> 1;
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
+
+/**
+ * In-page script text (the script runner rewrites functions it compiles, so benches hand the page
+ * text): a stand-in for the React developer tools' hook, which React tells of every commit.
+ * `onCommit` is an expression of the script it is appended to, called at each commit.
+ */
+export const commitHook = (onCommit: string): string => `
+  {
+    const commitListener = ${onCommit};
+    let nextId = 1;
+    const renderers = new Map();
+    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      renderers,
+      inject(renderer) {
+        renderers.set(nextId, renderer);
+        return nextId++;
+      },
+      checkDCE() {},
+      onScheduleFiberRoot() {},
+      onCommitFiberUnmount() {},
+      onPostCommitFiberRoot() {},
+      onCommitFiberRoot() {
+        commitListener();
+      },
+    };
+  }
+`;

@@ -7,7 +7,7 @@
  * BENCH_PORT is devserver's port (the build is served on the next one); BENCH_DIST the build folder.
  */
 
-import { answering, buildWeb, launchChromium, startServers } from './harness';
+import { answering, buildWeb, commitHook, launchChromium, startServers } from './harness';
 
 const PORT = Number(process.env.BENCH_PORT || 18390);
 const WEB_PORT = PORT + 1;
@@ -16,10 +16,10 @@ const API = `http://127.0.0.1:${PORT}`;
 const DIST = process.env.BENCH_DIST ?? 'dist-e2e-bench';
 
 /**
- * Runs in the page before the app (as text: the script runner rewrites functions it compiles). A
- * stand-in for the React developer tools' hook, told of every commit, finds the player's
- * component above its view and notes each render of it (a render leaves new hook state behind);
- * a frame loop counts animation frames from the player's first commit on.
+ * Runs in the page before the app (as text: the script runner rewrites functions it compiles). At
+ * every commit it finds the player's component above its view and notes each render of it (a
+ * render leaves new hook state behind); a frame loop counts animation frames from the player's
+ * first commit on.
  */
 const countInPage = `
   const counts = { renders: 0, frames: 0, counting: false };
@@ -44,30 +44,17 @@ const countInPage = `
     }
     return null;
   };
-  let nextId = 1;
-  const renderers = new Map();
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers,
-    inject(renderer) {
-      renderers.set(nextId, renderer);
-      return nextId++;
-    },
-    checkDCE() {},
-    onScheduleFiberRoot() {},
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    onCommitFiberRoot() {
-      const fiber = storyViewFiber();
-      if (!fiber) return;
-      counts.counting = true;
-      for (const state of [fiber.memoizedState, fiber.alternate && fiber.alternate.memoizedState]) {
-        if (!state || seenStates.has(state)) continue;
-        seenStates.add(state);
-        counts.renders += 1;
-      }
-    },
+  const noteCommit = () => {
+    const fiber = storyViewFiber();
+    if (!fiber) return;
+    counts.counting = true;
+    for (const state of [fiber.memoizedState, fiber.alternate && fiber.alternate.memoizedState]) {
+      if (!state || seenStates.has(state)) continue;
+      seenStates.add(state);
+      counts.renders += 1;
+    }
   };
+${commitHook('noteCommit')}
 `;
 
 async function main(): Promise<void> {

@@ -17,6 +17,7 @@ import { DialogsSection } from './sections/dialogs_section';
 import { FieldsSection } from './sections/fields_section';
 import { FramesSection } from './sections/frames_section';
 import { GroupFormsSection } from './sections/group_forms_section';
+import { GroupPostsSection } from './sections/group_posts_section';
 import { MediaSection } from './sections/media_section';
 import { PlayroomsSection } from './sections/playrooms_section';
 import { PostPagesSection } from './sections/post_pages_section';
@@ -52,6 +53,7 @@ const gallerySections: Record<string, () => ReactElement> = {
   playrooms: () => <PlayroomsSection />,
   menus: () => <RadialItemsSection />,
   'group forms': () => <GroupFormsSection />,
+  'group posts': () => <GroupPostsSection />,
 };
 
 /** Development builds only: every kit piece in its states, for browser tests and screenshots. */
