@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { AppLocalizations } from '../../../config/app_localizations';
@@ -11,6 +12,7 @@ import { postJson, settle, signedInNotifiers } from '../../../testing/post_testi
 import { initErrors } from '../../../utils/methods/handle_errors';
 import { navigator } from '../../../utils/navigation/navigator';
 import { page } from '../../../utils/navigation/pages';
+import { EXPANDED_HEIGHT } from './group_header';
 
 jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
 
@@ -243,6 +245,47 @@ describe('GroupDetailsScreen header and menu', () => {
     fireEvent.press(screen.getByTestId('group-menu-button'));
     fireEvent.press(await screen.findByText(t('editGroup')));
     expect(await screen.findByTestId('edit-group-screen')).toBeTruthy();
+  });
+});
+
+describe('GroupDetailsScreen pull to refresh', () => {
+  const refreshOf = (testID: string) =>
+    screen.getByTestId(testID, { includeHiddenElements: true }).props.refreshControl as
+      ReactElement<{ progressViewOffset?: number; onRefresh: () => void }> | undefined;
+  const contentTop = (testID: string) =>
+    StyleSheet.flatten(
+      screen.getByTestId(testID, { includeHiddenElements: true }).props.contentContainerStyle,
+    ).paddingTop as number;
+
+  test('both tabs: the spinner comes where the content starts, below the header; it loads again', async () => {
+    const server = scriptedServer();
+    await openLoaded(server);
+    for (const tab of ['group-posts-scroll', 'group-details-scroll']) {
+      const offset = refreshOf(tab)?.props.progressViewOffset;
+      expect(offset).toBe(contentTop(tab));
+      expect(offset).toBeGreaterThan(EXPANDED_HEIGHT);
+    }
+    await act(async () => refreshOf('group-details-scroll')?.props.onRefresh());
+    await server.answer(MEMBERS, membersPage(1, 1, [1, 4]));
+    await server.answer(POSTS, postsPage(1, 1, [31, 32]));
+    expect(server.to(POSTS).map(sentMap)).toEqual([
+      { page: 1, paginate: 18, group_id: 7 },
+      { page: 1, paginate: 18, group_id: 7 },
+    ]);
+    fireEvent.press(screen.getByTestId('group-tab-0'));
+    expect(await screen.findByTestId('post-grid-tile-1')).toBeTruthy();
+    expect(screen.queryByTestId('post-grid-tile-2')).toBeNull();
+  });
+
+  test('the private notice has none; the details tab keeps its own', async () => {
+    scriptedServer();
+    open(groupJson({ allow_content: false, is_member: false }));
+    await settle();
+    expect(
+      screen.getByTestId('group-private-page', { includeHiddenElements: true }).props
+        .refreshControl,
+    ).toBeUndefined();
+    expect(refreshOf('group-details-scroll')).toBeDefined();
   });
 });
 
