@@ -209,16 +209,17 @@ async function main(): Promise<void> {
       `${pct(shareOver(frames, FRAME_BUDGET_MS))} of ${frames.length} frames over` +
       ` ${FRAME_BUDGET_MS} ms, ${pct(shareOver(frames, MISSED_FRAME_MS))} over` +
       ` ${MISSED_FRAME_MS} ms; ${commits} React commits`;
-    const groupShare = shareOver(group.frames, FRAME_BUDGET_MS);
-    const plainShare = shareOver(plain.frames, FRAME_BUDGET_MS);
+    const ratio = (limit: number) => {
+      const mine = shareOver(group.frames, limit);
+      const theirs = shareOver(plain.frames, limit);
+      if (theirs === 0) return mine === 0 ? 'both none' : 'none on the plain grid';
+      return (mine / theirs).toFixed(2);
+    };
     console.log(`group page scrolled collapsed over two pages of 18, ${ROUNDS} rounds:`);
     console.log(`  group page: ${line(group)}`);
     console.log(`  plain grid: ${line(plain)}`);
-    console.log(
-      plainShare === 0
-        ? `  ratio: ${groupShare === 0 ? 'both 0' : 'the plain grid has none'} (target <= 1.5)`
-        : `  ratio: ${(groupShare / plainShare).toFixed(2)} (target <= 1.5)`,
-    );
+    console.log(`  ratio over ${FRAME_BUDGET_MS} ms: ${ratio(FRAME_BUDGET_MS)} (target <= 1.5)`);
+    console.log(`  ratio over ${MISSED_FRAME_MS} ms: ${ratio(MISSED_FRAME_MS)}`);
   } finally {
     await browser.close();
     for (const child of children) child.kill('SIGTERM');
