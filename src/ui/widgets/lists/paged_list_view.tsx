@@ -134,6 +134,7 @@ export function PagedListView<T, R = T>({
         memory.noteScroll(event);
         onScroll?.(event);
       }}
+      onContentSizeChange={memory.onContentSizeChange}
     />
   );
   if (flashListProps.horizontal) return flashList;

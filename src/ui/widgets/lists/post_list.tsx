@@ -131,6 +131,7 @@ export function PostList(props: PostListProps) {
     <View style={styles.fill} onLayout={memory.onLayout}>
       <FlashList
         ref={attach}
+        onContentSizeChange={memory.onContentSizeChange}
         testID={testID}
         data={items}
         keyExtractor={keyOf}
