@@ -22,9 +22,12 @@ export const buildSettings = {
   // The App Store's numeric id of the app (its page is apps.apple.com/app/id<that number>).
   iosStoreId: env('KELVARAN_IOS_STORE_ID'),
   supportEmail: env('KELVARAN_SUPPORT_EMAIL', 'support@kelvaran.test'),
-  instagramUrl: env('KELVARAN_INSTAGRAM_URL'),
-  twitterUrl: env('KELVARAN_TWITTER_URL'),
+  // The community's pages, linked from the settings sheet; an empty one opens nothing.
   facebookUrl: env('KELVARAN_FACEBOOK_URL'),
+  instagramUrl: env('KELVARAN_INSTAGRAM_URL'),
+  youtubeUrl: env('KELVARAN_YOUTUBE_URL'),
+  // The brand name of the club entry of the settings sheet, shown as it is in every language.
+  clubLabel: env('KELVARAN_CLUB_LABEL', 'Kelvaran Club'),
   development:
     env('KELVARAN_DEVELOPMENT', process.env.NODE_ENV === 'production' ? '' : '1') === '1',
   /** The phone build has the push service (the web build has its own stand-in either way). */

@@ -781,7 +781,6 @@ const activities = [
     message: 'likes your profile',
     user_from_id: 5,
     seen: true,
-    saved: true,
     created_at: ago(5 * DAY),
   }),
   activity({
@@ -807,7 +806,6 @@ const activities = [
     message: 'has a date near you',
     user_from_id: 4,
     plan_id: 9,
-    saved: true,
     created_at: ago(2 * DAY),
   }),
   activity({
@@ -887,6 +885,27 @@ const activities = [
     message: 'like your profile',
     user_from_id: 6,
     created_at: ago(DAY),
+  }),
+  // Alex's saved activities, older than the rest: more than one page of the saved list.
+  ...Array.from({ length: 20 }, (_, index) => {
+    const from = [2, 4, 5, 7, 9, 12][index % 6];
+    const fields = [
+      { code: 'profile_like', message: 'likes your profile' },
+      {
+        code: 'post_like',
+        message: 'likes your post',
+        post_id: alexPosts[index % alexPosts.length]?.id ?? null,
+      },
+      { code: 'group_join', message: 'joined Running Club', group_id: 4 },
+    ][index % 3];
+    return activity({
+      user_id: 1,
+      user_from_id: from,
+      seen: true,
+      saved: true,
+      created_at: ago((30 + index) * DAY),
+      ...fields,
+    });
   }),
 ];
 

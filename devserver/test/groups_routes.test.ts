@@ -393,10 +393,36 @@ describe('activities and invitations', () => {
       ),
     );
     expect(saved.data.map((a) => a.id)).toContain(4);
+    // A saved activity has left the activity list.
+    const listed = ok(
+      await alex.call<Paged<{ id: number }>>('auth/activity/get', { paginate: 50 }, { page: 1 }),
+    );
+    expect(listed.data.map((a) => a.id)).not.toContain(4);
     const samKims = server.store.data.activities.find((a) => a.user_id === 2)!;
     expect((await alex.call('auth/activity/delete', { activity_id: samKims.id })).rc).toBe(404);
     ok(await alex.call('auth/activity/delete', { activity_id: 4 }));
     expect(server.store.data.activities.some((a) => a.id === 4)).toBe(false);
+  });
+
+  test("Alex's saved activities fill more than one page of 16", async () => {
+    const alex = await signedIn(server, 1);
+    const pages = [];
+    for (const page of [1, 2]) {
+      pages.push(
+        ok(
+          await alex.call<Paged<{ id: number }>>(
+            'auth/activity/save/get',
+            { paginate: 16 },
+            { page },
+          ),
+        ),
+      );
+    }
+    expect(pages.map((p) => [p.current_page, p.last_page, p.data.length > 0])).toEqual([
+      [1, 2, true],
+      [2, 2, true],
+    ]);
+    expect(pages[0].data).toHaveLength(16);
   });
 
   test('accepting a contact request makes contacts; refusing an encounter leaves it', async () => {

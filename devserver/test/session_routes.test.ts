@@ -149,13 +149,17 @@ describe('registration and invitation codes', () => {
     }
   });
 
-  test('a generated code can be checked and used once', async () => {
+  test('a generated code is fresh, in mixed case, and checks in any case', async () => {
     const alex = await signedIn(server, 1);
     const { code } = ok(await alex.call<{ code: string }>('auth/invitation-codes/new'));
-    expect(code).toMatch(/^[A-Z0-9]{4}$/);
-    expect(ok(await api(server, 'invitation-codes/check', { code }, { verb: 'GET' }))).toEqual({
-      code,
-    });
+    expect(code).toMatch(/^(?=.*[a-z])(?=.*[A-Z])[A-Za-z0-9]{4}$/);
+    const { code: other } = ok(await alex.call<{ code: string }>('auth/invitation-codes/new'));
+    expect(other.toUpperCase()).not.toBe(code.toUpperCase());
+    for (const typed of [code, code.toUpperCase(), code.toLowerCase()]) {
+      expect(
+        ok(await api(server, 'invitation-codes/check', { code: typed }, { verb: 'GET' })),
+      ).toEqual({ code });
+    }
   });
 });
 

@@ -11,5 +11,10 @@ export const buildSettings = {
   pusherCluster: 'eu',
   pusherHost: '127.0.0.1',
   pusherPort: '1',
+  supportEmail: 'support@kelvaran.test',
+  facebookUrl: 'https://facebook.test/kelvaran',
+  instagramUrl: 'https://instagram.test/kelvaran',
+  youtubeUrl: 'https://youtube.test/kelvaran',
+  clubLabel: 'Kelvaran Club',
   development: true,
 };

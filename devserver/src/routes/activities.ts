@@ -99,7 +99,10 @@ function refuse(ctx: SignedInContext, invitation: InvitationRecord): void {
 export function activityRoutes(routes: RouteTable): void {
   routes.signedIn('POST', 'auth/activity/get', (ctx) => {
     const viewer = viewerOf(ctx);
-    const mine = ctx.store.data.activities.filter((a) => a.user_id === viewer.id).sort(newest);
+    // A saved activity has moved to the saved list.
+    const mine = ctx.store.data.activities
+      .filter((a) => a.user_id === viewer.id && !a.saved)
+      .sort(newest);
     const page = paged(mine, ctx.page, pageSize(ctx.data, 12), (a) => a);
     const reply = { ...page, data: page.data.map((a) => activityJson(viewer, a)) };
     // What the member has been shown counts as seen from now on.

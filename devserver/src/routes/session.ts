@@ -15,7 +15,10 @@ import { now } from '../store/clock';
 import { userJson } from '../views/user_view';
 
 const WRONG_LOGIN = 'The user name, the e-mail address or the password is not right.';
-const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+// Codes are handed out in mixed case and taken back in any case, as members type them.
+const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghjkmnpqrstuvwxyz23456789';
+const sameCode = (a: string, b: string) => a.toUpperCase() === b.toUpperCase();
+const mixedCase = (code: string) => /[a-z]/.test(code) && /[A-Z]/.test(code);
 
 /** Opens the session and keeps the device's push token, as "device_info" gives it. */
 function openSession(ctx: ApiContext, userId: number) {
@@ -63,7 +66,7 @@ export function sessionRoutes(routes: RouteTable): void {
     if (password.length < MIN_PASSWORD) {
       errors.password = [`The password needs at least ${MIN_PASSWORD} characters.`];
     }
-    const invitation = store.data.invitation_codes.find((c) => c.code === code);
+    const invitation = store.data.invitation_codes.find((c) => sameCode(c.code, code));
     if (!invitation || invitation.used_by !== null) {
       errors.code = ['The invitation code is not valid.'];
     }
@@ -102,7 +105,9 @@ export function sessionRoutes(routes: RouteTable): void {
 
   routes.open('GET', 'invitation-codes/check', ({ data, store }) => {
     const code = (optionalText(data, 'code') ?? '').trim().toUpperCase();
-    const found = store.data.invitation_codes.find((c) => c.code === code && c.used_by === null);
+    const found = store.data.invitation_codes.find(
+      (c) => sameCode(c.code, code) && c.used_by === null,
+    );
     if (!found) throw validationMessage('The invitation code is not valid.');
     return { code: found.code };
   });
@@ -114,7 +119,7 @@ export function sessionRoutes(routes: RouteTable): void {
       code = Array.from({ length: 4 }, () => CODE_ALPHABET[randomInt(CODE_ALPHABET.length)]).join(
         '',
       );
-    } while (codes.some((c) => c.code === code));
+    } while (!mixedCase(code) || codes.some((c) => sameCode(c.code, code)));
     codes.push({ code, owner_id: member.user.id, used_by: null });
     return { code };
   });

@@ -35,7 +35,7 @@ const glyphs: Record<number, IconName> = {
   59430: 'account-multiple-outline',
   59431: 'comment-outline',
   59432: 'trash-can-outline',
-  59434: 'twitter',
+  59434: 'facebook',
   59435: 'youtube',
   59436: 'instagram',
   59437: 'account-cog-outline',
