@@ -386,13 +386,13 @@ describe('activities and invitations', () => {
     const alex = await signedIn(server, 1);
     ok(await alex.call('auth/activity/save', { activity_id: 4 }));
     const saved = ok(
-      await alex.call<Paged<{ id: number }>>(
+      await alex.call<Paged<{ activity: { id: number } }>>(
         'auth/activity/save/get',
         { paginate: 16 },
         { page: 1 },
       ),
     );
-    expect(saved.data.map((a) => a.id)).toContain(4);
+    expect(saved.data.map((a) => a.activity.id)).toContain(4);
     // A saved activity has left the activity list.
     const listed = ok(
       await alex.call<Paged<{ id: number }>>('auth/activity/get', { paginate: 50 }, { page: 1 }),

@@ -53,6 +53,7 @@ import { SetUpProfilePhotoScreen } from '../ui/screens/set_up_profile/set_up_pro
 import { SetUpProfilePersonalScreen } from '../ui/screens/set_up_profile/set_up_profile_personal_screen';
 import { ContactScreen } from '../ui/screens/settings/contact_screen';
 import { InviteMemberScreen } from '../ui/screens/settings/invite_member_screen';
+import { SavedScreen } from '../ui/screens/settings/saved_screen';
 import { SettingsModalSheet } from '../ui/screens/settings/settings_modal_sheet';
 import { SettingsScreen } from '../ui/screens/settings/settings_screen';
 import { ForgotPasswordScreen } from '../ui/screens/sign_in/forgot_password_screen';
@@ -118,6 +119,7 @@ export const pageComponents: PageComponents = {
   ProfileEncounterScreen,
   SettingsModalSheet,
   SettingsScreen,
+  SavedScreen,
   ActivityScreen,
   ChatListScreen,
   ChatScreen,

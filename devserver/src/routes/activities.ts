@@ -118,7 +118,9 @@ export function activityRoutes(routes: RouteTable): void {
     const saved = ctx.store.data.activities
       .filter((a) => a.user_id === viewer.id && a.saved)
       .sort(newest);
-    return paged(saved, ctx.page, pageSize(ctx.data, 16), (a) => activityJson(viewer, a));
+    return paged(saved, ctx.page, pageSize(ctx.data, 16), (a) => ({
+      activity: activityJson(viewer, a),
+    }));
   });
 
   routes.signedIn('POST', 'auth/activity/save', (ctx) => {

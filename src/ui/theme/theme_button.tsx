@@ -10,6 +10,7 @@ type Props = {
   /** Content drawn instead of the text (e.g. a spinner while pending); it gets no colour. */
   children?: ReactNode;
   onPress?: () => void;
+  onLongPress?: () => void;
   /** No press handler also disables the button, as the toolkit does. */
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -22,6 +23,7 @@ export function ThemeButton({
   text,
   children,
   onPress,
+  onLongPress,
   disabled,
   style,
   testID,
@@ -35,6 +37,7 @@ export function ThemeButton({
       aria-disabled={isDisabled}
       disabled={isDisabled}
       onPress={onPress}
+      onLongPress={onLongPress}
       testID={testID}
       style={[
         {

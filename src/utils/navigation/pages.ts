@@ -51,6 +51,7 @@ export interface PageArgs {
   /** The own profile's menu, given the app's version and build number. */
   SettingsModalSheet: { appVersionInfo: AppVersionInfo };
   SettingsScreen: undefined;
+  SavedScreen: undefined;
   ActivityScreen: { initialTab?: number };
   ChatListScreen: { chatId?: number | null };
   ChatScreen: { chat: Chat };

@@ -50,6 +50,12 @@ export function CustomAlertDialog({
   );
 }
 
+/** Emoji-only texts: browsers take a list, the colour emoji font of whichever system runs them. */
+export const emojiFontFamily =
+  Platform.OS === 'web'
+    ? 'AppleColorEmoji, "Apple Color Emoji", "Noto Color Emoji", "Segoe UI Emoji", sans-serif'
+    : 'AppleColorEmoji';
+
 /** The message of the alert dialogs: medium headline, line height 1.0, centred. */
 export const dialogContentStyle = {
   ...Themes.textTheme.headlineMedium,
@@ -60,11 +66,7 @@ export const dialogContentStyle = {
 
 const styles = StyleSheet.create({
   emoji: {
-    // Browsers take a list: the colour emoji font of whichever system the page runs on.
-    fontFamily:
-      Platform.OS === 'web'
-        ? 'AppleColorEmoji, "Apple Color Emoji", "Noto Color Emoji", "Segoe UI Emoji", sans-serif'
-        : 'AppleColorEmoji',
+    fontFamily: emojiFontFamily,
     fontSize: 40,
     color: '#000000',
     fontWeight: '400',
