@@ -71,7 +71,11 @@ function EntryRow({ entry, first }: { entry: Entry; first: boolean }) {
       testID={`settings-sheet-${entry.id}`}
     >
       <KelvaranIcons glyph={entry.glyph} size={24} color={iconColor} />
-      <Text style={[styles.title, entry.greyed ? styles.greyedTitle : null]} numberOfLines={1}>
+      <Text
+        style={[styles.title, entry.greyed ? styles.greyedTitle : null]}
+        numberOfLines={1}
+        testID={`settings-sheet-${entry.id}-title`}
+      >
         {entry.title}
       </Text>
       {entry.busy ? (
