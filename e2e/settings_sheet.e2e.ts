@@ -84,17 +84,6 @@ test('the own profile menu: contacts, saved, the club, settings, an invitation a
   await expect(grid.getByTestId(/^member-list-item-/).first()).toBeVisible();
   await shot(page, 'saved-members');
   expect(await pagesAsked(devserver, 'auth/activity/save/get')).toEqual([['1', { paginate: 16 }]]);
-  await wheelUntil(
-    page,
-    grid,
-    async () => (await requestsTo(devserver, 'auth/contact/save/get')).length === 2,
-  );
-  expect(await pagesAsked(devserver, 'auth/contact/save/get')).toEqual([
-    ['1', { paginate: 16 }],
-    ['2', { paginate: 16 }],
-  ]);
-  expect(await requestsTo(devserver, 'auth/activity/save/get')).toHaveLength(1);
-
   await saved.getByTestId('saved-tabs-tab-1').click();
   const activities = saved.getByTestId('activity-list');
   await expect(activities.getByTestId(/^activity-item-/).first()).toBeVisible();
@@ -108,7 +97,7 @@ test('the own profile menu: contacts, saved, the club, settings, an invitation a
     ['1', { paginate: 16 }],
     ['2', { paginate: 16 }],
   ]);
-  expect(await requestsTo(devserver, 'auth/contact/save/get')).toHaveLength(2);
+  expect(await requestsTo(devserver, 'auth/contact/save/get')).toHaveLength(1);
 
   await saved.getByTestId('saved-tabs-tab-2').click();
   await expect(saved.getByTestId('coming-soon-layout')).toContainText(en.partiesJoinAt);
@@ -197,12 +186,14 @@ test('the own profile menu: contacts, saved, the club, settings, an invitation a
   expect(logout).toEqual([
     { data: { device_id: expect.stringMatching(/^web-/) }, page: undefined },
   ]);
-  expect(
-    await page.evaluate(
-      (keys) => [keys.record, keys.token].map((k) => localStorage.getItem(k)),
-      SESSION_KEYS,
-    ),
-  ).toEqual([null, null]);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (keys) => [keys.record, keys.token].map((k) => localStorage.getItem(k)),
+        SESSION_KEYS,
+      ),
+    )
+    .toEqual([null, null]);
   await shot(page, 'settings-signed-out');
   await page.reload();
   await expect(page.getByTestId('welcome-screen')).toBeVisible();

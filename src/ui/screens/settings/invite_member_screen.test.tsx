@@ -90,6 +90,10 @@ test('repeated taps while the code is on its way send one request; the code show
   await act(async () => answer({ rc: 0, data: { code: 'aB3d' } }));
   expect(screen.getByTestId('invite-code')).toHaveTextContent('AB3D');
   expect(look()).toBe(black);
+  // The code is drawn in the ink of the button it sits on.
+  expect(StyleSheet.flatten(screen.getByTestId('invite-code').props.style).color).toBe(
+    Themes.themeButtonBlackStyle.enabled.textColor,
+  );
   expect(screen.queryByTestId('invite-terms')).toBeNull();
   expect(screen.getByTestId('invite-share-button')).toBeTruthy();
   // With a code, a tap does nothing: no request, no copy.

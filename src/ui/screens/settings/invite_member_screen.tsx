@@ -93,11 +93,12 @@ export function InviteMemberScreen() {
     if (code === null) generateInviteCode();
   };
 
+  const buttonStyle =
+    code === null && accepted ? Themes.themeButtonPlainGreenStyle : Themes.themeButtonBlackStyle;
+  const ink = { color: buttonStyle.enabled.textColor };
   const codeButton = (
     <ThemeButton
-      buttonStyle={
-        code === null && accepted ? Themes.themeButtonPlainGreenStyle : Themes.themeButtonBlackStyle
-      }
+      buttonStyle={buttonStyle}
       onPress={onCodePress}
       onLongPress={() => {
         if (accepted && code !== null) void copyToClipboard(code);
@@ -106,13 +107,13 @@ export function InviteMemberScreen() {
       testID="invite-code-button"
     >
       {request.pending ? (
-        <CircularProgressIndicator color={themeColors.white} strokeWidth={2} size={18} />
+        <CircularProgressIndicator color={ink.color} strokeWidth={2} size={18} />
       ) : code === null ? (
-        <Text style={styles.buttonText}>{translate('inviteCodeButtonGenerate')}</Text>
+        <Text style={[styles.buttonText, ink]}>{translate('inviteCodeButtonGenerate')}</Text>
       ) : (
         <View style={styles.codeRow}>
-          <KelvaranIcons glyph={59468} size={20} color={themeColors.white} />
-          <Text style={styles.buttonText} testID="invite-code">
+          <KelvaranIcons glyph={59468} size={20} color={ink.color} />
+          <Text style={[styles.buttonText, ink]} testID="invite-code">
             {code.toUpperCase()}
           </Text>
         </View>
@@ -207,7 +208,7 @@ const styles = StyleSheet.create({
   title: { ...Themes.textTheme.headlineMedium, textAlign: 'center' },
   buttonRow: { flexDirection: 'row', justifyContent: 'center', marginVertical: 16 },
   wide: { flex: 1 },
-  buttonText: { ...Themes.themeButtonBlackStyle.text, color: themeColors.white },
+  buttonText: { ...Themes.themeButtonBlackStyle.text, textAlign: 'center' },
   codeRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   languageRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   flag: { fontFamily: emojiFontFamily, fontSize: 24, textAlign: 'center' },
