@@ -199,8 +199,8 @@ test("from the bar: the own item opens Alex's stories; a member with nothing to 
   const bar = page.getByTestId('nav-feed-screen').getByTestId('story-list');
   await bar.getByTestId('story-list-own-avatar').click();
   const own = page.getByTestId('profile-story-screen');
-  await expect(own.getByText(en.yourStory)).toBeVisible();
-  await own.getByTestId('theme-app-bar-back').click();
+  await expect(own.getByTestId('story-header-title')).toHaveText(/^Alex {2}5h$/);
+  await own.getByTestId('story-close').click();
   await expect(own).toHaveCount(0);
 
   // The team's only story is a voice note: the pager starts on the member after them.

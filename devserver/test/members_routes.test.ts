@@ -35,6 +35,23 @@ describe('profiles', () => {
     expect(profile.common_contact).toMatchObject({ id: expect.any(Number) });
   });
 
+  test("one's own profile lists the stories of the feed's own item: live, none sent to members", async () => {
+    const alex = await signedIn(server, 1);
+    const ids = (stories: { id: number }[]) => stories.map((story) => story.id);
+    const profile = ok(
+      await alex.call<{ story: { id: number }[] }>(
+        'auth/user/profile',
+        { user_id: 1, paginate: 15 },
+        { page: 1 },
+      ),
+    );
+    const feed = ok(
+      await alex.call<{ my_story: { stories: { id: number }[] } }>('auth/story/get/feed', {}),
+    );
+    expect(ids(feed.my_story.stories).length).toBeGreaterThan(0);
+    expect(ids(profile.story)).toEqual(ids(feed.my_story.stories));
+  });
+
   test('a private profile that is no contact keeps its content and posts', async () => {
     const alex = await signedIn(server, 1);
     const profile = ok(

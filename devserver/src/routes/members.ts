@@ -8,6 +8,7 @@ import {
   allowMessages,
   canFind,
   canSeeStory,
+  isLive,
   isPublicProfile,
 } from '../domain/visibility';
 import { viewerOf, type Viewer } from '../domain/viewer';
@@ -48,8 +49,15 @@ export function memberRoutes(routes: RouteTable): void {
       profile_id: member.user.external_id ?? String(id),
       common_contact: common.length > 0 ? userJson(viewer, common[0]) : null,
       common_contact_counter: Math.max(0, common.length - 1),
+      // One's own list is the feed's: live stories, none of those sent to chosen members.
       story: store.data.stories
-        .filter((s) => s.user_id === id && canSeeStory(store, viewer.id, s))
+        .filter(
+          (s) =>
+            s.user_id === id &&
+            (id === viewer.id
+              ? isLive(s) && s.recipient_ids === null
+              : canSeeStory(store, viewer.id, s)),
+        )
         .map((s) => storyJson(viewer, s)),
       posts: content
         ? paged(posts, ctx.page, pageSize(ctx.data, 15), (p) => postJson(viewer, p))

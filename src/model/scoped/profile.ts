@@ -147,6 +147,17 @@ export class Profile extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * A story the member deleted leaves the list. The profile's stories come from its own load, so
+   * the player may hold another record of the same story: the id tells it too.
+   */
+  removeStory(story: Story): void {
+    const same = (each: Story) => each === story || (story.id !== null && each.id === story.id);
+    if (!this.stories?.some(same)) return;
+    this.stories = this.stories.filter((each) => !same(each));
+    this.notifyListeners();
+  }
+
   addGroup(group: Group): void {
     if (!this.groups) return;
     this.groups = [...this.groups, group];

@@ -26,8 +26,15 @@ export interface StoryPages {
   first: Story | null;
 }
 
-/** One page per playable story, in order, each for its "lenght" seconds. */
-export function storyPages(stories: readonly Story[], controller: StoryController): StoryPages {
+/**
+ * One page per playable story, in order, each for its "lenght" seconds. With `allShown` every
+ * page counts as shown, so that the player starts at the first.
+ */
+export function storyPages(
+  stories: readonly Story[],
+  controller: StoryController,
+  { allShown = false }: { allShown?: boolean } = {},
+): StoryPages {
   const items: StoryItem[] = [];
   const storyOf = new Map<StoryItem, Story>();
   for (const story of stories) {
@@ -37,7 +44,7 @@ export function storyPages(stories: readonly Story[], controller: StoryControlle
       url: story.urlPic,
       controller,
       duration: (story.lenght ?? 0) * 1000,
-      shown: story.isSeen === true,
+      shown: allShown || story.isSeen === true,
     };
     const item = kind === 'image' ? StoryItem.pageImage(args) : StoryItem.pageVideo(args);
     items.push(item);
