@@ -1,6 +1,6 @@
-import type { Json, JsonObject } from '../../model/helpers/field_table';
+import type { JsonObject } from '../../model/helpers/field_table';
 import type { Interest } from '../../model/interest';
-import { roundHalfAway } from './round_half_away';
+import { putPersonKeys } from '../slider/person_keys';
 import type { PersonMap } from '../slider/person_maps';
 import { personsOf } from '../slider/person_type';
 
@@ -9,8 +9,6 @@ import { personsOf } from '../slider/person_type';
  * same object, in the order they were first put.
  */
 export type SetUpMap = JsonObject;
-
-const whole = (value: number | null): Json => (value === null ? null : roundHalfAway(value));
 
 /**
  * Step 1's new map: languages, type, description, lang, then the person keys of the entries the
@@ -35,15 +33,6 @@ export function buildSetUpMap({
     description,
     lang,
   };
-  const used = personsOf(type);
-  for (const person of ['she', 'he'] as const) {
-    if (!used.includes(person)) continue;
-    const entry = persons[person];
-    if (!entry) throw new Error(`The person data has no "${person}" entry`);
-    map[`${person}_age`] = whole(entry.age);
-    map[`${person}_height`] = whole(entry.height);
-    map[`${person}_sexuality`] = entry.sexuality?.id ?? null;
-    map[`${person}_physical`] = entry.physical?.id ?? null;
-  }
+  putPersonKeys(map, persons, personsOf(type));
   return map;
 }

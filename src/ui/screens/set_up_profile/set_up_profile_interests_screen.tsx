@@ -10,11 +10,11 @@ import type { SetUpMap } from '../../../utils/methods/set_up_map';
 import { page } from '../../../utils/navigation/pages';
 import { navigateTo } from '../../../utils/navigation_performer';
 import { useScaffoldKey } from '../../../utils/scaffold_key';
+import { FormSectionTitle } from '../../theme/form/form_section_title';
 import { usePressGuard } from '../../theme/buttons/use_press_guard';
 import { Form, FormKey } from '../../theme/form/form';
 import { ThemeSwitchRow } from '../../theme/tiles/theme_switch_row';
 import { cataloguesReady, SetUpCatalogueField, type CatalogueLoad } from './set_up_catalogue_field';
-import { SetUpSectionTitle } from './set_up_section_title';
 import { SetUpStepFrame } from './set_up_step_frame';
 import { useRetryableLoad } from './use_retryable_load';
 
@@ -111,7 +111,7 @@ export function SetUpProfileInterestsScreen({ map }: { map: SetUpMap }) {
     >
       <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.fill}>
         <Form formKey={formKey}>
-          <SetUpSectionTitle titleKey="lookingFor" />
+          <FormSectionTitle titleKey="lookingFor" />
           <ThemeSwitchRow
             titleKey="onlyFlirt"
             testID="set-up-switch-onlyFlirt"
@@ -135,7 +135,7 @@ export function SetUpProfileInterestsScreen({ map }: { map: SetUpMap }) {
               <View style={styles.gap15} />
             </>
           )}
-          <SetUpSectionTitle titleKey="with" />
+          <FormSectionTitle titleKey="with" />
           <View style={styles.gap10} />
           <SetUpCatalogueField
             load={types}

@@ -10,10 +10,10 @@ import type { SetUpMap } from '../../../utils/methods/set_up_map';
 import { page } from '../../../utils/navigation/pages';
 import { navigateTo } from '../../../utils/navigation_performer';
 import { useScaffoldKey } from '../../../utils/scaffold_key';
+import { FormSectionTitle } from '../../theme/form/form_section_title';
 import { usePressGuard } from '../../theme/buttons/use_press_guard';
 import { Form, FormKey } from '../../theme/form/form';
 import { cataloguesReady, SetUpCatalogueField } from './set_up_catalogue_field';
-import { SetUpSectionTitle } from './set_up_section_title';
 import { SetUpStepFrame } from './set_up_step_frame';
 import { useRetryableLoad } from './use_retryable_load';
 
@@ -82,7 +82,7 @@ export function SetUpProfilePersonalInterestsScreen({ map }: { map: SetUpMap }) 
       buttonTestID="set-up-next"
     >
       <Form formKey={formKey}>
-        <SetUpSectionTitle titleKey="interests" />
+        <FormSectionTitle titleKey="interests" />
         <View style={styles.gap10} />
         <SetUpCatalogueField
           load={main}
@@ -92,7 +92,7 @@ export function SetUpProfilePersonalInterestsScreen({ map }: { map: SetUpMap }) 
           testID="set-up-main-interests"
         />
         <View style={styles.gap20} />
-        <SetUpSectionTitle titleKey="otherInterests" />
+        <FormSectionTitle titleKey="otherInterests" />
         <View style={styles.gap10} />
         <SetUpCatalogueField
           load={others}

@@ -12,6 +12,7 @@ import { navigateTo } from '../../../utils/navigation_performer';
 import { useScaffoldKey, type ScaffoldKey } from '../../../utils/scaffold_key';
 import type { PersonMap } from '../../../utils/slider/person_maps';
 import { SliderUtils } from '../../../utils/slider/slider_utils';
+import { FormSectionTitle } from '../../theme/form/form_section_title';
 import { usePressGuard } from '../../theme/buttons/use_press_guard';
 import { Form, FormKey } from '../../theme/form/form';
 import { LanguageItemTextField } from '../../theme/form/language_item_text_field';
@@ -25,7 +26,6 @@ import { ChoiceChipList } from '../../widgets/chips/choice_chip_list';
 import { FutureCircularIndicator } from '../../widgets/indicators/future_circular_indicator';
 import { RetryLayout } from '../../widgets/layouts/retry_layout';
 import { buildSetUpMap } from '../../../utils/methods/set_up_map';
-import { SetUpSectionTitle } from './set_up_section_title';
 import { useRetryableLoad } from './use_retryable_load';
 
 const FILE = 'set_up_profile_personal_screen';
@@ -177,9 +177,9 @@ export function SetUpProfilePersonalScreen() {
       >
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Form formKey={formKey}>
-            <SetUpSectionTitle titleKey="profileOf" />
+            <FormSectionTitle titleKey="profileOf" />
             <View style={styles.row}>{typesRow}</View>
-            <SetUpSectionTitle titleKey="bio" />
+            <FormSectionTitle titleKey="bio" />
             <ThemeInputFieldTextWithCounter
               required
               hintText={translate('userDescription')}
@@ -194,7 +194,7 @@ export function SetUpProfilePersonalScreen() {
               testID="set-up-description"
             />
             <ThemeFormSpacer />
-            <SetUpSectionTitle titleKey="languages" />
+            <FormSectionTitle titleKey="languages" />
             <View style={styles.row}>
               <LanguageItemTextField
                 chosen={languages}
@@ -203,7 +203,7 @@ export function SetUpProfilePersonalScreen() {
               />
             </View>
             <ThemeFormSpacer />
-            <SetUpSectionTitle titleKey="personalInfo" />
+            <FormSectionTitle titleKey="personalInfo" />
             {personArea}
           </Form>
         </ScrollView>

@@ -15,7 +15,7 @@ import { navigateTo } from '../../../utils/navigation_performer';
 import { useScaffoldKey, type ScaffoldKey } from '../../../utils/scaffold_key';
 import { usePressGuard } from '../../theme/buttons/use_press_guard';
 import { ImageList } from '../../widgets/lists/image_list';
-import { handleDialogImage } from '../../widgets/media/handle_dialog_image';
+import { pickCroppedImage } from '../../widgets/media/pick_cropped_image';
 import { ProfilePhotoControl } from './profile_photo_control';
 import { samplePhotos } from './sample_photos';
 import { SetUpStepFrame } from './set_up_step_frame';
@@ -66,9 +66,7 @@ export function SetUpProfilePhotoScreen({ map }: { map: SetUpMap }) {
 
   const pick = () =>
     picking.run(async () => {
-      const file = await handleDialogImage();
-      if (!file) return;
-      const cropped = await context.navigator.push<LocalFile>(page('CropImageScreen', { file }));
+      const cropped = await pickCroppedImage(context);
       // A cancelled crop leaves the photo as it was.
       if (cropped) setPhoto(cropped);
     });

@@ -1,10 +1,10 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { Themes } from '../../../config/themes';
-import { useTranslate } from '../../theme/use_translate';
+import { useTranslate } from '../use_translate';
 
-/** The title of a section of the set-up steps: a dense row in the small display style. */
-export function SetUpSectionTitle({ titleKey }: { titleKey: string }) {
+/** The title of a section of a form: a dense row in the small display style. */
+export function FormSectionTitle({ titleKey }: { titleKey: string }) {
   const translate = useTranslate();
   return (
     <Text style={styles.title} accessibilityRole="header">
