@@ -111,36 +111,6 @@ test('the newest members page on at the end of the grid; a date card opens', asy
   await shot(page, 'explore-dates-soon');
 });
 
-test('a member opened from the scrolled grid and closed leaves the grid where it was', async ({
-  page,
-  devserver,
-}) => {
-  await openExplore(page);
-  const grid = page.getByTestId('explore-new-members');
-  await expect(grid.getByTestId(/^member-list-item-/).first()).toBeVisible();
-  await grid.hover();
-  await expect(async () => {
-    await page.mouse.wheel(0, 600);
-    expect((await sentTo(devserver, 'auth/explorer/user/new')).map((r) => r.page)).toContain('2');
-  }).toPass();
-  await expect(grid.getByTestId(/^member-list-item-/)).toHaveCount(8);
-  // A card wholly in view, so the click itself scrolls nothing.
-  await grid.evaluate((element) => {
-    element.scrollTop = 100;
-  });
-  await expect.poll(() => grid.evaluate((element) => element.scrollTop)).toBe(100);
-  const card = grid.getByTestId(/^member-list-item-/).nth(2);
-  await expect(card).toBeInViewport({ ratio: 1 });
-
-  await card.click();
-  const profile = page.getByTestId('nav-profile-screen').last();
-  await expect(profile).toBeVisible();
-  await profile.getByTestId('theme-app-bar-back').click();
-  await expect(page.getByTestId('nav-profile-screen')).toHaveCount(0);
-  await expect.poll(() => grid.evaluate((element) => element.scrollTop)).toBe(100);
-  await expect(card).toBeInViewport();
-});
-
 test('a travel search by period, city, type and ages finds Alex his own travel to delete', async ({
   page,
   devserver,

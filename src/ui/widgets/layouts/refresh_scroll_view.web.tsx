@@ -26,12 +26,7 @@ export function RefreshScrollView({
   ...rest
 }: RefreshScrollViewProps) {
   // The page stack hides the pages under the top one, which drops their scroll position.
-  const {
-    ref: scrollerRef,
-    onLayout,
-    onContentSizeChange,
-    onScroll: noteScroll,
-  } = useScrollViewMemory(onScroll);
+  const { ref: scrollerRef, onLayout, onScroll: noteScroll } = useScrollViewMemory(onScroll);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
 
@@ -78,7 +73,6 @@ export function RefreshScrollView({
       <ScrollView
         {...rest}
         onLayout={onLayout}
-        onContentSizeChange={onContentSizeChange}
         onScroll={noteScroll}
         ref={(view) => {
           scrollerRef.current = view;

@@ -1,5 +1,5 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useRef, type ReactElement } from 'react';
+import { FlashList } from '@shopify/flash-list';
+import type { ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { User } from '../../../model/user';
@@ -9,7 +9,6 @@ import { RefreshScrollView } from '../layouts/refresh_scroll_view';
 import { MemberListItem } from '../list_items/member_list_item';
 import { useScrollNotifications } from './scroll_notification';
 import { useAlwaysScrollable } from './use_always_scrollable';
-import { useScrollMemory } from './use_scroll_memory';
 
 export type ListInsets = Pick<
   ViewStyle,
@@ -50,8 +49,6 @@ export function MemberGridView({
 }: Props) {
   const scrollHandlers = useScrollNotifications();
   const scrollable = useAlwaysScrollable();
-  const list = useRef<FlashListRef<User>>(null);
-  const memory = useScrollMemory(list);
   if (users.length === 0) {
     const empty = (
       <View style={styles.empty} testID={testID}>
@@ -72,20 +69,9 @@ export function MemberGridView({
     );
   }
   return (
-    <View
-      style={styles.fill}
-      onLayout={(event) => {
-        scrollable.onLayout(event);
-        memory.onLayout(event);
-      }}
-    >
+    <View style={styles.fill} onLayout={scrollable.onLayout}>
       <FlashList
-        ref={list}
-        onContentSizeChange={memory.onContentSizeChange}
-        onScroll={(event) => {
-          memory.noteScroll(event);
-          scrollHandlers.onScroll?.(event);
-        }}
+        {...scrollHandlers}
         data={users}
         numColumns={2}
         keyExtractor={keyOf}

@@ -134,7 +134,6 @@ export function PagedListView<T, R = T>({
         memory.noteScroll(event);
         onScroll?.(event);
       }}
-      onContentSizeChange={memory.onContentSizeChange}
     />
   );
   if (flashListProps.horizontal) return flashList;

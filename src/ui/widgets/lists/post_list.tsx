@@ -131,7 +131,6 @@ export function PostList(props: PostListProps) {
     <View style={styles.fill} onLayout={memory.onLayout}>
       <FlashList
         ref={attach}
-        onContentSizeChange={memory.onContentSizeChange}
         testID={testID}
         data={items}
         keyExtractor={keyOf}

@@ -9,26 +9,17 @@ interface Scrollable {
  * Puts a vertical list back where it was after it was hidden. In the browser the page stack hides
  * the pages under the top one with display:none, and Chromium drops the scroll position of what
  * it hides, so without this a member coming back from a post found the feed at its top. A hidden
- * list lays out at 0 × 0; its next real layout scrolls it back, and so does each growth of its
- * content until the list gets there (a virtual list measures its rows again once shown). On a
- * phone it never hides that way.
+ * list lays out at 0 × 0; its next real layout scrolls it back. On a phone it never hides that way.
  */
 export function useScrollMemory(list: RefObject<Scrollable | null>) {
   const [memory] = useState(() => {
     let offset = 0;
     let hidden = false;
-    let restoring = false;
-    const restore = () => list.current?.scrollToOffset({ offset, animated: false });
     return {
       noteScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
-        const { contentOffset, layoutMeasurement } = event.nativeEvent;
         // Chromium can report the reset to 0 of a hiding list before its 0 × 0 layout.
-        if (hidden || layoutMeasurement.height <= 0) return;
-        if (restoring) {
-          if (Math.abs(contentOffset.y - offset) >= 1) return;
-          restoring = false;
-        }
-        offset = contentOffset.y;
+        const { contentOffset, layoutMeasurement } = event.nativeEvent;
+        if (!hidden && layoutMeasurement.height > 0) offset = contentOffset.y;
       },
       onLayout(event: LayoutChangeEvent) {
         const { width, height } = event.nativeEvent.layout;
@@ -38,12 +29,7 @@ export function useScrollMemory(list: RefObject<Scrollable | null>) {
         }
         if (!hidden) return;
         hidden = false;
-        if (offset <= 0) return;
-        restoring = true;
-        restore();
-      },
-      onContentSizeChange() {
-        if (restoring) restore();
+        if (offset > 0) list.current?.scrollToOffset({ offset, animated: false });
       },
     };
   });

@@ -21,7 +21,6 @@ export function useScrollViewMemory(
   return {
     ref: view,
     onLayout: memory.onLayout,
-    onContentSizeChange: memory.onContentSizeChange,
     onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       memory.noteScroll(event);
       onScroll?.(event);
