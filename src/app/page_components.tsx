@@ -56,6 +56,13 @@ import { InviteMemberScreen } from '../ui/screens/settings/invite_member_screen'
 import { SavedScreen } from '../ui/screens/settings/saved_screen';
 import { SettingsModalSheet } from '../ui/screens/settings/settings_modal_sheet';
 import { SettingsScreen } from '../ui/screens/settings/settings_screen';
+import { AccountSettingsScreen } from '../ui/screens/settings/account_settings_screen';
+import { AccountSettingsEmailScreen } from '../ui/screens/settings/account_settings_email_screen';
+import { AccountSettingsPasswordScreen } from '../ui/screens/settings/account_settings_password_screen';
+import { LanguageSettingsScreen } from '../ui/screens/settings/language_settings_screen';
+import { NotificationSettingsScreen } from '../ui/screens/settings/notification_settings_screen';
+import { PrivacySettingsScreen } from '../ui/screens/settings/privacy_settings_screen';
+import { PrivacySettingsBlockedScreen } from '../ui/screens/settings/privacy_settings_blocked_screen';
 import { ForgotPasswordScreen } from '../ui/screens/sign_in/forgot_password_screen';
 import { RegisterScreen } from '../ui/screens/sign_in/register_screen';
 import { SignInScreen } from '../ui/screens/sign_in/sign_in_screen';
@@ -120,6 +127,13 @@ export const pageComponents: PageComponents = {
   SettingsModalSheet,
   SettingsScreen,
   SavedScreen,
+  AccountSettingsScreen,
+  AccountSettingsEmailScreen,
+  AccountSettingsPasswordScreen,
+  LanguageSettingsScreen,
+  NotificationSettingsScreen,
+  PrivacySettingsScreen,
+  PrivacySettingsBlockedScreen,
   ActivityScreen,
   ChatListScreen,
   ChatScreen,

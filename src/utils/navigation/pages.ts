@@ -52,6 +52,13 @@ export interface PageArgs {
   SettingsModalSheet: { appVersionInfo: AppVersionInfo };
   SettingsScreen: undefined;
   SavedScreen: undefined;
+  AccountSettingsScreen: undefined;
+  AccountSettingsEmailScreen: undefined;
+  AccountSettingsPasswordScreen: undefined;
+  LanguageSettingsScreen: undefined;
+  NotificationSettingsScreen: undefined;
+  PrivacySettingsScreen: undefined;
+  PrivacySettingsBlockedScreen: undefined;
   ActivityScreen: { initialTab?: number };
   ChatListScreen: { chatId?: number | null };
   ChatScreen: { chat: Chat };
