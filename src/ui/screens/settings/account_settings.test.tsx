@@ -3,9 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import type { AppLocalizations } from '../../../config/app_localizations';
 import { themeColors } from '../../../config/themes';
+import { setLogSink } from '../../../utils/logger';
 import { initErrors } from '../../../utils/methods/handle_errors';
 import { catalogueReplies } from '../../../testing/catalogue_replies';
-import { fakeServer } from '../../../testing/fake_server';
+import { fakeServer, type FakeReply } from '../../../testing/fake_server';
 import { loadLocalizations } from '../../../testing/page_renderer';
 import {
   enterInDialog,
@@ -79,7 +80,7 @@ describe('the e-mail page', () => {
     },
   );
 
-  test('the red goes once a later confirmed "done" finds a valid address, which is sent', async () => {
+  test('the value stays red until a later confirmed "done" finds a valid address, which is sent', async () => {
     const edits = serve();
     await openSettingsPage('AccountSettingsEmailScreen', en);
     await enterInDialog('account-settings-email-tile', 'alex@kelvaran');
@@ -127,5 +128,29 @@ describe('the password page', () => {
         expect(screen.queryByTestId('account-settings-password-screen')).toBeNull(),
       );
     }
+  });
+});
+
+describe('what the log gets of an account change', () => {
+  test.each<[string, FakeReply]>([
+    ['saved', { rc: 0, data: settingsMemberJson() }],
+    ['refused', { rc: 1, data: { password: ['Too weak'] } }],
+    ['unreachable', 'unreachable'],
+    ['a broken reply', { rc: 0, data: 'not a member' }],
+  ])('%s: no line holds the new password, the address or the request', async (_, reply) => {
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    try {
+      fakeServer({ ...catalogueReplies, [EDIT]: reply });
+      await openSettingsPage('AccountSettingsPasswordScreen', en);
+      await enterInDialog('account-settings-password-tile', 'longsecret');
+      await pressDone(true);
+      await openSettingsPage('AccountSettingsEmailScreen', en);
+      await enterInDialog('account-settings-email-tile', 'alex.new@kelvaran.test');
+      await pressDone(true);
+    } finally {
+      setLogSink(previous);
+    }
+    expect(lines.join('\n')).not.toMatch(/longsecret|alex\.new|data=|user\/edit/);
   });
 });
