@@ -282,6 +282,7 @@ describe('profile edit', () => {
 
   test.each([
     ['an e-mail address in use', { email: 'sam.kim@kelvaran.test' }, 'email'],
+    ['a malformed e-mail address', { email: 'alex@kelvaran' }, 'email'],
     ['an unknown catalogue id', { tags: [1, 999] }, 'tags'],
     ['a short password', { password: 'abc' }, 'password'],
   ])('%s changes nothing', async (_name, data, field) => {

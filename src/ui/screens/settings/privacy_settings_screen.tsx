@@ -115,4 +115,7 @@ export function PrivacySettingsScreen() {
   );
 }
 
-const styles = StyleSheet.create({ spinner: { paddingVertical: 12 } });
+const styles = StyleSheet.create({
+  spinner: { paddingVertical: 12 },
+  chips: { paddingTop: 4, paddingBottom: 8 },
+});
