@@ -231,7 +231,7 @@ test('the free-text field opens the search on "abc"; parties and clubs are comin
   await expect(page.getByTestId('search-screen')).toHaveCount(0);
   await field.fill('abc');
   await field.press('Enter');
-  await expect(page.getByTestId('search-screen-text')).toHaveText('abc');
+  await expect(page.getByTestId('search-screen-field')).toHaveValue('abc');
   await shot(page, 'explore-free-text-search');
   await page.getByTestId('search-screen').getByTestId('theme-app-bar-back').click();
   await expect(field).toHaveValue('');

@@ -69,7 +69,7 @@ test('an empty submit opens nothing; "abc" opens the search on it and the field 
   expect(field()).toHaveProp('value', '');
   submit('abc');
   expect(await screen.findByTestId('search-screen')).toBeTruthy();
-  expect(screen.getByTestId('search-screen-text')).toHaveTextContent('abc');
+  expect(screen.getByTestId('search-screen-field')).toHaveProp('value', 'abc');
   fireEvent.press(screen.getByTestId('theme-app-bar-back'));
   await waitFor(() => expect(screen.queryByTestId('search-screen')).toBeNull());
   expect(field()).toHaveProp('value', '');

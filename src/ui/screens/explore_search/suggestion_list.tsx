@@ -1,0 +1,43 @@
+import { FlatList } from 'react-native';
+
+import { useBuildContext } from '../../../utils/build_context';
+import { EntryDivider, entryRow, type SearchEntry } from './search_entry';
+import { SuggestionListItem } from './suggestion_list_item';
+
+/** The fixed subtitle of a member's suggestion row. */
+const MEMBER_SUBTITLE = 'user';
+
+/** The saved suggestions of one kind; `removeInList` takes a deleted one out of the screen's list. */
+export function SuggestionList({
+  entries,
+  removeInList,
+  testID = 'suggestion-list',
+}: {
+  entries: readonly SearchEntry[];
+  removeInList: (entry: SearchEntry) => void;
+  testID?: string;
+}) {
+  const context = useBuildContext();
+  return (
+    <FlatList
+      data={entries}
+      keyExtractor={(entry, index) => `${entry.id ?? 'none'}-${index}`}
+      ItemSeparatorComponent={EntryDivider}
+      renderItem={({ item }) => {
+        const row = entryRow(item, context, MEMBER_SUBTITLE);
+        return (
+          <SuggestionListItem
+            leading={row.leading}
+            name={row.name}
+            subtitle={row.subtitle}
+            onTap={row.open}
+            entry={item}
+            kind={row.kind}
+            onRemove={removeInList}
+          />
+        );
+      }}
+      testID={testID}
+    />
+  );
+}
