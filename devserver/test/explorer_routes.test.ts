@@ -20,9 +20,15 @@ describe('searches by criteria', () => {
     ['women from 28 to 30', { types: [2], she_age_from: 28, she_age_to: 30 }, [4]],
     ['couples whose "she" is athletic', { types: [3], she_physicals: [2] }, [2, 6]],
     [
-      'men of one sexuality position range',
-      { types: [1], he_sexuality_from: 1, he_sexuality_to: 2 },
+      'men whose sexuality lies between two catalogue ids',
+      { types: [1], he_sexuality_from: 2, he_sexuality_to: 3 },
       [5, 8],
+    ],
+    ['men of one sexuality id', { types: [1], he_sexuality_from: 3, he_sexuality_to: 3 }, [8]],
+    [
+      'couples whose "he" is 170 to 180 tall and 30 to 34 of age',
+      { types: [3, 4], he_height_from: 170, he_height_to: 180, he_age_from: 30, he_age_to: 34 },
+      [2, 10],
     ],
   ])('members: %s', async (_name, criteria, expected) => {
     const alex = await signedIn(server, 1);
@@ -194,16 +200,22 @@ describe('searches by name and saved suggestions', () => {
     ok(await alex.call('auth/explorer/search/delete', { id: 2, type: 'group' }));
     const mine = ok(
       await alex.call<{
-        data: { users: { id: number }[]; groups: object[]; tags: { name: string }[] };
+        data: {
+          users: { user: { id: number } }[];
+          groups: object[];
+          tags: { tag: { name: string } }[];
+        };
       }>('auth/explorer/search/get'),
     );
-    expect(mine.data.users.map((u) => u.id)).toEqual([7, 4]);
+    expect(mine.data.users.map((u) => u.user.id)).toEqual([7, 4]);
     expect(mine.data.groups).toEqual([]);
-    expect(mine.data.tags.map((t) => t.name)).toEqual(['travel']);
+    expect(mine.data.tags.map((t) => t.tag.name)).toEqual(['travel']);
     const theirs = ok(
-      await samKim.call<{ data: { users: { id: number }[] } }>('auth/explorer/search/get'),
+      await samKim.call<{ data: { users: { user: { id: number } }[] } }>(
+        'auth/explorer/search/get',
+      ),
     );
-    expect(theirs.data.users.map((u) => u.id)).toEqual([6]);
+    expect(theirs.data.users.map((u) => u.user.id)).toEqual([6]);
     expect((await alex.call('auth/explorer/search/set', { id: 99, type: 'group' })).rc).toBe(404);
     expect((await alex.call('auth/explorer/search/set', { id: 1, type: 'post' })).rc).toBe(1);
   });

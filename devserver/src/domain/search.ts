@@ -41,15 +41,25 @@ export function fitsPartnerRanges(store: Store, data: JsonObject, member: Member
     const key = (name: string) => data[`${p}_${name}`];
     const sexuality = idOf(info[`${p}_sexuality`]);
     const physical = idOf(info[`${p}_physical`]);
-    const position = (list: { id: number }[], id: number | undefined) =>
-      id === undefined ? undefined : list.findIndex((i) => i.id === id);
+    const position = (list: { id: number }[], id: unknown) => {
+      if (typeof id !== 'number') return undefined;
+      const at = list.findIndex((i) => i.id === id);
+      return at < 0 ? undefined : at;
+    };
+    // "…_from" and "…_to" name catalogue ids; the range between them goes by catalogue order.
+    const between = (list: { id: number }[], id: number | undefined, name: string) =>
+      inRange(
+        position(list, id),
+        position(list, key(`${name}_from`)),
+        position(list, key(`${name}_to`)),
+      );
     const listed = (ids: unknown, id: number | undefined) =>
       !Array.isArray(ids) || ids.length === 0 || (id !== undefined && ids.includes(id));
     return (
       inRange(num(info[`${p}_age`]), key('age_from'), key('age_to')) &&
       inRange(num(info[`${p}_height`]), key('height_from'), key('height_to')) &&
-      inRange(position(sexualities, sexuality), key('sexuality_from'), key('sexuality_to')) &&
-      inRange(position(physicals, physical), key('physical_from'), key('physical_to')) &&
+      between(sexualities, sexuality, 'sexuality') &&
+      between(physicals, physical, 'physical') &&
       listed(key('sexualities'), sexuality) &&
       listed(key('physicals'), physical)
     );

@@ -84,15 +84,16 @@ export function searchRoutes(routes: RouteTable): void {
     const mine = data.suggestions.filter((s) => s.user_id === viewer.id);
     const of = (type: SuggestionRecord['type']) =>
       mine.filter((s) => s.type === type).map((s) => s.id);
+    // Each entry wraps its record under its kind.
     return {
       data: {
-        users: listable(viewer, of('user')).map((id) => userJson(viewer, id)),
+        users: listable(viewer, of('user')).map((id) => ({ user: userJson(viewer, id) })),
         groups: of('group')
           .flatMap((id) => data.groups.find((g) => g.id === id) ?? [])
-          .map((g) => groupJson(viewer, g)),
+          .map((g) => ({ group: groupJson(viewer, g) })),
         tags: of('tag')
           .flatMap((id) => data.tags.find((t) => t.id === id) ?? [])
-          .map((t) => feedInterestJson(viewer, t)),
+          .map((t) => ({ tag: feedInterestJson(viewer, t) })),
       },
     };
   });

@@ -1,38 +1,29 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState, type ComponentType } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
-import type { RequestMap } from '../../../api/request_map';
 import { useFuture } from '../../../app/use_future';
 import { Themes } from '../../../config/themes';
-import type { Json } from '../../../model/helpers/field_table';
 import type { Interest } from '../../../model/interest';
-import { useBuildContext, type BuildContext } from '../../../utils/build_context';
-import { logger } from '../../../utils/logger';
-import { catchErrors } from '../../../utils/methods/handle_errors';
-import { GetInterests } from '../../../utils/methods/get_interests';
-import { page, type PageLoader } from '../../../utils/navigation/pages';
-import { navigateTo } from '../../../utils/navigation_performer';
-import { useScaffoldKey, type ScaffoldKey } from '../../../utils/scaffold_key';
+import { useBuildContext } from '../../../utils/build_context';
+import type { PageLoader } from '../../../utils/navigation/pages';
+import { useScaffoldKey } from '../../../utils/scaffold_key';
 import type { SearchType } from '../../../utils/types/search_type';
-import { Form, FormKey } from '../../theme/form/form';
+import { FormKey } from '../../theme/form/form';
 import type { PlaceValue } from '../../theme/form/place_value';
 import { ThemeInputFieldLocation } from '../../theme/form/theme_input_field_location';
-import { ThemeScaffold } from '../../theme/scaffold/theme_scaffold';
 import { ThemeRangeSlider, type RangeValues } from '../../theme/slider/theme_range_slider';
 import { useTranslate } from '../../theme/use_translate';
-import { CustomFutureFloatingButton } from '../../widgets/buttons/custom_future_floating_button';
 import { MultiChoiceChipList } from '../../widgets/chips/multi_choice_chip_list';
 import { FutureCircularIndicator } from '../../widgets/indicators/future_circular_indicator';
 import {
-  AGE_MAX,
-  AGE_MIN,
-  ageLabel,
-  createParams,
-  type ChosenDays,
-  type PlanSearchValues,
-} from './plan_search_params';
+  CriteriaHeading,
+  CriteriaSearchScaffold,
+  criteriaStyles,
+  loadLookingTypes,
+  searchByCriteria,
+  type CriteriaSearch,
+} from './criteria_search';
+import { AGE_MAX, AGE_MIN, ageLabel, createParams, type ChosenDays } from './plan_search_params';
 
 /** What tells the date search from the travel search. */
 export interface PlanSearchKind {
@@ -47,42 +38,6 @@ export interface PlanSearchKind {
   testID: string;
 }
 
-/** `_getProfileInterests`: the looking-for catalogue, or null (logged) when it fails. */
-function loadLookingTypes(logName: string): Promise<Interest[] | null> {
-  return GetInterests.getLookingInterests().catch((error: unknown) => {
-    logger.error(`Error on ${logName} _getProfileInterests method`, error);
-    return null;
-  });
-}
-
-/** `_validateData`: save the form, search, and open the results on their first page. */
-async function search(
-  context: BuildContext,
-  scaffoldKey: ScaffoldKey,
-  kind: PlanSearchKind,
-  formKey: FormKey,
-  values: () => PlanSearchValues,
-): Promise<void> {
-  if (!formKey.validate()) return;
-  formKey.save();
-  try {
-    const params: RequestMap = await createParams(values());
-    // The client takes "page" out of the map it is given: it gets a copy.
-    const firstPage: Json = await kind.loader({ ...params });
-    if (!context.mounted) return;
-    navigateTo(
-      context,
-      page('SearchListScreen', { firstPage, loader: kind.loader, params, type: kind.type }),
-    );
-  } catch (error) {
-    catchErrors(error, scaffoldKey);
-  }
-}
-
-function Heading({ text }: { text: string }) {
-  return <Text style={styles.heading}>{text}</Text>;
-}
-
 function LookingForChips({
   load,
   chosen,
@@ -95,7 +50,7 @@ function LookingForChips({
   const future = useFuture(load);
   if (future.state !== 'done' || future.value === null) {
     return (
-      <View style={styles.spinner} testID={`${testID}-loading`}>
+      <View style={criteriaStyles.spinner} testID={`${testID}-loading`}>
         <FutureCircularIndicator />
       </View>
     );
@@ -112,7 +67,6 @@ export function PlanSearchForm({ kind }: { kind: PlanSearchKind }) {
   const context = useBuildContext();
   const translate = useTranslate();
   const scaffoldKey = useScaffoldKey();
-  const insets = useSafeAreaInsets();
   const [formKey] = useState(() => new FormKey());
   const [load] = useState(() => loadLookingTypes(kind.logName));
   const catalogue = useFuture(load);
@@ -123,93 +77,66 @@ export function PlanSearchForm({ kind }: { kind: PlanSearchKind }) {
   const days = useRef<ChosenDays>(kind.initialDays);
   const place = useRef<PlaceValue>({ id: null });
 
-  const values = (): PlanSearchValues => ({
-    ages,
-    days: days.current,
-    place: place.current,
-    chosen,
-    catalogue: catalogue.state === 'done' ? catalogue.value : null,
-  });
+  const search: CriteriaSearch = {
+    createParams: () =>
+      createParams({
+        ages,
+        days: days.current,
+        place: place.current,
+        chosen,
+        catalogue: catalogue.state === 'done' ? catalogue.value : null,
+      }),
+    loader: kind.loader,
+    type: kind.type,
+  };
   const { testID, WhenField } = kind;
 
   return (
-    <ThemeScaffold
-      testID={testID}
+    <CriteriaSearchScaffold
       scaffoldKey={scaffoldKey}
-      backgroundColor="transparent"
-      floatingActionButton={
-        <View style={styles.fab}>
-          <CustomFutureFloatingButton
-            pending={pending}
-            onPressed={() => setPending(search(context, scaffoldKey, kind, formKey, values))}
-            label={translate('done')}
-            icon={
-              <MaterialIcons
-                name="check"
-                size={20}
-                color={Themes.appThemeForAndroid.floatingActionButton.foregroundColor}
-              />
-            }
-            testID={`${testID}-done`}
-          />
-        </View>
-      }
+      formKey={formKey}
+      pending={pending}
+      onDone={() => setPending(searchByCriteria(context, scaffoldKey, formKey, search))}
+      testID={testID}
     >
-      {/* The safe area as the shell gives it, its bar included. */}
-      <View
-        style={[
-          styles.fill,
-          { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
-        ]}
-      >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Form formKey={formKey}>
-            <Heading text={translate('when')} />
-            <WhenField
-              onSaved={(chosenDays) => {
-                days.current = chosenDays;
-              }}
-            />
-            <Heading text={translate('where')} />
-            <ThemeInputFieldLocation
-              margin={styles.sides}
-              onSaved={(chosenPlace) => {
-                place.current = chosenPlace;
-              }}
-              testID={`${testID}-city`}
-            />
-            <Heading text={translate('lookingFor')} />
-            <LookingForChips load={load} chosen={chosen} testID={`${testID}-types`} />
-            <View style={styles.gap} />
-            <View style={styles.ageRow}>
-              <Text style={Themes.textTheme.bodyMedium}>{translate('age')}</Text>
-              <Text style={Themes.textTheme.bodyLarge} testID={`${testID}-ages`}>
-                {ageLabel(ages)}
-              </Text>
-            </View>
-            <View style={styles.sides}>
-              <ThemeRangeSlider
-                min={AGE_MIN}
-                max={AGE_MAX}
-                divisions={null}
-                values={ages}
-                onChanged={setAges}
-                testID={`${testID}-age-slider`}
-              />
-            </View>
-          </Form>
-        </ScrollView>
+      <CriteriaHeading text={translate('when')} />
+      <WhenField
+        onSaved={(chosenDays) => {
+          days.current = chosenDays;
+        }}
+      />
+      <CriteriaHeading text={translate('where')} />
+      <ThemeInputFieldLocation
+        margin={criteriaStyles.sides}
+        onSaved={(chosenPlace) => {
+          place.current = chosenPlace;
+        }}
+        testID={`${testID}-city`}
+      />
+      <CriteriaHeading text={translate('lookingFor')} />
+      <LookingForChips load={load} chosen={chosen} testID={`${testID}-types`} />
+      <View style={styles.gap} />
+      <View style={styles.ageRow}>
+        <Text style={Themes.textTheme.bodyMedium}>{translate('age')}</Text>
+        <Text style={Themes.textTheme.bodyLarge} testID={`${testID}-ages`}>
+          {ageLabel(ages)}
+        </Text>
       </View>
-    </ThemeScaffold>
+      <View style={criteriaStyles.sides}>
+        <ThemeRangeSlider
+          min={AGE_MIN}
+          max={AGE_MAX}
+          divisions={null}
+          values={ages}
+          onChanged={setAges}
+          testID={`${testID}-age-slider`}
+        />
+      </View>
+    </CriteriaSearchScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { flexGrow: 1, paddingBottom: 80 },
-  heading: { ...Themes.textTheme.displaySmall, paddingHorizontal: 16, paddingVertical: 8 },
-  sides: { marginHorizontal: 16 },
-  spinner: { paddingVertical: 10 },
   gap: { height: 12 },
   ageRow: {
     flexDirection: 'row',
@@ -218,6 +145,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  // The scaffold sets the button 16 px from the right and the bottom; this one sits 10 from it.
-  fab: { marginBottom: -6 },
 });
