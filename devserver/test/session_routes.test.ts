@@ -256,6 +256,51 @@ describe('profile edit', () => {
     expect(again.user).toMatchObject({ id: 3, tutorial: 1, url_pic: edited.url_pic });
   });
 
+  test.each([
+    ['with its photo', [jpeg('me.jpg')]],
+    ['without a photo', []],
+  ])("the profile form's whole key list %s", async (_name, files) => {
+    const alex = await signedIn(server, 1);
+    const before = server.store.member(1)!.user;
+    const user = ok(
+      await alex.call<Record<string, unknown>>(
+        'auth/user/edit',
+        {
+          description: 'Now in Barcelona',
+          languages: [1, 4],
+          tags: [1],
+          others: [11],
+          types: [2],
+          same_age: true,
+          same_interests: false,
+          same_physical: true,
+          same_language: false,
+          flirt: true,
+          he_age: 40,
+          he_height: 182,
+          he_sexuality: 2,
+          he_physical: 3,
+          lat: '41.3873974',
+          long: '2.168568',
+          city: 'Barcelona',
+          country: 'Spain',
+        },
+        { files },
+      ),
+    );
+    expect(user).toMatchObject({
+      description: 'Now in Barcelona',
+      languages: [{ id: 1 }, { id: 4, name: 'Italian' }],
+      // Only flirt sends no "for": the earlier choice stays.
+      for: before.for,
+      interest: { same_age: 1, same_interests: 0, same_physical: 1, same_language: 0, flirt: 1 },
+      privacity: { same_interests: 0 },
+      info: { he_age: 40, he_height: 182, he_sexuality: { id: 2 }, he_physical: { id: 3 } },
+      ubication: expect.stringContaining('Barcelona'),
+    });
+    expect(user.url_pic === before.url_pic).toBe(files.length === 0);
+  });
+
   test('the privacy screen\'s "same_interests" is a privacy switch', async () => {
     const alex = await signedIn(server, 1);
     const user = ok(
