@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type Devserver } from './fixtures';
+import { apiUrl } from './ports';
 
 const en: Record<string, string> = JSON.parse(
   readFileSync(join(__dirname, '..', 'src', 'config', 'i18n', 'en.json'), 'utf8'),
@@ -19,6 +20,18 @@ async function requestsTo(devserver: Devserver, path: string) {
   return log
     .filter((r) => r.path === `/api/${path}`)
     .map((r) => ({ data: JSON.parse(r.query.data) as unknown, page: r.query.page }));
+}
+
+/** An endpoint as the member of `token` sees it. */
+async function apiCall<T>(token: string, path: string, data: object = {}): Promise<T> {
+  const query = new URLSearchParams({ data: JSON.stringify(data) });
+  const reply = await fetch(`${apiUrl}/api/${path}?${query}`, {
+    method: 'POST',
+    headers: { authorization: token },
+  });
+  const body = (await reply.json()) as { rc: number; data: T };
+  expect(body.rc).toBe(0);
+  return body.data;
 }
 
 async function signIn(page: Page) {
@@ -141,4 +154,33 @@ test('Alex ejects a member of his group and joins another', async ({ page, devse
   await expect(other.getByTestId('radial-floating-button')).toBeVisible();
   await expect(other.getByTestId('group-join-button')).toHaveCount(0);
   await shot(page, 'group-joined');
+  await other.getByTestId('theme-app-bar-back').click();
+  await expect(other).toHaveCount(0);
+
+  // A private group from the full popular list: the request waits for its admin, Lena.
+  await slider(page, 'popular').click();
+  await page.getByTestId('groups-slider-popular').getByTestId('group-list-custom-item').click();
+  const popular = page.getByTestId('popular-groups-screen');
+  const berlin = popular.getByTestId('group-card-5');
+  await wheelUntil(page, popular.getByTestId('playroom-layout'), async () => berlin.isVisible());
+  await berlin.click();
+  const closed = page.getByTestId('group-details-screen');
+  await expect(closed.getByTestId('group-name')).toHaveText('Berlin Art Walks');
+  await closed.getByTestId('group-tab-0').click();
+  await expect(closed.getByTestId('private-group-layout')).toContainText(en.privateGroup);
+  await closed.getByTestId('group-join-button').click();
+  await page.getByText(en.accept, { exact: true }).click();
+  await expect(page.getByTestId('snack-bar')).toContainText(en.invitationSentText);
+  await expect(closed.getByTestId('group-join-button')).toBeVisible();
+  await expect(closed.getByTestId('radial-floating-button')).toHaveCount(0);
+  await shot(page, 'group-private-asked');
+  const lena = await devserver.control<{ access_token: string }>('session', { user_id: 9 });
+  const pending = await apiCall<
+    { type: string; group: { id: number }; user_from: { id: number } }[]
+  >(lena.access_token, 'auth/activity/invitation/get');
+  expect(
+    pending
+      .filter((i) => i.type === 'group_request' && i.user_from.id === 1)
+      .map((i) => i.group.id),
+  ).toEqual([5]);
 });
