@@ -1127,7 +1127,7 @@ for (let i = 0; i < 12; i += 1) {
 // (pages of 21), one of them Alex's. Their ids sit far above the generated posts and they are built
 // without the generator and dated before everything else, so nothing generated moves and the
 // feed's first pages stay as they were. The feed's freshest post carries #photowalk too.
-const PAGED_POST_IDS = { member: 1101, group: 1201, tag: 1301 } as const;
+const PAGED_POST_IDS = { member: 1101, group: 1201, tag: 1301, club: 1401 } as const;
 const PHOTOWALK_POSTS = 44;
 /** Alex's own #photowalk post, on the tag's second page. */
 const PHOTOWALK_OWN_RANK = 25;
@@ -1212,6 +1212,22 @@ for (let rank = PHOTOWALK_POSTS - 1; rank >= 0; rank -= 1) {
     },
     pagedFile(rank),
     50 - rank / 2,
+  );
+}
+// Alex's own "Running Club" pages too: 16 more make 19 posts, two pages of 18 on its page. They
+// come after the posts the playrooms feed shows first, so its first page stays as it was.
+const CLUB_AUTHORS = [9, 4, 5, 1];
+const CLUB_POSTS = 16;
+for (let i = 0; i < CLUB_POSTS; i += 1) {
+  pagedPost(
+    {
+      id: PAGED_POST_IDS.club + i,
+      user_id: CLUB_AUTHORS[i % CLUB_AUTHORS.length],
+      group_id: 4,
+      description: `Morning run ${i + 1} around Retiro`,
+    },
+    pagedFile(i + 2),
+    58 - i,
   );
 }
 

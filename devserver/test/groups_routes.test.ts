@@ -113,8 +113,8 @@ describe('groups', () => {
 
   test.each([
     // member, groups, group feed: last page of 12 a page, posts
-    [1, 13, 3, 33],
-    [9, 8, 1, 5],
+    [1, 13, 5, 49],
+    [9, 8, 2, 21],
     [8, 2, 1, 0],
     [12, 0, 1, 0],
   ])(
