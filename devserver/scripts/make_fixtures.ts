@@ -20,7 +20,7 @@ import type {
   StoryRecord,
   SuggestionRecord,
 } from '../src/store/models';
-import { CATALOGUES, CITIES, cityOf, MEMBERS } from './fixture_members';
+import { CATALOGUES, CITIES, cityOf, EXTRA_MEMBER_IDS, MEMBERS } from './fixture_members';
 
 const OUT = join(__dirname, '..', 'fixtures');
 const HOUR = 3600;
@@ -73,6 +73,8 @@ const invitationCodes = [
   { code: 'USED', owner_id: null, used_by: 2 },
 ];
 
+/** Members 13 to 28, the ones whose names hold "an". */
+const LUCIA_EXTRA_CONTACTS = EXTRA_MEMBER_IDS.slice(0, 16);
 const friend = (from: number, to: number): RelationRecord => ({ kind: 'friend', from, to });
 const relations: RelationRecord[] = [
   ...[
@@ -96,6 +98,8 @@ const relations: RelationRecord[] = [
     [5, 8],
     [7, 8],
   ].map(([a, b]) => friend(a, b)),
+  // Lucía's contacts run over two pages of 10, several under one letter; Alex knows none of them.
+  ...LUCIA_EXTRA_CONTACTS.map((id) => friend(4, id)),
   { kind: 'block', from: 1, to: 11 },
   { kind: 'save', from: 1, to: 6 },
   { kind: 'save', from: 1, to: 10 },
@@ -297,7 +301,8 @@ const groups = [
     'forest.jpg',
     { interests: [5], others: [11], life: [22, 23] },
     'public',
-    [4, 9, 5],
+    // Every one of members 13 to 32 too, so the members run over two pages of 18.
+    [4, 9, 5, ...EXTRA_MEMBER_IDS],
     60,
   ),
   group(
