@@ -126,7 +126,7 @@ test('Alex ejects a member of his group and joins another', async ({ page, devse
   await signIn(page);
   await page.getByTestId('group-card-4').click();
   const screen = page.getByTestId('group-details-screen');
-  await expect(screen.getByTestId('group-members-line')).toHaveText(`${en.see} 4 ${en.members}`);
+  await expect(screen.getByTestId('group-members-line')).toHaveText(`${en.see} 24 ${en.members}`);
   await screen.getByTestId('group-menu-button').click();
   await page.getByText(en.seeMembers, { exact: true }).click();
   const list = page.getByTestId('group-blocked-screen');
@@ -140,7 +140,7 @@ test('Alex ejects a member of his group and joins another', async ({ page, devse
     { group_id: 4, user_id: 9 },
   ]);
   await list.getByTestId('group-blocked-done').click();
-  await expect(screen.getByTestId('group-members-line')).toHaveText(`${en.see} 3 ${en.members}`);
+  await expect(screen.getByTestId('group-members-line')).toHaveText(`${en.see} 23 ${en.members}`);
   await screen.getByTestId('theme-app-bar-back').click();
   await expect(screen).toHaveCount(0);
 

@@ -187,3 +187,7 @@ export async function listenChannel(server: Devserver, token: string, channelNam
     },
   };
 }
+
+/** The whole numbers from `from` to `to`, both included. */
+export const range = (from: number, to: number): number[] =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);

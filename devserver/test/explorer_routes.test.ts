@@ -15,20 +15,20 @@ const ids = (page: Paged<{ id: number }>) => page.data.map((i) => i.id);
 
 describe('searches by criteria', () => {
   test.each([
-    ['women', { types: [2] }, [4, 7, 9]],
-    ['women near Madrid', { types: [2], ...madrid }, [4]],
-    ['women from 28 to 30', { types: [2], she_age_from: 28, she_age_to: 30 }, [4]],
+    ['women', { types: [2] }, [4, 7, 9, 13, 14, 15, 16, 17, 18, 25, 26, 29]],
+    ['women near Madrid', { types: [2], ...madrid }, [4, 13, 26]],
+    ['women from 28 to 30', { types: [2], she_age_from: 28, she_age_to: 30 }, [4, 15, 29]],
     ['couples whose "she" is athletic', { types: [3], she_physicals: [2] }, [2, 6]],
     [
       'men whose sexuality lies between two catalogue ids',
       { types: [1], he_sexuality_from: 2, he_sexuality_to: 3 },
-      [5, 8],
+      [5, 8, 20, 22, 24],
     ],
-    ['men of one sexuality id', { types: [1], he_sexuality_from: 3, he_sexuality_to: 3 }, [8]],
+    ['men of one sexuality id', { types: [1], he_sexuality_from: 3, he_sexuality_to: 3 }, [8, 22]],
     [
       'couples whose "he" is 170 to 180 tall and 30 to 34 of age',
       { types: [3, 4], he_height_from: 170, he_height_to: 180, he_age_from: 30, he_age_to: 34 },
-      [2, 10],
+      [2, 10, 28],
     ],
   ])('members: %s', async (_name, criteria, expected) => {
     const alex = await signedIn(server, 1);
@@ -240,7 +240,8 @@ describe('lists without a search', () => {
     const popular = ok(
       await alex.call<Paged<{ id: number }>>('auth/explorer/group/popular', { limit: 2 }),
     );
-    expect(ids(popular)).toEqual([7, 1]);
+    // The Running Club (4) has the most members, then Sunset Chasers (7).
+    expect(ids(popular)).toEqual([4, 7]);
     // The full lists run over one server page of 15.
     const later = ok(
       await alex.call<Paged<{ id: number }>>('auth/explorer/group/popular', {}, { page: 2 }),

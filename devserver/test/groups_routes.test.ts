@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { jpeg, ok, signedIn } from './api_client';
+import { jpeg, ok, range, signedIn } from './api_client';
 import { sharedDevserver } from './shared_devserver';
 
 const server = sharedDevserver();
@@ -47,7 +47,8 @@ describe('groups', () => {
         filter: '0',
       }),
     );
-    expect(all.data.map((m) => m.id)).toEqual([1, 4, 9, 5]);
+    expect(all).toMatchObject({ total: 24, last_page: 2 });
+    expect(all.data.map((m) => m.id)).toEqual([1, 4, 9, 5, ...range(13, 26)]);
     const admin = ok(
       await alex.call<Paged<{ id: number }>>('auth/group/member/get', {
         group_id: 1,

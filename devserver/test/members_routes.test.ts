@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { ok, signedIn } from './api_client';
+import { ok, range, signedIn } from './api_client';
 import { sharedDevserver } from './shared_devserver';
 
 const server = sharedDevserver();
@@ -118,7 +118,7 @@ describe('contact lists', () => {
         { verb: 'GET' },
       ),
     );
-    expect(letters.map((l) => l.letter)).toEqual(['A', 'M', 'S', 'T']);
+    expect(letters.map((l) => l.letter)).toEqual(['A', 'D', 'F', 'H', 'I', 'J', 'M', 'S', 'T']);
     const pagedList = ok(
       await lucia.call<Paged<{ username: string }>>(
         'auth/contact/get',
@@ -126,8 +126,8 @@ describe('contact lists', () => {
         { verb: 'GET', page: 1 },
       ),
     );
-    expect(pagedList).toMatchObject({ current_page: 1, last_page: 2, total: 3 });
-    expect(pagedList.data.map((u) => u.username)).toEqual(['Marco', 'Sam & Kim']);
+    expect(pagedList).toMatchObject({ current_page: 1, last_page: 3, total: 5 });
+    expect(pagedList.data.map((u) => u.username)).toEqual(['Anabel & Marc', 'Marco']);
     // Alex blocked Tomás: Alex does not see him among Lucía's contacts.
     const alex = await signedIn(server, 1);
     const seen = ok(
@@ -137,7 +137,11 @@ describe('contact lists', () => {
         { verb: 'GET' },
       ),
     );
-    expect(seen.flatMap((l) => l.contacts.map((c) => c.id))).toEqual([5, 2]);
+    expect(seen.flatMap((l) => l.contacts.map((c) => c.id)).sort((a, b) => a - b)).toEqual([
+      2,
+      5,
+      ...range(13, 28),
+    ]);
   });
 
   test("the fixture member's own contacts come under several letters, each list by name", async () => {
