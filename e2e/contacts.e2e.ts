@@ -54,12 +54,14 @@ test("a member's contacts: search by name, open one and come back", async ({
   const lucia = await openLucia(page);
   await lucia.getByTestId('profile-counter-contacts').click();
   const contacts = onTop(page, 'contact-screen');
-  await expect(contacts.getByTestId('member-list-item-5')).toBeVisible();
-  await expect(contacts.getByTestId('member-list-item-2')).toBeVisible();
+  // By name: Ana and Andrea lead the first page.
+  await expect(contacts.getByTestId('member-list-item-13')).toBeVisible();
+  await expect(contacts.getByTestId('member-list-item-14')).toBeVisible();
   await shot(page, 'contacts-of-lucia');
 
   await contacts.getByTestId('contact-screen-search').pressSequentially('mar', { delay: 40 });
-  await expect(contacts.getByTestId('member-list-item-2')).toHaveCount(0);
+  await expect(contacts.getByTestId('member-list-item-14')).toHaveCount(0);
+  await expect(contacts.getByTestId('member-list-item-28')).toBeVisible();
   await expect(contacts.getByTestId('member-list-item-5')).toBeVisible();
   await shot(page, 'contacts-search');
 
