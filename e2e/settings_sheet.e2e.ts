@@ -84,6 +84,17 @@ test('the own profile menu: contacts, saved, the club, settings, an invitation a
   await expect(grid.getByTestId(/^member-list-item-/).first()).toBeVisible();
   await shot(page, 'saved-members');
   expect(await pagesAsked(devserver, 'auth/activity/save/get')).toEqual([['1', { paginate: 16 }]]);
+  await wheelUntil(
+    page,
+    grid,
+    async () => (await requestsTo(devserver, 'auth/contact/save/get')).length === 2,
+  );
+  expect(await pagesAsked(devserver, 'auth/contact/save/get')).toEqual([
+    ['1', { paginate: 16 }],
+    ['2', { paginate: 16 }],
+  ]);
+  expect(await requestsTo(devserver, 'auth/activity/save/get')).toHaveLength(1);
+
   await saved.getByTestId('saved-tabs-tab-1').click();
   const activities = saved.getByTestId('activity-list');
   await expect(activities.getByTestId(/^activity-item-/).first()).toBeVisible();
@@ -97,7 +108,7 @@ test('the own profile menu: contacts, saved, the club, settings, an invitation a
     ['1', { paginate: 16 }],
     ['2', { paginate: 16 }],
   ]);
-  expect(await requestsTo(devserver, 'auth/contact/save/get')).toHaveLength(1);
+  expect(await requestsTo(devserver, 'auth/contact/save/get')).toHaveLength(2);
 
   await saved.getByTestId('saved-tabs-tab-2').click();
   await expect(saved.getByTestId('coming-soon-layout')).toContainText(en.partiesJoinAt);

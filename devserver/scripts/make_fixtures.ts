@@ -103,6 +103,8 @@ const relations: RelationRecord[] = [
   { kind: 'block', from: 1, to: 11 },
   { kind: 'save', from: 1, to: 6 },
   { kind: 'save', from: 1, to: 10 },
+  // Alex's saved members run over two pages of 16.
+  ...EXTRA_MEMBER_IDS.slice(4).map((id): RelationRecord => ({ kind: 'save', from: 1, to: id })),
   { kind: 'save', from: 2, to: 7 },
   { kind: 'like', from: 4, to: 1 },
   { kind: 'like', from: 5, to: 1 },

@@ -405,26 +405,21 @@ describe('activities and invitations', () => {
     expect(server.store.data.activities.some((a) => a.id === 4)).toBe(false);
   });
 
-  test("Alex's saved activities fill more than one page of 16", async () => {
-    const alex = await signedIn(server, 1);
-    const pages = [];
-    for (const page of [1, 2]) {
-      pages.push(
-        ok(
-          await alex.call<Paged<{ id: number }>>(
-            'auth/activity/save/get',
-            { paginate: 16 },
-            { page },
-          ),
-        ),
-      );
-    }
-    expect(pages.map((p) => [p.current_page, p.last_page, p.data.length > 0])).toEqual([
-      [1, 2, true],
-      [2, 2, true],
-    ]);
-    expect(pages[0].data).toHaveLength(16);
-  });
+  test.each(['auth/activity/save/get', 'auth/contact/save/get'])(
+    "Alex's %s fills more than one page of 16",
+    async (path) => {
+      const alex = await signedIn(server, 1);
+      const pages = [];
+      for (const page of [1, 2]) {
+        pages.push(ok(await alex.call<Paged<unknown>>(path, { paginate: 16 }, { page })));
+      }
+      expect(pages.map((p) => [p.current_page, p.last_page, p.data.length > 0])).toEqual([
+        [1, 2, true],
+        [2, 2, true],
+      ]);
+      expect(pages[0].data).toHaveLength(16);
+    },
+  );
 
   test('accepting a contact request makes contacts; refusing an encounter leaves it', async () => {
     const alex = await signedIn(server, 1);

@@ -194,14 +194,17 @@ describe('contact lists', () => {
         (b) => b.user.id,
       ),
     ).toEqual([11]);
-    const saved = ok(
-      await alex.call<Paged<{ contact: { id: number } }>>(
-        'auth/contact/save/get',
-        { paginate: 16 },
-        { page: 1 },
-      ),
-    );
-    expect(saved.data.map((s) => s.contact.id)).toEqual([10, 6]);
+    const savedPage = async (page: number) =>
+      ok(
+        await alex.call<Paged<{ contact: { id: number } }>>(
+          'auth/contact/save/get',
+          { paginate: 16 },
+          { page },
+        ),
+      ).data.map((s) => s.contact.id);
+    // Saved last, shown first.
+    expect(await savedPage(1)).toEqual(Array.from({ length: 16 }, (_, i) => 32 - i));
+    expect(await savedPage(2)).toEqual([10, 6]);
   });
 
   test('common contacts carry each member under "user"', async () => {
