@@ -105,9 +105,9 @@ test('the newest members page on at the end of the grid; a date card opens', asy
   const id = (await card.getAttribute('data-testid'))!.replace('plan-list-item-', '');
   await card.click();
   await expect(dates.getByTestId(`plan-details-${id}`)).toBeVisible();
-  expect(await sentTo(devserver, 'auth/explorer/date/close')).toEqual([
-    { data: {}, page: undefined },
-  ]);
+  // Four cards are about as tall as the page, so the opened card's growth may already page on.
+  const [firstDates] = await sentTo(devserver, 'auth/explorer/date/close');
+  expect(firstDates).toEqual({ data: {}, page: undefined });
   await shot(page, 'explore-dates-soon');
 });
 
