@@ -23,8 +23,14 @@ async function requestsTo(devserver: Devserver, path: string) {
 }
 
 /** An endpoint as the member of `token` sees it. */
-async function apiCall<T>(token: string, path: string, data: object = {}): Promise<T> {
+async function apiCall<T>(
+  token: string,
+  path: string,
+  data: object = {},
+  page?: number,
+): Promise<T> {
   const query = new URLSearchParams({ data: JSON.stringify(data) });
+  if (page !== undefined) query.set('page', String(page));
   const reply = await fetch(`${apiUrl}/api/${path}?${query}`, {
     method: 'POST',
     headers: { authorization: token },
@@ -120,6 +126,94 @@ test('Alex: a group page collapses, pages its posts, shows its details and membe
   await expect(page.getByText(en.reportGroup)).toBeVisible();
   await page.getByText(en.accept, { exact: true }).click();
   await expect(page.getByTestId('snack-bar')).toContainText(en.groupReported);
+});
+
+test("Alex's own group: its posts and its members page by 18, in both member lists", async ({
+  page,
+  devserver,
+  shot,
+}) => {
+  const alex = await devserver.control<{ access_token: string }>('session', { user_id: 1 });
+  const everyone = { group_id: 4, text: '', filter: '0' };
+  const memberIds = async (query: object, pageNumber: number) =>
+    (
+      await apiCall<{ data: { id: number }[] }>(
+        alex.access_token,
+        'auth/group/member/get',
+        query,
+        pageNumber,
+      )
+    ).data.map((m) => m.id);
+  const secondPage = await memberIds(everyone, 2);
+  const total = 18 + secondPage.length;
+  expect(secondPage.length).toBeGreaterThan(0);
+
+  await signIn(page);
+  await page.getByTestId('group-card-4').click();
+  const screen = page.getByTestId('group-details-screen');
+  const line = screen.getByTestId('group-members-line');
+  await expect(line).toHaveText(`${en.see} ${total} ${en.members}`);
+  await expect(screen.getByTestId('post-grid-tile-0')).toBeVisible();
+
+  // Scrolled till the header turns, then on to the second page of posts; its first one opens.
+  const name = screen.getByTestId('group-name');
+  const white = await colour(name);
+  const posts = screen.getByTestId('group-posts-scroll');
+  await wheelUntil(page, posts, async () => (await colour(name)) !== white, 60);
+  const nineteenth = screen.getByTestId('post-grid-tile-18');
+  await wheelUntil(page, posts, async () => (await nineteenth.count()) > 0);
+  expect((await requestsTo(devserver, 'auth/group/post/get')).map((r) => [r.data, r.page])).toEqual(
+    [
+      [{ paginate: 18, group_id: 4 }, '1'],
+      [{ paginate: 18, group_id: 4 }, '2'],
+    ],
+  );
+  await nineteenth.scrollIntoViewIfNeeded();
+  await shot(page, 'group-own-posts-page-two');
+  await nineteenth.click();
+  const feed = page.getByTestId('post-feed-screen');
+  await expect(feed.getByTestId('theme-app-bar')).toContainText('Running Club');
+  await feed.getByTestId('theme-app-bar-back').click();
+  await expect(feed).toHaveCount(0);
+
+  // The members screen: its second page at the end of the grid.
+  await line.click();
+  const membersScreen = page.getByTestId('group-members-screen');
+  const all = membersScreen.getByTestId('group-members-all');
+  const fromPageTwo = all.getByTestId(`member-list-item-${secondPage[0]}`);
+  await expect(all.getByTestId('member-list-item-4')).toBeVisible();
+  await wheelUntil(page, all, async () => (await fromPageTwo.count()) > 0);
+  await fromPageTwo.scrollIntoViewIfNeeded();
+  await expect(fromPageTwo).toBeVisible();
+  const asked = (await requestsTo(devserver, 'auth/group/member/get')).filter(
+    (r) => JSON.stringify(r.data) === JSON.stringify(everyone),
+  );
+  expect(asked.map((r) => r.page)).toEqual([undefined, '2']);
+  await shot(page, 'group-members-page-two');
+  await membersScreen.getByTestId('theme-app-bar-back').click();
+  await expect(membersScreen).toHaveCount(0);
+
+  // The admin's list: the second page at its end, and a member from it ejected.
+  await screen.getByTestId('group-menu-button').click();
+  await page.getByText(en.seeMembers, { exact: true }).click();
+  const list = page.getByTestId('group-blocked-screen');
+  const last = secondPage.at(-1)!;
+  const lastRow = list.getByTestId(`contact-${last}-remove`);
+  await expect(list.getByTestId('contact-4-remove')).toBeVisible();
+  await wheelUntil(page, list.getByTestId('contact-deletion-list'), async () =>
+    lastRow.isVisible(),
+  );
+  expect(
+    (await requestsTo(devserver, 'auth/group/member/get'))
+      .filter((r) => r.page === '2' && !('filter' in (r.data as object)))
+      .map((r) => r.data),
+  ).toEqual([{ paginate: 18, group_id: 4 }]);
+  await shot(page, 'group-admin-list-page-two');
+  await lastRow.click();
+  await page.getByText(en.accept, { exact: true }).click();
+  await expect(lastRow).toHaveCount(0);
+  await list.getByTestId('group-blocked-done').click();
+  await expect(line).toHaveText(`${en.see} ${total - 1} ${en.members}`);
 });
 
 test('Alex ejects a member of his group and joins another', async ({ page, devserver, shot }) => {
