@@ -177,6 +177,7 @@ test("Alex's own group: its posts and its members page by 18, in both member lis
   await expect(feed).toHaveCount(0);
 
   // The members screen: its second page at the end of the grid.
+  const looked = (await requestsTo(devserver, 'auth/group/member/get')).length;
   await line.click();
   const membersScreen = page.getByTestId('group-members-screen');
   const all = membersScreen.getByTestId('group-members-all');
@@ -185,9 +186,9 @@ test("Alex's own group: its posts and its members page by 18, in both member lis
   await wheelUntil(page, all, async () => (await fromPageTwo.count()) > 0);
   await fromPageTwo.scrollIntoViewIfNeeded();
   await expect(fromPageTwo).toBeVisible();
-  const asked = (await requestsTo(devserver, 'auth/group/member/get')).filter(
-    (r) => JSON.stringify(r.data) === JSON.stringify(everyone),
-  );
+  const asked = (await requestsTo(devserver, 'auth/group/member/get'))
+    .slice(looked)
+    .filter((r) => JSON.stringify(r.data) === JSON.stringify(everyone));
   expect(asked.map((r) => r.page)).toEqual([undefined, '2']);
   await shot(page, 'group-members-page-two');
   await membersScreen.getByTestId('theme-app-bar-back').click();
@@ -208,6 +209,16 @@ test("Alex's own group: its posts and its members page by 18, in both member lis
       .filter((r) => r.page === '2' && !('filter' in (r.data as object)))
       .map((r) => r.data),
   ).toEqual([{ paginate: 18, group_id: 4 }]);
+  // At the end of the list its last row stands clear of the "done" button.
+  await list.getByTestId('contact-deletion-list').evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+  const done = (await list.getByTestId('group-blocked-done').boundingBox())!;
+  const bottomOf = async (locator: Locator) => {
+    const found = (await locator.boundingBox())!;
+    return found.y + found.height;
+  };
+  await expect.poll(() => bottomOf(lastRow)).toBeLessThan(done.y);
   await shot(page, 'group-admin-list-page-two');
   await lastRow.click();
   await page.getByText(en.accept, { exact: true }).click();

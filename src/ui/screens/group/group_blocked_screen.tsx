@@ -18,6 +18,8 @@ import { ScrollNotificationListener, atMaxExtent } from '../../widgets/lists/scr
 import { GroupMemberAdmin, getFirstPage, type Load } from './group_page_loads';
 
 const nothingToWaitFor: Load = Promise.resolve(true);
+/** The "done" button's height and its margin, with a little air above it. */
+const UNDER_DONE = 96;
 
 /** The admin's list of a group's members, to eject them. It lists no blocked members. */
 export function GroupBlockedScreen({
@@ -63,7 +65,11 @@ export function GroupBlockedScreen({
             if (atMaxExtent(notification)) void admin.getMoreMembers();
           }}
         >
-          <ContactDeletionList users={members} onRemove={(user) => void admin.ejectUser(user)} />
+          <ContactDeletionList
+            users={members}
+            onRemove={(user) => void admin.ejectUser(user)}
+            bottomSpace={UNDER_DONE}
+          />
         </ScrollNotificationListener>
       )}
     </ThemeScaffold>

@@ -18,13 +18,15 @@ type Props = {
   users: readonly User[];
   /** With it each row has a close button that removes the member after a confirmation. */
   onRemove?: ((user: User) => void) | null;
+  /** Room under the last row, so that a floating button over the list covers none of it. */
+  bottomSpace?: number;
 };
 
 /**
  * Members whose rows open their profiles. The list takes nobody away itself: the caller changes
  * its list. The signed-in member never shows.
  */
-export function ContactDeletionList({ users, onRemove = null }: Props) {
+export function ContactDeletionList({ users, onRemove = null, bottomSpace = 0 }: Props) {
   const context = useBuildContext();
   const translate = useTranslate();
   const me = context.read(UserNotifier).content?.user?.id ?? null;
@@ -48,6 +50,7 @@ export function ContactDeletionList({ users, onRemove = null }: Props) {
     <FlatList
       {...scrollHandlers}
       testID="contact-deletion-list"
+      contentContainerStyle={{ paddingBottom: bottomSpace }}
       data={users}
       keyExtractor={(user, index) => `${user.id ?? 'none'}-${index}`}
       renderItem={({ item: user }) =>
