@@ -1,8 +1,119 @@
-import type { PageProps } from '../../../utils/navigation/pages';
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-/** The encounters of a member. */
+import { ApiProvider } from '../../../api/api_provider';
+import { Themes, themeColors } from '../../../config/themes';
+import type { Encounter } from '../../../model/encounter';
+import type { Plan } from '../../../model/plan';
+import { useBuildContext } from '../../../utils/build_context';
+import { catchErrors } from '../../../utils/methods/handle_errors';
+import { page, type PageProps } from '../../../utils/navigation/pages';
+import { navigateTo } from '../../../utils/navigation_performer';
+import { useScaffoldKey } from '../../../utils/scaffold_key';
+import { ThemeAppBar } from '../../theme/app_bar/theme_app_bar';
+import { ThemeAppBarBack } from '../../theme/app_bar/theme_app_bar_back';
+import { ThemeScaffold } from '../../theme/scaffold/theme_scaffold';
+import { useTranslate } from '../../theme/use_translate';
+import { FutureCircularIndicator } from '../../widgets/indicators/future_circular_indicator';
+import { PagedListFailure } from '../../widgets/lists/paged_list_failure';
+import { PlanList } from '../../widgets/lists/plan_list';
+
+const insets = { paddingLeft: 12, paddingTop: 12, paddingRight: 12, paddingBottom: 12 };
+
+/**
+ * A member's encounters, written by them or naming them. On another member's page "add" opens
+ * the encounter form for that member; a new one shows the next time the page opens.
+ */
 export function ProfileEncounterScreen({ user }: PageProps<'ProfileEncounterScreen'>) {
-  void user;
-  return <PlaceholderPage titleKey="encounters" back testID="profile-encounter-screen" />;
+  const translate = useTranslate();
+  const context = useBuildContext();
+  const scaffoldKey = useScaffoldKey();
+  // Never on the own page: the form would start with oneself as the member met.
+  const [own] = useState(() => user.amITheUser(context));
+  const [encounters, setEncounters] = useState<readonly Encounter[] | null>(null);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const [attempt, setAttempt] = useState(0);
+
+  // `_getEncounters`, when the page opens and on each retry.
+  useEffect(() => {
+    let live = true;
+    ApiProvider()
+      .getEncounters({ user_id: user.id })
+      .then(
+        (list) => {
+          if (live) setEncounters(list);
+        },
+        (error: unknown) => {
+          if (!live) return;
+          catchErrors(error, scaffoldKey);
+          setFailure({ error });
+        },
+      );
+    return () => {
+      live = false;
+    };
+  }, [attempt, user.id, scaffoldKey]);
+
+  const retry = () => {
+    setFailure(null);
+    setAttempt((n) => n + 1);
+  };
+  const dropped = (plan: Plan) => setEncounters((list) => list?.filter((e) => e !== plan) ?? null);
+
+  let body;
+  if (encounters !== null) {
+    body = (
+      <PlanList
+        plans={encounters}
+        insets={insets}
+        shrink={false}
+        isLoading={false}
+        onDeleted={dropped}
+        user={user}
+        testID="profile-encounter-list"
+      />
+    );
+  } else if (failure !== null) {
+    body = <PagedListFailure error={failure.error} onRetry={retry} />;
+  } else {
+    body = (
+      <View style={styles.centre}>
+        <FutureCircularIndicator />
+      </View>
+    );
+  }
+
+  return (
+    <ThemeScaffold
+      scaffoldKey={scaffoldKey}
+      testID="profile-encounter-screen"
+      appBar={
+        <ThemeAppBar
+          leading={<ThemeAppBarBack />}
+          title={translate('encounters')}
+          actions={
+            own ? undefined : (
+              <Pressable
+                onPress={() => navigateTo(context, page('AddEncounterScreen', { user }))}
+                accessibilityRole="button"
+                hitSlop={8}
+                style={styles.add}
+                testID="profile-encounter-add"
+              >
+                <Text style={styles.addText}>{translate('add')}</Text>
+              </Pressable>
+            )
+          }
+        />
+      }
+    >
+      {body}
+    </ThemeScaffold>
+  );
 }
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  add: { height: 48, paddingHorizontal: 12, justifyContent: 'center' },
+  addText: { ...Themes.textTheme.bodyLarge, color: themeColors.teal, fontWeight: '700' },
+});
