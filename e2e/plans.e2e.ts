@@ -152,11 +152,17 @@ test('an encounter with the member met and one more, sent from its form', async 
 }) => {
   await startSignedIn(page, devserver, 1);
   await expect(page.getByTestId('footer-navigation-bar')).toBeVisible();
-  await page.evaluate(() =>
-    (
-      window as unknown as { __kelvaranDev: { openEncounterForm(member: unknown): void } }
-    ).__kelvaranDev.openEncounterForm({ id: 4, username: 'Lucía' }),
-  );
+  // Lucía's profile, through the own contacts; her radial menu opens the form.
+  await page.getByRole('tab', { name: en.profile }).click();
+  await page.getByTestId('profile-counter-contacts').click();
+  await page.getByTestId('contact-screen').getByTestId('member-list-item-4').click();
+  const lucia = page
+    .getByTestId('nav-profile-screen')
+    .filter({ has: page.getByTestId('profile-name') })
+    .last();
+  await expect(lucia.getByTestId('profile-name')).toHaveText('Lucía');
+  await lucia.getByTestId('circle-floating-main').click();
+  await lucia.getByTestId('radial-encounter').click();
   const form = page.getByTestId('add-encounter-screen');
   await expect(form.getByTestId('add-encounter-screen-members-text')).toHaveText('Lucía');
 
@@ -172,7 +178,7 @@ test('an encounter with the member met and one more, sent from its form', async 
   await shot(page, 'plans-encounter-form');
   await send(page, 'add-encounter-screen', en.createEncounter);
   await expect(page.getByTestId('add-encounter-screen')).toHaveCount(0);
-  await expect(page.getByTestId('footer-navigation-bar')).toBeVisible();
+  await expect(lucia.getByTestId('profile-name')).toBeVisible();
 
   const [map] = await sentTo(devserver, 'auth/encounter/set');
   expect(map.map(([key]) => key)).toEqual([
@@ -197,11 +203,13 @@ test('two contacts chosen across two searches are invited to the group', async (
 }) => {
   await startSignedIn(page, devserver, 1);
   await expect(page.getByTestId('footer-navigation-bar')).toBeVisible();
-  await page.evaluate(() =>
-    (
-      window as unknown as { __kelvaranDev: { openGroupInvitation(group: unknown): void } }
-    ).__kelvaranDev.openGroupInvitation({ id: 4, name: 'Running Club' }),
-  );
+  // Running Club's page: its radial menu invites contacts.
+  await page.getByRole('tab', { name: en.playrooms, exact: true }).click();
+  await page.getByTestId('group-card-4').click();
+  const group = page.getByTestId('group-details-screen');
+  await expect(group.getByTestId('group-name')).toHaveText('Running Club');
+  await group.getByTestId('circle-floating-main').click();
+  await group.getByTestId('radial-invite').click();
   const screen = page.getByTestId('group-send-to-screen');
   await expect(screen.getByText(en.sendGroup)).toBeVisible();
   // Members of the group are not offered: Lucía, Marco and Lena are in already.
@@ -225,6 +233,7 @@ test('two contacts chosen across two searches are invited to the group', async (
   await expect(dialog.getByText(en.sendGroupText)).toBeVisible();
   await dialog.getByTestId('dialog-accept').click();
   await expect(page.getByTestId('group-send-to-screen')).toHaveCount(0);
+  await expect(group.getByTestId('group-name')).toBeVisible();
 
   expect(await sentTo(devserver, 'auth/contact/get')).toContainEqual(
     Object.entries({ user_id: 1, text: 'in', ordened: true, group_id: 4 }),

@@ -4,9 +4,7 @@ import { ApiProvider } from '../api/api_provider';
 import type { RequestMap } from '../api/request_map';
 import { AppLanguage, Locale } from '../config/app_language';
 import { buildSettings } from '../config/build_settings';
-import { Group } from '../model/group';
-import type { Json, JsonObject } from '../model/helpers/field_table';
-import { User } from '../model/user';
+import type { Json } from '../model/helpers/field_table';
 import { navigator } from '../utils/navigation/navigator';
 import { page, type PageLoader } from '../utils/navigation/pages';
 import { SearchType } from '../utils/types/search_type';
@@ -20,10 +18,6 @@ export interface DevHooks {
    * the caller made, paged on by that kind's search endpoint with `params`.
    */
   openSearchResults(type: string, firstPage: Json, params: RequestMap): void;
-  /** Opens the encounter form for a member given as the server's JSON. */
-  openEncounterForm(member: JsonObject): void;
-  /** Opens the page that invites contacts to a group given as the server's JSON. */
-  openGroupInvitation(group: JsonObject): void;
 }
 
 function searchLoader(type: SearchType): PageLoader {
@@ -55,10 +49,6 @@ export function installDevHooks(appLanguage: AppLanguage): void {
         page('SearchListScreen', { firstPage, loader: searchLoader(type), params, type }),
       );
     },
-    openEncounterForm: (member) =>
-      void navigator.push(page('AddEncounterScreen', { user: User.fromJson(member) })),
-    openGroupInvitation: (group) =>
-      void navigator.push(page('GroupSendToScreen', { group: Group.fromJson(group) })),
   };
   (globalThis as { __kelvaranDev?: DevHooks }).__kelvaranDev = hooks;
   // "/?gallery": the UI kit gallery, loaded only when asked for. The address is read now: once the
