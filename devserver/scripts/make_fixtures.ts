@@ -750,6 +750,17 @@ const plans = [
     for_ids: [1],
     created_at: ago(2 * HOUR),
   }),
+  // Lucía's encounters: one of her own beside Alex's that names her.
+  plan({
+    id: 20,
+    kind: 'encounter',
+    user_id: 4,
+    description: 'Coffee with Marco after the salsa class.',
+    ...at('madrid'),
+    day: ago(2 * DAY),
+    contact_ids: [5],
+    created_at: ago(2 * DAY),
+  }),
 ];
 
 // ---- activities and invitations ---------------------------------------------------------

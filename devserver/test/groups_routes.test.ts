@@ -240,6 +240,21 @@ describe('groups', () => {
       true,
     );
   });
+
+  test('inviting a member to groups: those the inviter is in and the member is not, listed for the member', async () => {
+    const alex = await signedIn(server, 1);
+    // 4 and 14 are Alex's and not Inês's; she is in 1 already; Alex is not in 3.
+    ok(await alex.call('auth/user/invite/groups', { user_id: 7, groups: [14, 1, 3, 4] }));
+    ok(await alex.call('auth/user/invite/groups', { user_id: 7, groups: [4] }));
+    const ines = await signedIn(server, 7);
+    const invitations = ok(
+      await ines.call<{ type: string; group: { id: number }; user_from: { id: number } }[]>(
+        'auth/activity/invitation/get',
+      ),
+    ).filter((i) => i.type === 'group_invitation' && i.user_from.id === 1);
+    expect(invitations.map((i) => i.group.id).sort((a, b) => a - b)).toEqual([4, 14]);
+    expect((await alex.call('auth/user/invite/groups', { user_id: 7, groups: [] })).rc).toBe(1);
+  });
 });
 
 describe('plans', () => {
@@ -342,6 +357,22 @@ describe('plans', () => {
     expect(
       ok(await marco.call('auth/encounter/delete', { id: encounter.id, type: 'encounter' })),
     ).toBe(true);
+  });
+});
+
+describe("a member's encounters", () => {
+  test('those the member wrote and those naming them, newest first', async () => {
+    const alex = await signedIn(server, 1);
+    const ofLucia = ok(
+      await alex.call<{ id: number; user: { id: number }; contacts: { id: number }[] }[]>(
+        'auth/encounter/get/user',
+        { user_id: 4 },
+      ),
+    );
+    expect(ofLucia.map((e) => [e.id, e.user.id, e.contacts.map((c) => c.id)])).toEqual([
+      [20, 4, [5]],
+      [15, 1, [4]],
+    ]);
   });
 });
 
