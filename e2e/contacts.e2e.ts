@@ -87,3 +87,116 @@ test("a member's contacts: search by name, open one and come back", async ({
     ['1', 'mar'],
   ]);
 });
+
+async function chooseMadrid(page: Page, form: Locator, fieldId: string) {
+  await form.getByTestId(fieldId).click();
+  await page.getByTestId('location-search-input').pressSequentially('madr');
+  await page.getByTestId('type-ahead-suggestion').filter({ hasText: 'Madrid, Spain' }).click();
+  await expect(form.getByTestId(`${fieldId}-text`)).toHaveText('Madrid, Spain');
+}
+
+test("a member's encounters: one added from the page shows when it opens again, one deleted", async ({
+  page,
+  devserver,
+  shot,
+}) => {
+  await startSignedIn(page, devserver, 1);
+  const lucia = await openLucia(page);
+  await lucia.getByTestId('profile-counter-encounters').click();
+  const encounters = onTop(page, 'profile-encounter-screen');
+  // Her own encounter shows Marco, whom she met; Alex's shows Alex.
+  await expect(encounters.getByTestId('plan-list-item-20')).toContainText('Marco');
+  await expect(encounters.getByTestId('plan-list-item-15')).toContainText('Alex');
+  await shot(page, 'encounters-of-lucia');
+
+  await encounters.getByTestId('profile-encounter-add').click();
+  const form = page.getByTestId('add-encounter-screen');
+  await expect(form.getByTestId('add-encounter-screen-members-text')).toHaveText('Lucía');
+  await chooseMadrid(page, form, 'add-encounter-screen-location');
+  await form.getByTestId('add-encounter-screen-description').fill('Met at the book fair');
+  await form.getByTestId('add-encounter-screen-send').click();
+  await page.getByTestId('custom-alert-dialog').getByTestId('dialog-accept').click();
+  await expect(page.getByTestId('add-encounter-screen')).toHaveCount(0);
+  // Back on the list as it was: the new one comes when the page opens again.
+  await expect(encounters.getByTestId('plan-list-item-20')).toBeVisible();
+  await expect(encounters.getByText('Met at the book fair')).toHaveCount(0);
+  await encounters.getByTestId('theme-app-bar-back').click();
+  await expect(page.getByTestId('profile-encounter-screen')).toHaveCount(0);
+
+  await lucia.getByTestId('profile-counter-encounters').click();
+  const again = onTop(page, 'profile-encounter-screen');
+  await expect(again.getByTestId(/^plan-list-item-\d+$/)).toHaveCount(3);
+  // The newest first.
+  await expect(again.getByTestId(/^plan-list-item-\d+$/).first()).toHaveAttribute(
+    'data-testid',
+    'plan-list-item-21',
+  );
+  await again.getByTestId('plan-list-item-21').click();
+  await expect(again.getByText('Met at the book fair')).toBeVisible();
+  await shot(page, 'encounters-added');
+  await again.getByTestId('plan-delete-21').click();
+  await page.getByTestId('custom-alert-dialog').getByTestId('dialog-accept').click();
+  await expect(again.getByText('Met at the book fair')).toHaveCount(0);
+  await expect(again.getByTestId(/^plan-list-item-\d+$/)).toHaveCount(2);
+  await expect(again.getByTestId('plan-list-item-20')).toBeVisible();
+
+  const [sent] = await sentTo(devserver, 'auth/encounter/get/user');
+  expect(sent.entries).toEqual([['user_id', 4]]);
+  expect((await sentTo(devserver, 'auth/encounter/delete')).map((m) => m.entries)).toEqual([
+    [
+      ['id', 21],
+      ['type', 'encounter'],
+    ],
+  ]);
+});
+
+test('inviting a member to two groups from her radial menu; she finds the invitations', async ({
+  page,
+  devserver,
+  shot,
+}) => {
+  await startSignedIn(page, devserver, 1);
+  const lucia = await openLucia(page);
+  await lucia.getByTestId('circle-floating-main').click();
+  await lucia.getByTestId('radial-send-to').click();
+  const invite = page.getByTestId('profile-send-to-screen');
+  await expect(invite.getByText(`${en.inviteTo} ${en.group.toLowerCase()}`)).toBeVisible();
+  // Alex's groups that Lucía is not in: Running Club (4) is hers already.
+  await expect(invite.getByTestId('group-selection-13-unticked')).toBeVisible();
+  await expect(invite.getByTestId(/^group-selection-4-/)).toHaveCount(0);
+
+  await invite.getByTestId('profile-send-to-send').click();
+  await expect(page.getByTestId('snack-bar')).toContainText(en.emptyGroups);
+  await expect(page.getByTestId('custom-alert-dialog')).toHaveCount(0);
+  await invite.getByTestId('group-selection-13-unticked').click();
+  await invite.getByTestId('group-selection-2-unticked').click();
+  await expect(invite.getByTestId('group-selection-2-ticked')).toBeVisible();
+  await shot(page, 'invite-to-groups');
+  await invite.getByTestId('profile-send-to-send').click();
+  const dialog = page.getByTestId('custom-alert-dialog');
+  await expect(dialog.getByText(en.inviteToGroupText)).toBeVisible();
+  await dialog.getByTestId('dialog-accept').click();
+  await expect(page.getByTestId('profile-send-to-screen')).toHaveCount(0);
+  await expect(lucia.getByTestId('profile-name')).toBeVisible();
+  expect((await sentTo(devserver, 'auth/user/invite/groups')).map((m) => m.entries)).toEqual([
+    [
+      ['user_id', 4],
+      ['groups', [13, 2]],
+    ],
+  ]);
+
+  // Lucía signs in on this browser and finds both among her invitations.
+  await page.evaluate(() => localStorage.clear());
+  await page.goto('/');
+  await page.getByTestId('welcome-login-button').click();
+  await page.getByTestId('sign-in-email').fill('lucia@kelvaran.test');
+  await page.getByTestId('sign-in-password').fill('secret123');
+  await page.getByTestId('sign-in-button').click();
+  await page.getByTestId('feed-activity-button').click();
+  const activity = page.getByTestId('activity-screen');
+  await activity.getByTestId('activity-tabs-tab-1').click();
+  const titles = activity.getByTestId('invitation-title');
+  await expect(titles.filter({ hasText: 'Alex invites you to Dinner Club' })).toBeVisible();
+  await expect(titles.filter({ hasText: 'Alex invites you to Beach Lovers' })).toBeVisible();
+  await shot(page, 'invitee-invitations');
+});
