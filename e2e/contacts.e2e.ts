@@ -45,7 +45,18 @@ async function openLucia(page: Page) {
   return lucia;
 }
 
-test("a member's contacts: search by name, open one and come back", async ({
+/** Wheels over `area` until `target` has come. */
+async function wheelUntil(page: Page, area: Locator, target: Locator) {
+  await area.hover();
+  for (let i = 0; i < 60 && (await target.count()) === 0; i += 1) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(50);
+  }
+  await target.scrollIntoViewIfNeeded();
+  await expect(target).toBeVisible();
+}
+
+test("a member's contacts: paged, searched by name and paged again, one opened and back", async ({
   page,
   devserver,
   shot,
@@ -54,21 +65,32 @@ test("a member's contacts: search by name, open one and come back", async ({
   const lucia = await openLucia(page);
   await lucia.getByTestId('profile-counter-contacts').click();
   const contacts = onTop(page, 'contact-screen');
-  // By name: Ana and Andrea lead the first page.
-  await expect(contacts.getByTestId('member-list-item-13')).toBeVisible();
-  await expect(contacts.getByTestId('member-list-item-14')).toBeVisible();
+  const grid = contacts.getByTestId('contact-screen-grid');
+  const card = (id: number) => contacts.getByTestId(`member-list-item-${id}`);
+  // By name: Ana and Andrea lead the first page; Marco comes with the second.
+  await expect(card(13)).toBeVisible();
+  await expect(card(14)).toBeVisible();
   await shot(page, 'contacts-of-lucia');
+  await wheelUntil(page, grid, card(5));
+  await expect(card(18)).toHaveCount(1);
 
-  await contacts.getByTestId('contact-screen-search').pressSequentially('mar', { delay: 40 });
-  await expect(contacts.getByTestId('member-list-item-14')).toHaveCount(0);
-  await expect(contacts.getByTestId('member-list-item-28')).toBeVisible();
-  await expect(contacts.getByTestId('member-list-item-5')).toBeVisible();
+  // "an": sixteen of them, so Marco is gone and Susanna waits on the second page.
+  await contacts.getByTestId('contact-screen-search').pressSequentially('an', { delay: 40 });
+  await expect(card(5)).toHaveCount(0);
+  await expect(card(13)).toBeVisible();
+  await expect(card(18)).toHaveCount(0);
   await shot(page, 'contacts-search');
+  await wheelUntil(page, grid, card(18));
+  await expect(card(5)).toHaveCount(0);
+  await expect(card(2)).toHaveCount(0);
+  await shot(page, 'contacts-search-page-2');
 
-  await contacts.getByTestId('member-list-item-5').click();
-  await expect(shownProfile(page).getByTestId('profile-name')).toHaveText('Marco');
+  await card(18).click();
+  await expect(shownProfile(page).getByTestId('profile-name')).toHaveText('Susanna');
   await shownProfile(page).getByTestId('theme-app-bar-back').click();
-  await expect(contacts.getByTestId('member-list-item-5')).toBeVisible();
+  // Back: page 1 of the search again.
+  await expect(card(13)).toBeVisible();
+  await expect(card(18)).toHaveCount(0);
 
   const maps = await sentTo(devserver, 'auth/contact/get');
   const ofLucia = maps.filter((m) => m.entries.some(([k, v]) => k === 'user_id' && v === 4));
@@ -81,10 +103,12 @@ test("a member's contacts: search by name, open one and come back", async ({
     ],
     page: '1',
   });
-  // The search, then page 1 of it again once Marco's profile closed.
-  expect(ofLucia.slice(1).map((m) => [m.page, Object.fromEntries(m.entries).text])).toEqual([
-    ['1', 'mar'],
-    ['1', 'mar'],
+  expect(ofLucia.map((m) => [m.page, Object.fromEntries(m.entries).text])).toEqual([
+    ['1', ''],
+    ['2', ''],
+    ['1', 'an'],
+    ['2', 'an'],
+    ['1', 'an'],
   ]);
 });
 
