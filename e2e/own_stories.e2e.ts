@@ -35,7 +35,7 @@ async function deleteShownStory(page: Page, player: Locator) {
   await expect(player).toHaveCount(0);
 }
 
-test("Alex's own stories from the profile: they play, a comment, the comments, deleting them", async ({
+test("Alex's own stories from the profile: they play past the sound one, a comment, the comments, deleting them", async ({
   page,
   devserver,
   shot,
@@ -48,11 +48,13 @@ test("Alex's own stories from the profile: they play, a comment, the comments, d
   await expect(ring).toHaveCSS('border-top-color', TEAL);
   await profile.getByTestId('profile-avatar').click();
 
-  // The coffee first, with new comments: the dot on the options.
+  // The coffee first, with new comments: the dot on the options. The voice note between it and
+  // the video has no page: two bars for three stories.
   const player = page.getByTestId('profile-story-screen');
   const header = player.getByTestId('story-header-title');
   await expect(header).toHaveText(/^Alex {2}5h$/);
   await expect(player.getByTestId('story-image-frame')).toBeVisible();
+  await expect(player.getByTestId('story-bar-fill')).toHaveCount(2);
   await expect(player.getByTestId('story-options-dot')).toBeVisible();
   await shot(page, 'own-stories-photo');
 
@@ -78,22 +80,33 @@ test("Alex's own stories from the profile: they play, a comment, the comments, d
   await expect(options).toHaveCount(0);
   await expect(player.getByTestId('story-options-dot')).toHaveCount(0);
 
-  // Playback goes on to the video.
+  // Playback goes on to the video, past the voice note.
   await expect(header).toHaveText(/^Alex {2}\d+m$/, { timeout: 15_000 });
   await expect(player.getByTestId('story-video')).toBeVisible();
   await shot(page, 'own-stories-video');
 
-  // Deleting the video: back on the profile, still with a story; then the coffee too.
+  // Deleting the video, the page after the voice note: its own id goes.
   await deleteShownStory(page, player);
   await expect.poll(() => sent(devserver, 'auth/story/delete')).toEqual([{ story_id: 3 }]);
   await expect(ring).toHaveCSS('border-top-color', TEAL);
   await profile.getByTestId('profile-avatar').click();
   await expect(header).toHaveText(/^Alex {2}5h$/);
+  await expect(player.getByTestId('story-bar-fill')).toHaveCount(1);
   await deleteShownStory(page, player);
-  await expect(ring).toHaveCSS('border-top-color', SLATE);
+  await expect
+    .poll(() => sent(devserver, 'auth/story/delete'))
+    .toEqual([{ story_id: 3 }, { story_id: 2 }]);
+
+  // Only the voice note is left: the ring still says there is a story, but the player has
+  // nothing to show and closes at once.
+  await expect(ring).toHaveCSS('border-top-color', TEAL);
+  await profile.getByTestId('profile-avatar').click();
+  await expect(player).toHaveCount(0);
+  await expect(profile.getByTestId('profile-name')).toBeVisible();
   await shot(page, 'own-stories-none');
 
-  // The feed's row offers a new story now.
+  // The feed's row keeps its own item for the voice note: no "add" badge.
   await page.getByRole('tab', { name: en.feed }).click();
-  await expect(page.getByTestId('story-list-add-badge')).toBeVisible();
+  await expect(page.getByTestId('story-list-own')).toBeVisible();
+  await expect(page.getByTestId('story-list-add-badge')).toHaveCount(0);
 });
