@@ -1438,6 +1438,12 @@ say(1, 2, 8 * HOUR, {
   story_type: 2,
 });
 
+// ---- the own story player ------------------------------------------------------------------
+// Added last, so the ids and draws above stay as they were: between Alex's photo and video, a
+// voice note, which the player has no page for.
+
+addStory(1, 'voice_note.m4a', 2 * HOUR, []);
+
 // ---- writing -----------------------------------------------------------------------------
 
 const FIXTURES: Fixtures = {

@@ -35,7 +35,7 @@ describe('profiles', () => {
     expect(profile.common_contact).toMatchObject({ id: expect.any(Number) });
   });
 
-  test("one's own profile lists the stories of the feed's own item: live, none sent to members", async () => {
+  test("one's own profile lists the stories of the feed's own item: live, none sent to members, oldest first", async () => {
     const alex = await signedIn(server, 1);
     const ids = (stories: { id: number }[]) => stories.map((story) => story.id);
     const profile = ok(

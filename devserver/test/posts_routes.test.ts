@@ -84,7 +84,7 @@ describe('the feed', () => {
         stories: { stories: { user: { id: number }; is_seen: boolean }[] }[];
       }>('auth/story/get/feed'),
     );
-    expect(feed.my_story.stories.map((s) => s.id)).toEqual([2, 3]);
+    expect(feed.my_story.stories.map((s) => s.id)).toEqual([2, 18, 3]);
     const members = feed.stories.map((g) => g.stories[0].user.id);
     expect(new Set(members).size).toBe(members.length);
     expect(members).not.toContain(11);

@@ -49,8 +49,10 @@ export function memberRoutes(routes: RouteTable): void {
       profile_id: member.user.external_id ?? String(id),
       common_contact: common.length > 0 ? userJson(viewer, common[0]) : null,
       common_contact_counter: Math.max(0, common.length - 1),
-      // One's own list is the feed's: live stories, none of those sent to chosen members.
-      story: store.data.stories
+      // One's own list is the feed's: live stories, none of those sent to chosen members; oldest
+      // first, as the feed lists them.
+      story: [...store.data.stories]
+        .sort((a, b) => a.created_at.localeCompare(b.created_at) || a.id - b.id)
         .filter(
           (s) =>
             s.user_id === id &&
