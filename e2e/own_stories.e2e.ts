@@ -11,7 +11,6 @@ const en: Record<string, string> = JSON.parse(
 );
 
 const TEAL = 'rgb(24, 181, 156)';
-const SLATE = 'rgb(40, 50, 56)';
 
 /** The profile page on top, once it has loaded. */
 function shownProfile(page: Page): Locator {
