@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type Devserver } from './fixtures';
+import { apiUrl } from './ports';
 import { startSignedIn } from './session';
 
 const en: Record<string, string> = JSON.parse(
@@ -11,6 +12,7 @@ const en: Record<string, string> = JSON.parse(
 );
 
 const TEAL = 'rgb(24, 181, 156)';
+const SLATE = 'rgb(40, 50, 56)';
 
 /** The profile page on top, once it has loaded. */
 function shownProfile(page: Page): Locator {
@@ -108,4 +110,33 @@ test("Alex's own stories from the profile: they play past the sound one, a comme
   await page.getByRole('tab', { name: en.feed }).click();
   await expect(page.getByTestId('story-list-own')).toBeVisible();
   await expect(page.getByTestId('story-list-add-badge')).toHaveCount(0);
+});
+
+test('deleting the last own story turns the ring dark and gives the feed row its "add" badge', async ({
+  page,
+  devserver,
+}) => {
+  // Alex keeps only the coffee: the other two went from another device.
+  const token = await devserver.control<{ access_token: string }>('session', { user_id: 1 });
+  for (const id of [3, 18]) {
+    const query = new URLSearchParams({ data: JSON.stringify({ story_id: id }) });
+    const reply = await fetch(`${apiUrl}/api/auth/story/delete?${query}`, {
+      method: 'POST',
+      headers: { authorization: token.access_token },
+    });
+    expect(((await reply.json()) as { rc: number }).rc).toBe(0);
+  }
+  await startSignedIn(page, devserver, 1);
+  await expect(page.getByTestId('story-list-own')).toBeVisible();
+  await page.getByRole('tab', { name: en.profile }).click();
+  const profile = shownProfile(page);
+  const ring = profile.getByTestId('profile-avatar-picture-ring');
+  await expect(ring).toHaveCSS('border-top-color', TEAL);
+  await profile.getByTestId('profile-avatar').click();
+  const player = page.getByTestId('profile-story-screen');
+  await expect(player.getByTestId('story-header-title')).toHaveText(/^Alex {2}5h$/);
+  await deleteShownStory(page, player);
+  await expect(ring).toHaveCSS('border-top-color', SLATE);
+  await page.getByRole('tab', { name: en.feed }).click();
+  await expect(page.getByTestId('story-list-add-badge')).toBeVisible();
 });
