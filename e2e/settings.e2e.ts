@@ -187,6 +187,7 @@ test('privacy: a hidden profile type and two switches saved; the blocked profile
   await screen.getByTestId('privacy-blocked-profiles').click();
   const blocked = page.getByTestId('privacy-settings-blocked-screen');
   await expect(blocked.getByText('Tomás', { exact: true })).toBeVisible();
+  await expect(blocked.getByText('Luca & Theo', { exact: true })).toBeVisible();
   await expect(blocked.getByTestId(/^contact-\d+-remove$/)).toHaveCount(0);
   await shot(page, 'settings-blocked-profiles');
   await blocked.getByText('Tomás', { exact: true }).click();

@@ -100,7 +100,9 @@ const relations: RelationRecord[] = [
   ].map(([a, b]) => friend(a, b)),
   // Lucía's contacts run over two pages of 10, several under one letter; Alex knows none of them.
   ...LUCIA_EXTRA_CONTACTS.map((id) => friend(4, id)),
+  // Alex's blocked profiles: Tomás, and Luca & Theo of his Running Club.
   { kind: 'block', from: 1, to: 11 },
+  { kind: 'block', from: 1, to: 32 },
   { kind: 'save', from: 1, to: 6 },
   { kind: 'save', from: 1, to: 10 },
   // Alex's saved members run over two pages of 16.

@@ -193,7 +193,7 @@ describe('contact lists', () => {
       ok(await alex.call<{ user: { id: number } }[]>('auth/contact/blockeds')).map(
         (b) => b.user.id,
       ),
-    ).toEqual([11]);
+    ).toEqual([11, 32]);
     const savedPage = async (page: number) =>
       ok(
         await alex.call<Paged<{ contact: { id: number } }>>(
@@ -202,9 +202,9 @@ describe('contact lists', () => {
           { page },
         ),
       ).data.map((s) => s.contact.id);
-    // Saved last, shown first.
-    expect(await savedPage(1)).toEqual(Array.from({ length: 16 }, (_, i) => 32 - i));
-    expect(await savedPage(2)).toEqual([10, 6]);
+    // Saved last, shown first; Luca & Theo (32), saved but blocked, is left out.
+    expect(await savedPage(1)).toEqual([...Array.from({ length: 15 }, (_, i) => 31 - i), 10]);
+    expect(await savedPage(2)).toEqual([6]);
   });
 
   test('common contacts carry each member under "user"', async () => {
