@@ -145,8 +145,14 @@ test("Alex's own group: its posts and its members page by 18, in both member lis
       )
     ).data.map((m) => m.id);
   const secondPage = await memberIds(everyone, 2);
-  const total = 18 + secondPage.length;
   expect(secondPage.length).toBeGreaterThan(0);
+  // The club counts every member, one Alex blocked too; its lists show only those he may see.
+  const groups = await apiCall<{ id: number; count_members: number }[]>(
+    alex.access_token,
+    'auth/group/get/my-groups',
+    { user_id: 1 },
+  );
+  const total = groups.find((group) => group.id === 4)!.count_members;
 
   await signIn(page);
   await page.getByTestId('group-card-4').click();
