@@ -3,7 +3,7 @@
  * literals handed to `translate(…)` (ternaries included) and, when a name is handed instead
  * (`translate(tab.label)`, `translate(titleKey)`), as the literals given to that name: object
  * properties of the same file (`{ label: 'feed' }`) and view attributes anywhere
- * (`<PlaceholderPage titleKey="feed" />`).
+ * (`<FormSectionTitle titleKey="city" />`).
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
