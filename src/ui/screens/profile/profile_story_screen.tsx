@@ -1,27 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
 
 import { ApiProvider } from '../../../api/api_provider';
 import { useWatch } from '../../../app/notifier_provider';
 import { globals } from '../../../config/globals';
 import type { Story } from '../../../model/story';
 import { FeedNotifier } from '../../../provider/feed_notifier';
-import { useBuildContext } from '../../../utils/build_context';
 import { logger } from '../../../utils/logger';
-import { page } from '../../../utils/navigation/pages';
 import { CustomOptionsDialog2 } from '../../widgets/dialogs/custom_options_dialog2';
-import { showDialog } from '../../widgets/dialogs/show_dialog';
-import { StoryController } from '../../widgets/pub/story_player/story_controller';
 import type { StoryItem } from '../../widgets/pub/story_player/story_item';
-import type { Direction } from '../../widgets/pub/story_player/story_utils';
-import { StoryView } from '../../widgets/pub/story_player/story_view';
-import {
-  StoryCommentBar,
-  StoryDismissArea,
-  useStoryComment,
-} from '../../widgets/story/story_comment_bar';
+import { useStoryComment } from '../../widgets/story/story_comment_bar';
 import { StoryHeader } from '../../widgets/story/story_header';
 import { storyPages } from '../../widgets/story/story_pages';
+import { StoryPlayerFrame, useStoryPlayer } from '../../widgets/story/story_player';
 
 const FILE = 'profile_story_screen';
 
@@ -40,8 +30,9 @@ const sameStory = (story: Story) => (each: Story) =>
  * new-comments dot on the options (add, delete, comments) and a comment field.
  */
 export function ProfileStoryScreen({ stories, fromProfile }: Props) {
-  const context = useBuildContext();
-  const [controller] = useState(() => new StoryController());
+  const author = stories[0]?.user ?? null;
+  const { context, controller, optionsOpen, close, showOptions, openAuthor } =
+    useStoryPlayer(author);
   const [data] = useState(() => storyPages(stories, controller, { allShown: true }));
   // The story of the page on screen, as the opener's list holds it.
   const [shown, setShown] = useState<Story | null>(() => {
@@ -56,7 +47,6 @@ export function ProfileStoryScreen({ stories, fromProfile }: Props) {
   );
   const current = shown ? (commented.get(shown) ?? shown) : null;
   const hasNewComments = (listed ?? current)?.hasNewComments === true;
-  const optionsOpen = useRef(false);
   const comment = useStoryComment({
     controller,
     story: current,
@@ -66,27 +56,10 @@ export function ProfileStoryScreen({ stories, fromProfile }: Props) {
     },
     file: FILE,
   });
-  const author = stories[0]?.user ?? null;
-
-  useEffect(() => () => controller.dispose(), [controller]);
-
-  const close = () => {
-    if (context.mounted) context.navigator.pop();
-  };
-
-  useEffect(() => {
-    // Nothing here can be played; the player needs one page at least.
-    if (data.items.length === 0) close();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const onStoryShown = (item: StoryItem) => {
     const story = data.storyOf.get(item);
     if (story) setShown(story);
-  };
-
-  const onVerticalSwipe = (direction: Direction) => {
-    if (direction === 'down') close();
   };
 
   const performDeleteStory = async (story: Story) => {
@@ -108,56 +81,37 @@ export function ProfileStoryScreen({ stories, fromProfile }: Props) {
   const openOptions = async () => {
     if (!shown || !current) return;
     const story = shown;
-    optionsOpen.current = true;
-    comment.blur();
-    controller.pause();
-    await showDialog(
+    await showOptions(
+      comment,
       <CustomOptionsDialog2
         fromProfile={fromProfile}
         story={listed ?? current}
         onDelete={() => void performDeleteStory(story)}
       />,
     );
-    if (!context.mounted) return;
-    optionsOpen.current = false;
-    controller.play();
   };
-
-  const openProfile = async () => {
-    if (!author) return;
-    controller.pause();
-    await context.navigator.push(page('NavProfileScreen', { user: author }));
-    controller.play();
-  };
-
-  if (data.items.length === 0) return <View style={styles.fill} testID="profile-story-screen" />;
 
   return (
-    <View style={styles.fill} testID="profile-story-screen">
-      <StoryView
-        items={data.items}
-        controller={controller}
-        onComplete={close}
-        onVerticalSwipe={onVerticalSwipe}
-        onStoryShown={onStoryShown}
-        progressPosition="top"
-        repeat={false}
-        inline={false}
-      />
-      <StoryDismissArea comment={comment} />
-      {stories.length > 0 ? (
-        <StoryHeader
-          author={author}
-          age={current?.getDate ?? ''}
-          optionsDot={hasNewComments}
-          onAuthor={() => void openProfile()}
-          onOptions={() => void openOptions()}
-          onClose={close}
-        />
-      ) : null}
-      <StoryCommentBar {...comment.bar} />
-    </View>
+    <StoryPlayerFrame
+      testID="profile-story-screen"
+      items={data.items}
+      controller={controller}
+      comment={comment}
+      onComplete={close}
+      onClose={close}
+      onStoryShown={onStoryShown}
+      header={
+        stories.length > 0 ? (
+          <StoryHeader
+            author={author}
+            age={current?.getDate ?? ''}
+            optionsDot={hasNewComments}
+            onAuthor={() => void openAuthor()}
+            onOptions={() => void openOptions()}
+            onClose={close}
+          />
+        ) : null
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#000000' } });

@@ -1,25 +1,21 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Text } from 'react-native';
 
 import { ApiProvider } from '../../../api/api_provider';
 import { Themes } from '../../../config/themes';
 import type { Story } from '../../../model/story';
 import { FeedNotifier } from '../../../provider/feed_notifier';
-import { useBuildContext } from '../../../utils/build_context';
 import { logger } from '../../../utils/logger';
 import { page } from '../../../utils/navigation/pages';
 import { ThemeListTile } from '../../theme/tiles/theme_list_tile';
 import { useTranslate } from '../../theme/use_translate';
 import { CustomOptionsDialog } from '../dialogs/custom_options_dialog';
-import { showDialog } from '../dialogs/show_dialog';
-import { StoryController } from '../pub/story_player/story_controller';
 import type { StoryItem } from '../pub/story_player/story_item';
-import type { Direction } from '../pub/story_player/story_utils';
-import { StoryView } from '../pub/story_player/story_view';
 import type { StoryPageController } from './story_page_controller';
-import { StoryCommentBar, StoryDismissArea, useStoryComment } from './story_comment_bar';
+import { useStoryComment } from './story_comment_bar';
 import { StoryHeader } from './story_header';
 import { storyPages } from './story_pages';
+import { StoryPlayerFrame, useStoryPlayer } from './story_player';
 
 type Props = {
   /** The pager's; none when the view is opened alone. */
@@ -34,13 +30,13 @@ type Props = {
  * on or closes the page.
  */
 export function NewCustomStoryView({ pageController, stories }: Props) {
-  const context = useBuildContext();
   const translate = useTranslate();
-  const [controller] = useState(() => new StoryController());
+  const author = stories[0]?.user ?? null;
+  const { context, controller, optionsOpen, close, showOptions, openAuthor } =
+    useStoryPlayer(author);
   const [data] = useState(() => storyPages(stories, controller));
   const [current, setCurrent] = useState<Story | null>(data.first);
   const [age, setAge] = useState(() => data.first?.getDate ?? '');
-  const optionsOpen = useRef(false);
   const comment = useStoryComment({
     controller,
     story: current,
@@ -50,28 +46,15 @@ export function NewCustomStoryView({ pageController, stories }: Props) {
   });
   // Accepted as seen here: a page that starts again sends nothing more.
   const seen = useRef(new Set<Story>());
-  const author = stories[0]?.user ?? null;
 
-  useEffect(() => () => controller.dispose(), [controller]);
-
-  const close = () => {
-    if (context.mounted) context.navigator.pop();
-  };
-
-  useEffect(() => {
-    // Nothing here can be played; the player needs one page at least.
-    if (data.items.length === 0) onComplete();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  function onComplete() {
+  const onComplete = () => {
     if (!pageController || pageController.isLastPage) {
       close();
       return;
     }
     void pageController.nextPage();
     controller.play();
-  }
+  };
 
   const performSeeStory = async (story: Story) => {
     try {
@@ -93,16 +76,10 @@ export function NewCustomStoryView({ pageController, stories }: Props) {
     if (story.isSeen !== true && !seen.current.has(story)) void performSeeStory(story);
   };
 
-  const onVerticalSwipe = (direction: Direction) => {
-    if (direction === 'down') close();
-  };
-
   const openOptions = async () => {
-    optionsOpen.current = true;
-    comment.blur();
-    controller.pause();
     const story = current;
-    await showDialog(
+    await showOptions(
+      comment,
       <CustomOptionsDialog
         options={
           <ThemeListTile
@@ -116,42 +93,27 @@ export function NewCustomStoryView({ pageController, stories }: Props) {
         }
       />,
     );
-    optionsOpen.current = false;
-    controller.play();
   };
-
-  const openAuthor = async () => {
-    if (!author) return;
-    controller.pause();
-    await context.navigator.push(page('NavProfileScreen', { user: author }));
-    controller.play();
-  };
-
-  if (data.items.length === 0) return <View style={styles.fill} testID="new-custom-story-empty" />;
 
   return (
-    <View style={styles.fill} testID="new-custom-story">
-      <StoryView
-        items={data.items}
-        controller={controller}
-        onComplete={onComplete}
-        onVerticalSwipe={onVerticalSwipe}
-        onStoryShown={onStoryShown}
-        progressPosition="top"
-        repeat={false}
-        inline={false}
-      />
-      <StoryDismissArea comment={comment} />
-      <StoryHeader
-        author={author}
-        age={age}
-        onAuthor={() => void openAuthor()}
-        onOptions={() => void openOptions()}
-        onClose={close}
-      />
-      <StoryCommentBar {...comment.bar} />
-    </View>
+    <StoryPlayerFrame
+      testID="new-custom-story"
+      emptyTestID="new-custom-story-empty"
+      items={data.items}
+      controller={controller}
+      comment={comment}
+      onComplete={onComplete}
+      onClose={close}
+      onStoryShown={onStoryShown}
+      header={
+        <StoryHeader
+          author={author}
+          age={age}
+          onAuthor={() => void openAuthor()}
+          onOptions={() => void openOptions()}
+          onClose={close}
+        />
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#000000' } });
