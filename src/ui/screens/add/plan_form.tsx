@@ -1,8 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import type { RequestMap } from '../../../api/request_map';
-import { useFuture } from '../../../app/use_future';
 import { globals } from '../../../config/globals';
 import type { Interest } from '../../../model/interest';
 import { UserNotifier } from '../../../provider/user_notifier';
@@ -20,12 +19,11 @@ import { Form, FormKey } from '../../theme/form/form';
 import type { PlaceValue } from '../../theme/form/place_value';
 import { ThemeFormSpacer } from '../../theme/form/theme_form_spacer';
 import { ThemeInputFieldLocation } from '../../theme/form/theme_input_field_location';
-import { ThemeInputFieldMultiChoiceList } from '../../theme/form/theme_input_field_multi_choice_list';
 import { ThemeInputFieldTextWithCounter } from '../../theme/form/theme_input_field_text_with_counter';
 import { ThemeScaffold } from '../../theme/scaffold/theme_scaffold';
 import { ThemeSwitchRow } from '../../theme/tiles/theme_switch_row';
 import { useTranslate } from '../../theme/use_translate';
-import { FutureCircularIndicator } from '../../widgets/indicators/future_circular_indicator';
+import { CatalogueChoiceField } from '../../widgets/chips/catalogue_choice_field';
 import { AddSectionTitle } from './add_section_title';
 import type { PlanDraft } from './plan_request';
 import { PlanSendBar } from './plan_send_bar';
@@ -50,32 +48,6 @@ function loadCatalogue(load: () => Promise<Interest[]>, file: string, method: st
     logger.error(`Error on ${file} ${method} method`, error);
     return null;
   });
-}
-
-/** The choices of one catalogue: a spinner until it has loaded, and for good if it failed. */
-function CatalogueChoices({
-  load,
-  onSaved,
-  testID,
-}: {
-  load: Promise<Interest[] | null>;
-  onSaved: (chosen: Interest[]) => void;
-  testID: string;
-}) {
-  const translate = useTranslate();
-  const loaded = useFuture(load);
-  if (loaded.state !== 'done' || loaded.value === null) return <FutureCircularIndicator />;
-  return (
-    <View style={styles.sides}>
-      <ThemeInputFieldMultiChoiceList
-        errorText={translate('noItemsSelected')}
-        options={loaded.value}
-        minItems={1}
-        onSaved={onSaved}
-        testID={testID}
-      />
-    </View>
-  );
 }
 
 /**
@@ -184,7 +156,7 @@ export function PlanForm({ kind }: { kind: PlanKind }) {
             {onlyFlirt ? null : (
               <>
                 <ThemeFormSpacer />
-                <CatalogueChoices
+                <CatalogueChoiceField
                   load={loads.for}
                   onSaved={(chosen) => {
                     chosenFor.current = [...chosen];
@@ -196,7 +168,7 @@ export function PlanForm({ kind }: { kind: PlanKind }) {
               </>
             )}
             <AddSectionTitle titleKey="with" />
-            <CatalogueChoices
+            <CatalogueChoiceField
               load={loads.types}
               onSaved={(chosen) => {
                 chosenTypes.current = [...chosen];

@@ -1,50 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useFuture } from '../../../app/use_future';
 import { Themes } from '../../../config/themes';
-import type { Interest } from '../../../model/interest';
 import { ThemeFormSpacer } from '../../theme/form/theme_form_spacer';
-import { ThemeInputFieldMultiChoiceList } from '../../theme/form/theme_input_field_multi_choice_list';
 import { useTranslate } from '../../theme/use_translate';
-import { FutureCircularIndicator } from '../../widgets/indicators/future_circular_indicator';
-import type { CatalogueLoad, GroupCatalogues, GroupFamily, GroupSelections } from './group_form';
-
-/** A family's chips once its catalogue is in; the spinner before that, and for good after a failure. */
-function FamilyChips({
-  load,
-  minItems,
-  selectedItems,
-  onSaved,
-  testID,
-}: {
-  load: CatalogueLoad;
-  minItems?: number;
-  selectedItems?: Interest[];
-  onSaved: (chosen: Interest[]) => void;
-  testID: string;
-}) {
-  const translate = useTranslate();
-  const future = useFuture(load);
-  if (future.state !== 'done' || future.value === null) {
-    return (
-      <View style={styles.spinner} testID={`${testID}-loading`}>
-        <FutureCircularIndicator />
-      </View>
-    );
-  }
-  return (
-    <View style={styles.sides}>
-      <ThemeInputFieldMultiChoiceList
-        errorText={translate('noItemsSelected')}
-        options={future.value}
-        minItems={minItems}
-        selectedItems={selectedItems}
-        onSaved={onSaved}
-        testID={testID}
-      />
-    </View>
-  );
-}
+import { CatalogueChoiceField } from '../../widgets/chips/catalogue_choice_field';
+import type { GroupCatalogues, GroupFamily, GroupSelections } from './group_form';
 
 export function GroupSectionTitle({ text }: { text: string }) {
   return (
@@ -84,10 +44,10 @@ export function GroupFamilySections({
 }) {
   const translate = useTranslate();
   const chips = (family: GroupFamily) => (
-    <FamilyChips
+    <CatalogueChoiceField
       load={catalogues.loads[family]}
-      minItems={preset || family === 'types' ? 1 : undefined}
-      selectedItems={preset ? selections[family] : undefined}
+      minItems={preset || family === 'types' ? 1 : 0}
+      selected={preset ? selections[family] : undefined}
       onSaved={(chosen) => {
         selections[family] = chosen;
       }}
@@ -114,6 +74,4 @@ export function GroupFamilySections({
 const styles = StyleSheet.create({
   title: { ...Themes.textTheme.displaySmall, paddingHorizontal: 16, paddingVertical: 8 },
   subTitle: { ...Themes.textTheme.titleSmall, paddingHorizontal: 16, paddingVertical: 6 },
-  sides: { paddingHorizontal: 16 },
-  spinner: { paddingVertical: 10 },
 });

@@ -7,18 +7,22 @@ import { useTranslate } from '../../theme/use_translate';
 import { FutureCircularIndicator } from '../indicators/future_circular_indicator';
 
 /**
- * A catalogue's multiple-choice field over a selection list edited in place, at least one item
- * chosen. It waits for the catalogue behind a spinner, which stays for good when the load failed
- * (null): the field then takes no part in the form.
+ * A catalogue's multiple-choice field, by default with at least one item chosen. It waits for the
+ * catalogue behind a spinner, which stays for good when the load failed (null): the field then
+ * takes no part in the form.
  */
 export function CatalogueChoiceField({
   load,
   selected,
+  minItems = 1,
   onSaved,
   testID,
 }: {
   load: Promise<Interest[] | null>;
-  selected: Interest[];
+  /** A selection list edited in place; without one the field keeps its own and hands it on save. */
+  selected?: Interest[];
+  /** 0 lets the field stay empty. */
+  minItems?: number;
   onSaved: (chosen: Interest[]) => void;
   testID: string;
 }) {
@@ -36,7 +40,7 @@ export function CatalogueChoiceField({
       <ThemeInputFieldMultiChoiceList
         errorText={translate('noItemsSelected')}
         options={catalogue.value}
-        minItems={1}
+        minItems={minItems}
         selectedItems={selected}
         onSaved={onSaved}
         testID={testID}
