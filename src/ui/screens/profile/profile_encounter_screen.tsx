@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ApiProvider } from '../../../api/api_provider';
 import { Themes, themeColors } from '../../../config/themes';
@@ -14,8 +14,7 @@ import { ThemeAppBar } from '../../theme/app_bar/theme_app_bar';
 import { ThemeAppBarBack } from '../../theme/app_bar/theme_app_bar_back';
 import { ThemeScaffold } from '../../theme/scaffold/theme_scaffold';
 import { useTranslate } from '../../theme/use_translate';
-import { FutureCircularIndicator } from '../../widgets/indicators/future_circular_indicator';
-import { PagedListFailure } from '../../widgets/lists/paged_list_failure';
+import { ListLoadBody } from '../../widgets/lists/list_load_body';
 import { PlanList } from '../../widgets/lists/plan_list';
 
 const insets = { paddingLeft: 12, paddingTop: 12, paddingRight: 12, paddingBottom: 12 };
@@ -60,29 +59,6 @@ export function ProfileEncounterScreen({ user }: PageProps<'ProfileEncounterScre
   };
   const dropped = (plan: Plan) => setEncounters((list) => list?.filter((e) => e !== plan) ?? null);
 
-  let body;
-  if (encounters !== null) {
-    body = (
-      <PlanList
-        plans={encounters}
-        insets={insets}
-        shrink={false}
-        isLoading={false}
-        onDeleted={dropped}
-        user={user}
-        testID="profile-encounter-list"
-      />
-    );
-  } else if (failure !== null) {
-    body = <PagedListFailure error={failure.error} onRetry={retry} />;
-  } else {
-    body = (
-      <View style={styles.centre}>
-        <FutureCircularIndicator />
-      </View>
-    );
-  }
-
   return (
     <ThemeScaffold
       scaffoldKey={scaffoldKey}
@@ -107,13 +83,24 @@ export function ProfileEncounterScreen({ user }: PageProps<'ProfileEncounterScre
         />
       }
     >
-      {body}
+      <ListLoadBody value={encounters} failure={failure} onRetry={retry}>
+        {(plans) => (
+          <PlanList
+            plans={plans}
+            insets={insets}
+            shrink={false}
+            isLoading={false}
+            onDeleted={dropped}
+            user={user}
+            testID="profile-encounter-list"
+          />
+        )}
+      </ListLoadBody>
     </ThemeScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   add: { height: 48, paddingHorizontal: 12, justifyContent: 'center' },
   addText: { ...Themes.textTheme.bodyLarge, color: themeColors.teal, fontWeight: '700' },
 });

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { ApiProvider } from '../../../api/api_provider';
 import type { Group } from '../../../model/group';
@@ -15,9 +14,8 @@ import { ThemeScaffold } from '../../theme/scaffold/theme_scaffold';
 import { useTranslate } from '../../theme/use_translate';
 import { CustomFutureFloatingButton } from '../../widgets/buttons/custom_future_floating_button';
 import { CustomAlertDialog } from '../../widgets/dialogs/custom_alert_dialog';
-import { FutureCircularIndicator } from '../../widgets/indicators/future_circular_indicator';
 import { GroupSelectionList } from '../../widgets/lists/group_selection_list';
-import { PagedListFailure } from '../../widgets/lists/paged_list_failure';
+import { ListLoadBody } from '../../widgets/lists/list_load_body';
 
 /**
  * Invites the member of a profile page into some of the signed-in member's groups: the groups the
@@ -79,19 +77,6 @@ export function ProfileSendToScreen({ profile }: PageProps<'ProfileSendToScreen'
     setInvitation(validateData(selected));
   };
 
-  let body;
-  if (groups !== null) {
-    body = <GroupSelectionList groups={groups} selected={selected} onChanged={setSelected} />;
-  } else if (failure !== null) {
-    body = <PagedListFailure error={failure.error} onRetry={retry} />;
-  } else {
-    body = (
-      <View style={styles.centre}>
-        <FutureCircularIndicator />
-      </View>
-    );
-  }
-
   return (
     <ThemeScaffold
       scaffoldKey={scaffoldKey}
@@ -120,11 +105,11 @@ export function ProfileSendToScreen({ profile }: PageProps<'ProfileSendToScreen'
         />
       }
     >
-      {body}
+      <ListLoadBody value={groups} failure={failure} onRetry={retry}>
+        {(offered) => (
+          <GroupSelectionList groups={offered} selected={selected} onChanged={setSelected} />
+        )}
+      </ListLoadBody>
     </ThemeScaffold>
   );
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
