@@ -15,10 +15,9 @@ import { navigator } from '../../../utils/navigation/navigator';
 import { page } from '../../../utils/navigation/pages';
 import { ThemeAppBarBack } from '../../theme/app_bar/theme_app_bar_back';
 import type { PopupMenuEntry } from '../../theme/buttons/theme_popup_menu_button';
-import { useTabIndex, type TabController } from '../../theme/tab_bar/tab_controller';
-import { ThemeIconTabBar } from '../../theme/tab_bar/theme_icon_tabbar';
+import type { TabController } from '../../theme/tab_bar/tab_controller';
+import { ThemeGlyphTabs } from '../../theme/tab_bar/theme_glyph_tabs';
 import { useTranslate } from '../../theme/use_translate';
-import { KelvaranIcons } from '../../widgets/icons/kelvaran_icons';
 
 export const EXPANDED_HEIGHT = 200;
 export const COLLAPSED_HEIGHT = 90;
@@ -79,28 +78,6 @@ function MenuButton({
         <MaterialCommunityIcons name="dots-vertical" size={24} color={color} />
       </Pressable>
     </View>
-  );
-}
-
-function IconTabs({ controller }: { controller: TabController }) {
-  const index = useTabIndex(controller);
-  return (
-    <ThemeIconTabBar>
-      <View style={styles.tabs}>
-        {TAB_GLYPHS.map((glyph, tab) => (
-          <Pressable
-            key={glyph}
-            onPress={() => controller.animateTo(tab)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: index === tab }}
-            style={[styles.tab, index === tab ? styles.selectedTab : null]}
-            testID={`group-tab-${tab}`}
-          >
-            <KelvaranIcons glyph={glyph} size={22} />
-          </Pressable>
-        ))}
-      </View>
-    </ThemeIconTabBar>
   );
 }
 
@@ -199,7 +176,7 @@ export function GroupHeader({
         {!isShrink ? <View style={styles.strip} testID="group-header-strip" /> : null}
       </Animated.View>
       <View style={styles.tabStrip}>
-        <IconTabs controller={tabs} />
+        <ThemeGlyphTabs controller={tabs} glyphs={TAB_GLYPHS} testIDPrefix="group-tab-" />
       </View>
     </View>
   );
@@ -256,7 +233,4 @@ const styles = StyleSheet.create({
     backgroundColor: themeColors.white,
     justifyContent: 'center',
   },
-  tabs: { flex: 1, flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 17 },
-  selectedTab: { backgroundColor: themeColors.white },
 });

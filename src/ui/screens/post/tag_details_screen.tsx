@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiProvider } from '../../../api/api_provider';
-import { Themes, themeColors } from '../../../config/themes';
+import { Themes } from '../../../config/themes';
 import { TagPosts } from '../../../model/scoped/tag_posts';
 import { catchErrors } from '../../../utils/methods/handle_errors';
 import type { PageProps } from '../../../utils/navigation/pages';
@@ -10,15 +10,10 @@ import { useScaffoldKey } from '../../../utils/scaffold_key';
 import { ThemeAppBar } from '../../theme/app_bar/theme_app_bar';
 import { ThemeAppBarBack } from '../../theme/app_bar/theme_app_bar_back';
 import { ThemeScaffold } from '../../theme/scaffold/theme_scaffold';
-import {
-  type TabController,
-  useTabController,
-  useTabIndex,
-} from '../../theme/tab_bar/tab_controller';
-import { ThemeIconTabBar } from '../../theme/tab_bar/theme_icon_tabbar';
+import { useTabController, useTabIndex } from '../../theme/tab_bar/tab_controller';
+import { ThemeGlyphTabs } from '../../theme/tab_bar/theme_glyph_tabs';
 import { useTranslate } from '../../theme/use_translate';
 import { TagGridView } from '../../widgets/grids/tag_grid_view';
-import { KelvaranIcons } from '../../widgets/icons/kelvaran_icons';
 import { FutureCircularIndicator } from '../../widgets/indicators/future_circular_indicator';
 import { MemberLayout } from '../../widgets/layouts/member_layout';
 import { atMaxExtent } from '../../widgets/lists/scroll_notification';
@@ -30,28 +25,6 @@ const TAB_GLYPHS = [59416, 59396];
 /** Every "%" of the text becomes the name, taken as it is. */
 export function withTagName(text: string, name: string): string {
   return text.split('%').join(name);
-}
-
-function IconTabs({ controller }: { controller: TabController }) {
-  const index = useTabIndex(controller);
-  return (
-    <ThemeIconTabBar>
-      <View style={styles.tabs}>
-        {TAB_GLYPHS.map((glyph, tab) => (
-          <Pressable
-            key={glyph}
-            onPress={() => controller.animateTo(tab)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: index === tab }}
-            style={[styles.tab, index === tab ? styles.selectedTab : null]}
-            testID={`tag-tab-${tab}`}
-          >
-            <KelvaranIcons glyph={glyph} size={22} />
-          </Pressable>
-        ))}
-      </View>
-    </ThemeIconTabBar>
-  );
 }
 
 /** One hashtag's page: its header, its posts as a grid and the members linked with it. */
@@ -96,7 +69,7 @@ export function TagDetailsScreen({ tag }: PageProps<'TagDetailsScreen'>) {
         <UpperTagLayout tagPosts={tagPosts} scaffoldKey={scaffoldKey} />
       </View>
       <View style={styles.tabBar}>
-        <IconTabs controller={controller} />
+        <ThemeGlyphTabs controller={controller} glyphs={TAB_GLYPHS} testIDPrefix="tag-tab-" />
       </View>
       <Text style={[Themes.textTheme.bodyLarge, styles.description]} testID="tag-description">
         {withTagName(translate(tab === 0 ? 'tagsPostDesc' : 'tagsUsersDesc'), name)}
@@ -144,9 +117,6 @@ export function TagDetailsScreen({ tag }: PageProps<'TagDetailsScreen'>) {
 const styles = StyleSheet.create({
   upper: { paddingHorizontal: 16, paddingVertical: 8 },
   tabBar: { paddingTop: 16, paddingBottom: 15 },
-  tabs: { flex: 1, flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 17 },
-  selectedTab: { backgroundColor: themeColors.white },
   description: { paddingHorizontal: 16, paddingBottom: 15, textAlign: 'left' },
   grid: { paddingHorizontal: 16 },
   waiting: { paddingTop: 40 },

@@ -1,19 +1,14 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { themeColors, Themes } from '../../../config/themes';
 import type { Plan } from '../../../model/plan';
 import type { Profile } from '../../../model/scoped/profile';
-import {
-  type TabController,
-  useTabController,
-  useTabIndex,
-} from '../../theme/tab_bar/tab_controller';
+import { type TabController, useTabController } from '../../theme/tab_bar/tab_controller';
 import { TabBarView } from '../../theme/tab_bar/tab_bar_view';
-import { ThemeIconTabBar } from '../../theme/tab_bar/theme_icon_tabbar';
+import { ThemeGlyphTabs } from '../../theme/tab_bar/theme_glyph_tabs';
 import { useTranslate } from '../../theme/use_translate';
 import { ProfilePostGridView } from '../../widgets/grids/profile_post_grid_view';
-import { KelvaranIcons } from '../../widgets/icons/kelvaran_icons';
 import { RefreshScrollView } from '../../widgets/layouts/refresh_scroll_view';
 import { PrivateUserLayout } from '../../widgets/layouts/private_user_layout';
 import { atMaxExtent } from '../../widgets/lists/scroll_notification';
@@ -25,28 +20,6 @@ import { UpperProfileLayout } from './upper_profile_layout';
 const TAB_GLYPHS = [59416, 59415, 59414];
 /** How far a sideways drag must go to change the tab. */
 const SWIPE_DISTANCE = 60;
-
-function IconTabs({ controller }: { controller: TabController }) {
-  const index = useTabIndex(controller);
-  return (
-    <ThemeIconTabBar>
-      <View style={styles.tabs}>
-        {TAB_GLYPHS.map((glyph, tab) => (
-          <Pressable
-            key={glyph}
-            onPress={() => controller.animateTo(tab)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: index === tab }}
-            style={[styles.tab, index === tab ? styles.selectedTab : null]}
-            testID={`profile-icon-tab-${tab}`}
-          >
-            <KelvaranIcons glyph={glyph} size={22} />
-          </Pressable>
-        ))}
-      </View>
-    </ThemeIconTabBar>
-  );
-}
 
 function PlansPage({ profile }: { profile: Profile }) {
   const translate = useTranslate();
@@ -127,7 +100,11 @@ export function ProfileTabs({
         <UpperProfileLayout profile={profile} />
       </View>
       <View style={styles.tabBar}>
-        <IconTabs controller={controller} />
+        <ThemeGlyphTabs
+          controller={controller}
+          glyphs={TAB_GLYPHS}
+          testIDPrefix="profile-icon-tab-"
+        />
       </View>
       <GestureDetector gesture={swipe}>
         <View style={styles.pages} collapsable={false}>
@@ -157,9 +134,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   headerBlock: { paddingBottom: 10 },
   tabBar: { paddingBottom: 10, backgroundColor: themeColors.white },
-  tabs: { flex: 1, flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 17 },
-  selectedTab: { backgroundColor: themeColors.white },
   pages: { flexGrow: 1 },
   private: { paddingTop: 80 },
   plansTitle: { paddingHorizontal: 16, paddingVertical: 4 },
