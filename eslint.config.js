@@ -3,6 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
 const folderRules = require('./lint/folder_rules');
+const iconIndex = require('./lint/icon_index');
 
 module.exports = defineConfig([
   expoConfig,
@@ -24,13 +25,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message:
-                "The package's index brings every family's glyph map into the web bundle: import the family's own module, e.g. '@expo/vector-icons/MaterialIcons'.",
-            },
-          ],
+          paths: [iconIndex],
         },
       ],
     },

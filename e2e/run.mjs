@@ -24,8 +24,8 @@ function run(command, args) {
 // Helpers running e2e side by side each build into a folder of their own (E2E_DIST).
 const dist = process.env.E2E_DIST ?? 'dist-e2e';
 if (!process.argv.includes('--no-build')) {
-  // --clear: Metro's cache would otherwise keep build settings baked into an earlier build.
-  run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dist]);
+  // Metro's cache is keyed by the build settings (metro.config.js), so a warm cache is safe here.
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist]);
 }
 const extra = process.argv.slice(2).filter((arg) => arg !== '--no-build');
 run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...extra]);

@@ -2,6 +2,8 @@
 const { readdirSync } = require('node:fs');
 const { join } = require('node:path');
 
+const iconIndex = require('./icon_index');
+
 const root = join(__dirname, '..');
 const screens = 'src/ui/screens';
 const features = readdirSync(join(root, screens), { withFileTypes: true })
@@ -112,16 +114,19 @@ module.exports = [
       'no-restricted-imports': [
         'error',
         {
-          paths: nativeServices.map((name) => ({
-            name,
-            message: 'Native services are reached through their module in src/platform.',
-          })),
+          paths: [
+            ...nativeServices.map((name) => ({
+              name,
+              message: 'Native services are reached through their module in src/platform.',
+            })),
+            iconIndex,
+          ],
         },
       ],
     },
   },
   {
     files: ['src/platform/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': ['error', { paths: [iconIndex] }] },
   },
 ];

@@ -6,7 +6,7 @@ set -u
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 EXPO_NO_NEW_ARCH_COMPAT_CHECK=1
 mkdir -p e2e/results
-rm -f e2e/results/jest.json e2e/results/phone.json e2e/results/e2e.json
+rm -f e2e/results/jest.json e2e/results/builds.json e2e/results/e2e.json
 status=0
 
 echo "== typecheck"
@@ -15,11 +15,11 @@ echo "== lint"
 npm run --silent lint || status=1
 echo "== unit and component tests"
 npx jest --ci --json --outputFile=e2e/results/jest.json || status=1
-echo "== phone build (prebuild and native bundles, in a copy of the project)"
-node scripts/phone_build_check.mjs e2e/results/phone.json || status=1
+echo "== builds (phone: prebuild and native bundles; web: two builds side by side; in copies of the project)"
+node scripts/build_check.mjs e2e/results/builds.json || status=1
 echo "== browser tests"
 node e2e/run.mjs || status=1
 
-node scripts/test_summary.mjs e2e/results/jest.json e2e/results/phone.json e2e/results/e2e.json ||
+node scripts/test_summary.mjs e2e/results/jest.json e2e/results/builds.json e2e/results/e2e.json ||
   status=1
 exit $status

@@ -1,11 +1,11 @@
-// Prints "N passed, N failed" from jest's, the phone build check's and Playwright's JSON results;
+// Prints "N passed, N failed" from jest's, the build checks's and Playwright's JSON results;
 // a missing result file means that runner never finished, which counts as a failure.
-//   node scripts/test_summary.mjs <jest.json> <phone.json> <e2e.json>
+//   node scripts/test_summary.mjs <jest.json> <builds.json> <e2e.json>
 import { existsSync, readFileSync } from 'node:fs';
 
 const counts = [
   (jest) => [jest.numPassedTests, jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0)],
-  (phone) => [phone.passed, phone.failed],
+  (builds) => [builds.passed, builds.failed],
   ({ stats }) => [stats.expected + stats.flaky, stats.unexpected],
 ];
 let passed = 0;

@@ -1,25 +1,25 @@
-// Proves the phone side on a copy of the project, so the work tree stays as it is: the native
+// Proves the builds on copies of the project, so the work tree stays as it is: the native
 // projects generate for Android and iOS without the push service's files and with a dummy pair,
-// and Metro bundles every native-only module path for both, compiled by Hermes.
-//   node scripts/phone_build_check.mjs [results.json]
+// Metro bundles every native-only module path for both, compiled by Hermes, and two web builds
+// of two copies started together each carry their own settings.
+//   node scripts/build_check.mjs [results.json]
 // Prints one line per check and writes {passed, failed, checks} for the test summary.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import {
-  cpSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
   readFileSync,
   readdirSync,
   rmSync,
-  symlinkSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
-const root = resolve(dirname(new URL(import.meta.url).pathname), '..');
-const resultsFile = resolve(process.argv[2] ?? join(root, 'e2e', 'results', 'phone.json'));
+import { copyProject, git, root } from './project_copy.mjs';
+
+const resultsFile = resolve(process.argv[2] ?? join(root, 'e2e', 'results', 'builds.json'));
 const env = {
   ...process.env,
   EXPO_OFFLINE: '1',
@@ -32,25 +32,10 @@ for (const name of Object.keys(env)) {
   }
 }
 const REMOTE_PUSH_OFF = /^Remote push is off/m;
+// The text face, MaterialIcons and MaterialCommunityIcons.
+const SHIPPED_FONTS = 3;
+const ADDRESS = /http:\/\/127\.0\.0\.1:183\d\d/g;
 const FIREBASE_MODULES = ['@react-native-firebase/app', '@react-native-firebase/messaging'];
-
-function git(...args) {
-  const result = spawnSync('git', args, { cwd: root, encoding: 'utf8' });
-  if (result.status !== 0) throw new Error(`git ${args.join(' ')}: ${result.stderr}`);
-  return result.stdout;
-}
-
-/** The project as it stands (tracked and new files, edits included), node_modules shared. */
-function copyProject() {
-  const copy = mkdtempSync(join(tmpdir(), 'kelvaran-phone-'));
-  for (const file of git('ls-files', '-z', '--cached', '--others', '--exclude-standard').split(
-    '\0',
-  )) {
-    if (file && existsSync(join(root, file))) cpSync(join(root, file), join(copy, file));
-  }
-  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'));
-  return copy;
-}
 
 function run(copy, command, args, extraEnv = {}) {
   const result = spawnSync(join(copy, 'node_modules', '.bin', command), args, {
@@ -139,6 +124,35 @@ function dummyFirebaseFiles(dir) {
   return { KELVARAN_GOOGLE_SERVICES_JSON: json, KELVARAN_GOOGLE_SERVICES_PLIST: plist };
 }
 
+/** A web export of a copy against its own server address, in the background. */
+function webExport(copy, apiUrl, cacheDir) {
+  return new Promise((done, fail) => {
+    const child = spawn(
+      join(copy, 'node_modules', '.bin', 'expo'),
+      ['export', '--platform', 'web', '--output-dir', 'dist-check'],
+      { cwd: copy, env: { ...env, TMPDIR: cacheDir, KELVARAN_API_URL: apiUrl } },
+    );
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', fail);
+    child.on('close', (code) =>
+      code === 0 ? done() : fail(new Error(`web export exited ${code}\n${output.slice(-4000)}`)),
+    );
+  });
+}
+
+/** The server addresses a web export's JavaScript carries. */
+function bundledAddresses(copy) {
+  const dir = join(copy, 'dist-check', '_expo', 'static', 'js', 'web');
+  const found = new Set();
+  for (const name of readdirSync(dir).filter((file) => file.endsWith('.js'))) {
+    for (const match of readFileSync(join(dir, name), 'utf8').matchAll(ADDRESS))
+      found.add(match[0]);
+  }
+  return [...found];
+}
+
 const checks = [
   [
     'prebuild for android and ios without the push service files: no Firebase, one line says so',
@@ -174,7 +188,7 @@ const checks = [
     },
   ],
   [
-    'native bundles for android and ios (Metro, Hermes)',
+    'native bundles for android and ios (Metro, Hermes), with only the fonts the app uses',
     (copy) => {
       const out = join(copy, 'dist-native');
       run(copy, 'expo', [
@@ -191,19 +205,50 @@ const checks = [
         const bytecode = existsSync(dir) && readdirSync(dir).some((name) => name.endsWith('.hbc'));
         expect(bytecode, `no Hermes bundle for ${platform}`);
       }
+      // Only the fonts the app draws with ship: its text face and the two icon families.
+      const { fileMetadata } = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8'));
+      for (const platform of ['android', 'ios']) {
+        const fonts = fileMetadata[platform].assets.filter(({ ext }) => ext === 'ttf').length;
+        expect(fonts === SHIPPED_FONTS, `${platform} ships ${fonts} fonts, not ${SHIPPED_FONTS}`);
+      }
+    },
+  ],
+  [
+    'two web builds of two copies started together, sharing the temp folder, keep their own server address',
+    async () => {
+      // Metro's cache lives in the temp folder: the first build warms it with its own settings.
+      const cacheDir = mkdtempSync(join(tmpdir(), 'kelvaran-cache-'));
+      const copies = [copyProject('kelvaran-web-a-'), copyProject('kelvaran-web-b-')];
+      const addresses = ['http://127.0.0.1:18301', 'http://127.0.0.1:18302'];
+      try {
+        await webExport(copies[0], addresses[0], cacheDir);
+        await Promise.all([
+          webExport(copies[0], addresses[0], cacheDir),
+          webExport(copies[1], addresses[1], cacheDir),
+        ]);
+        copies.forEach((copy, index) => {
+          const found = bundledAddresses(copy);
+          expect(
+            found.length === 1 && found[0] === addresses[index],
+            `build ${index + 1} for ${addresses[index]} carries ${found.join(', ') || 'no address'}`,
+          );
+        });
+      } finally {
+        for (const dir of [cacheDir, ...copies]) rmSync(dir, { recursive: true, force: true });
+      }
     },
   ],
 ];
 
 const statusBefore = git('status', '--porcelain');
-const copy = copyProject();
+const copy = copyProject('kelvaran-phone-');
 const results = [];
 try {
   for (const [name, check] of checks) {
     const started = Date.now();
     let error = null;
     try {
-      check(copy);
+      await check(copy);
     } catch (caught) {
       error = caught instanceof Error ? caught.message : String(caught);
     }
