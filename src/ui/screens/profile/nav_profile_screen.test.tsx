@@ -296,6 +296,15 @@ describe('paging the posts', () => {
     expect(screen.getByTestId('profile-post-tile-5')).toBeTruthy();
   });
 
+  test.each([
+    ['the own profile', 'myProfileNoPosts', 1],
+    ["another member's", 'profileNoPosts', 8],
+  ])('%s without posts: "%s"', async (_, key, id) => {
+    serve(profileReply(id, { posts: postsPage(1, 1, 0) }));
+    await show(member(id));
+    expect(screen.getByTestId('profile-post-grid-empty')).toHaveTextContent(t(key));
+  });
+
   test('four posts make a row of three and a row of one', async () => {
     serve(profileReply(8, { posts: postsPage(1, 1, 4) }));
     await show(member(8));
