@@ -95,9 +95,7 @@ export function NavProfileScreen({ user, initialTab = 0 }: Props) {
             <ThemeAppBar
               title=""
               leading={backArrow}
-              actions={
-                isMyProfile ? <SettingsButton appVersionInfo={appVersionInfo} /> : undefined
-              }
+              actions={isMyProfile ? <SettingsButton appVersionInfo={appVersionInfo} /> : undefined}
             />
           }
         >
@@ -190,11 +188,7 @@ function LoadedProfile({
       <ThemeScaffold
         scaffoldKey={scaffoldKey}
         appBar={
-          <ThemeAppBar
-            title={profile.profileId ?? ''}
-            leading={backArrow}
-            actions={actions}
-          />
+          <ThemeAppBar title={profile.profileId ?? ''} leading={backArrow} actions={actions} />
         }
         floatingActionButton={
           buttonShown && !isMyProfile ? (
