@@ -76,7 +76,6 @@ export function NavProfileScreen({ user, initialTab = 0 }: Props) {
   const personTabs = useTabController(2);
   const buttonShown = useButtonDelay();
   const appVersionInfo = useAppVersionInfo(isMyProfile);
-
   const backArrow = useOpenedOverPage() ? <ThemeAppBarBack /> : undefined;
 
   if (load.state === 'loading') {
