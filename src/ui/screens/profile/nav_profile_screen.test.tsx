@@ -216,9 +216,8 @@ describe('loading the profile', () => {
       return;
     }
     fireEvent.press(bar.getByTestId('theme-app-bar-back'));
-    await settle();
-    await settle();
-    expect(screen.queryByTestId('nav-profile-screen')).toBeNull();
+    // The button pops on the next turn.
+    await waitFor(() => expect(screen.queryByTestId('nav-profile-screen')).toBeNull());
     expect(screen.getByText('below')).toBeTruthy();
   });
 
