@@ -112,6 +112,29 @@ test("a member's contacts: paged, searched by name and paged again, one opened a
   ]);
 });
 
+test('the own contacts after a failed first page: why, and "tryAgain" brings them', async ({
+  page,
+  devserver,
+  shot,
+}) => {
+  await startSignedIn(page, devserver, 1);
+  await page.getByRole('tab', { name: en.profile }).click();
+  await devserver.control('next-reply', { path: 'auth/contact/get', rc: 2, data: 'Server busy' });
+  await shownProfile(page).getByTestId('profile-counter-contacts').click();
+  const own = onTop(page, 'contact-screen');
+  const failed = own.getByTestId('paged-list-failed');
+  await expect(failed).toContainText('Server busy');
+  const retry = own.getByTestId('paged-list-retry');
+  await expect(retry).toHaveText(en.tryAgain);
+  await expect(own.getByTestId('future-circular-indicator')).toHaveCount(0);
+  await shot(page, 'contacts-first-page-failed');
+  await retry.click();
+  await expect(own.getByTestId('member-list-item-4')).toBeVisible();
+  await expect(failed).toHaveCount(0);
+  await shot(page, 'contacts-first-page-retried');
+  expect((await sentTo(devserver, 'auth/contact/get')).map((m) => m.page)).toEqual(['1', '1']);
+});
+
 async function chooseMadrid(page: Page, form: Locator, fieldId: string) {
   await form.getByTestId(fieldId).click();
   await page.getByTestId('location-search-input').pressSequentially('madr');

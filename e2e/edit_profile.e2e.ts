@@ -178,9 +178,10 @@ test('Alex edits the profile: photo, bio, city, age, a language, for and a wish;
   await expect(form.getByTestId('edit-profile-for-1')).toHaveAttribute('aria-checked', 'true');
 });
 
-test('an empty bio blocks done with its message; back leaves without sending', async ({
+test('an empty bio blocks done with its message, from either tab; back leaves without sending', async ({
   page,
   devserver,
+  shot,
 }) => {
   await startSignedIn(page, devserver, 1);
   await page.getByRole('tab', { name: en.profile }).click();
@@ -190,7 +191,16 @@ test('an empty bio blocks done with its message; back leaves without sending', a
   await expect(form.getByTestId('edit-profile-person-data')).toBeVisible();
   await form.getByTestId('edit-profile-bio').fill('');
   await form.getByTestId('edit-profile-done').click();
-  await expect(form.getByText(en.fieldRequiredError)).toBeVisible();
+  const message = form.getByText(en.fieldRequiredError);
+  await expect(message).toBeVisible();
+  // Done on the other tab brings back the tab with the message.
+  await form.getByTestId('edit-profile-tabs-tab-1').click();
+  await expect(form.getByTestId('edit-profile-same-age')).toBeVisible();
+  await expect(message).toBeHidden();
+  await form.getByTestId('edit-profile-done').click();
+  await expect(message).toBeVisible();
+  await expect(form.getByTestId('edit-profile-same-age')).toBeHidden();
+  await shot(page, 'edit-profile-error-tab-shown');
   await form.getByTestId('theme-app-bar-back').click();
   await expect(form).toHaveCount(0);
   await expect(profile.getByTestId('profile-description')).toContainText(

@@ -184,3 +184,28 @@ test('a private member and a newcomer, opened from the members results', async (
   await expect(profile.getByTestId('profile-menu-button')).toBeVisible();
   await shot(page, 'profile-not-configured');
 });
+
+test('a profile that fails to load: why and a retry under its app bar, whose arrow leads back', async ({
+  page,
+  devserver,
+  shot,
+}) => {
+  await startSignedIn(page, devserver, 1);
+  await page.getByRole('tab', { name: en.profile }).click();
+  await shownProfile(page).getByTestId('profile-counter-contacts').click();
+  const contacts = page.getByTestId('contact-screen').last();
+  await expect(contacts.getByTestId('member-list-item-4')).toBeVisible();
+  await devserver.control('next-reply', {
+    path: 'auth/user/profile',
+    rc: 1,
+    data: 'Profile not available',
+  });
+  await contacts.getByTestId('member-list-item-4').click();
+  const failed = page.getByTestId('nav-profile-screen').last();
+  await expect(failed.getByTestId('profile-load-failed-text')).toHaveText('Profile not available');
+  await expect(failed.getByTestId('theme-app-bar')).toBeVisible();
+  await shot(page, 'profile-load-failed');
+  await failed.getByTestId('theme-app-bar-back').click();
+  await expect(page.getByTestId('profile-load-failed')).toHaveCount(0);
+  await expect(contacts.getByTestId('member-list-item-4')).toBeVisible();
+});

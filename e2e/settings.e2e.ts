@@ -37,9 +37,16 @@ async function confirmDone(page: Page) {
   await page.getByTestId('custom-alert-dialog').getByTestId('dialog-accept').click();
 }
 
-async function enter(page: Page, tile: string, text: string) {
+/** Opens the tile's dialog, whose counter fits inside it, and accepts `text` there. */
+async function enter(page: Page, tile: string, text: string, shoot?: () => Promise<void>) {
   await page.getByTestId(tile).click();
   const dialog = page.getByTestId('text-field-dialog');
+  const counter = dialog.getByTestId('text-field-dialog-input-counter');
+  await expect(counter).toHaveText(/^\d+ \/ 500$/);
+  const [inner, outer] = await Promise.all([counter.boundingBox(), dialog.boundingBox()]);
+  if (!inner || !outer) throw new Error('the dialog is not laid out');
+  expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width - 16);
+  await shoot?.();
   await dialog.getByTestId('text-field-dialog-input').fill(text);
   await dialog.getByTestId('dialog-accept').click();
   await expect(dialog).toHaveCount(0);
@@ -80,7 +87,9 @@ test('the account: an invalid e-mail turns red, a valid one and a new password a
   await page.getByTestId('account-settings-password').click();
   const password = page.getByTestId('account-settings-password-screen');
   await expect(password.getByTestId('password-tile-dots').locator('> *')).toHaveCount(7);
-  await enter(page, 'account-settings-password-tile', 'newsecret1');
+  await enter(page, 'account-settings-password-tile', 'newsecret1', () =>
+    shot(page, 'settings-password-dialog'),
+  );
   await expect(password.getByTestId('password-tile-dots').locator('> *')).toHaveCount(10);
   await shot(page, 'settings-password-entered');
   await confirmDone(page);

@@ -137,6 +137,11 @@ test('the own profile menu: contacts, saved, the club, settings, an invitation a
     .last()
     .click({ position: { x: 10, y: 10 } });
   await expect(sheet).toHaveCount(0);
+  // The profile tab is no page pushed over another: it has no back arrow, whatever was open.
+  const profileTab = page.getByTestId('footer-navigation-bar').getByTestId('nav-profile-screen');
+  await expect(profileTab.getByTestId('profile-name')).toBeVisible();
+  await expect(profileTab.getByTestId('theme-app-bar-back')).toHaveCount(0);
+  await shot(page, 'settings-sheet-closed');
   await page.getByRole('tab', { name: en.feed }).click();
   await page.getByTestId('feed-invite-button').click();
   const invite = page.getByTestId('invite-member-screen');

@@ -36,11 +36,12 @@ function routeOptions({ route }: RouteProps): NativeStackNavigationOptions {
 function NamedRoute({ route }: RouteProps) {
   const page = pageStore.page(route.params.id);
   if (!page) return null;
-  if (page.options.transition !== 'enterExit') return <PageView page={page} />;
   const below = pageStore.below(route.params.id);
+  const view = <PageView page={page} openedOverPage={below !== null} />;
+  if (page.options.transition !== 'enterExit') return view;
   return (
     <ThemeEnterExitRouteAnimation
-      page={<PageView page={page} />}
+      page={view}
       exitPage={below ? <PageView page={below} /> : undefined}
     />
   );

@@ -7,6 +7,8 @@ export type PageComponents = { readonly [K in PageName]: ComponentType<PageProps
 
 export const PageComponentsContext = createContext<PageComponents | null>(null);
 
+const OpenedOverPageContext = createContext(false);
+
 const keys = new WeakMap<PageDescriptor, string>();
 let nextKey = 1;
 
@@ -20,10 +22,32 @@ export function pageKey(page: PageDescriptor): string {
   return key;
 }
 
-/** Draws a page in place, e.g. a tab's page inside the shell. */
-export function PageView({ page }: { page: PageDescriptor }) {
+/**
+ * Draws a page in place, e.g. a tab's page inside the shell. `openedOverPage`: the page was
+ * pushed over another one, which its back arrow returns to.
+ */
+export function PageView({
+  page,
+  openedOverPage = false,
+}: {
+  page: PageDescriptor;
+  openedOverPage?: boolean;
+}) {
   const components = useContext(PageComponentsContext);
   if (!components) throw new Error('No page stack above this view');
   const Component = components[page.name] as ComponentType<object>;
-  return <Component {...(page.args ?? {})} />;
+  return (
+    <OpenedOverPageContext.Provider value={openedOverPage}>
+      <Component {...(page.args ?? {})} />
+    </OpenedOverPageContext.Provider>
+  );
+}
+
+/**
+ * Whether the calling page was pushed over another page. It holds for the page's whole life,
+ * whatever is pushed over it later: a tab's page inside the shell and the stack's first page
+ * have no page of their own to go back to.
+ */
+export function useOpenedOverPage(): boolean {
+  return useContext(OpenedOverPageContext);
 }

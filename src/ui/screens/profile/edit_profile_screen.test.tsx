@@ -228,6 +228,24 @@ describe('what blocks done', () => {
       },
       'noItemsSelected',
     ],
+    // Done on the tab without the error shows the tab with it.
+    [
+      'an empty bio, done from the other tab',
+      async () => {
+        fireEvent.changeText(form().getByTestId('edit-profile-bio'), '');
+        await lookingForTab();
+      },
+      'fieldRequiredError',
+    ],
+    [
+      'no "with" type, done from the first tab',
+      async () => {
+        await lookingForTab();
+        await press('edit-profile-types-2');
+        await press('edit-profile-tabs-tab-0');
+      },
+      'noItemsSelected',
+    ],
   ])('%s: nothing is sent, the field says why', async (_, change, message) => {
     const { sent } = open();
     await loaded();

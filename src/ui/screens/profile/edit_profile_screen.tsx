@@ -22,7 +22,7 @@ import { SliderUtils } from '../../../utils/slider/slider_utils';
 import { ThemeAppBar } from '../../theme/app_bar/theme_app_bar';
 import { ThemeAppBarBack } from '../../theme/app_bar/theme_app_bar_back';
 import { usePressGuard } from '../../theme/buttons/use_press_guard';
-import { Form, FormKey } from '../../theme/form/form';
+import { Form, FormKey, FormSection } from '../../theme/form/form';
 import { FormSectionTitle } from '../../theme/form/form_section_title';
 import type { PlaceValue } from '../../theme/form/place_value';
 import { LanguageItemTextField } from '../../theme/form/language_item_text_field';
@@ -172,7 +172,12 @@ export function EditProfileScreen({ user }: PageProps<'EditProfileScreen'>) {
   };
 
   const validateData = async () => {
-    if (!formKey.validate()) return;
+    if (!formKey.validate()) {
+      // A message on the tab not shown would say nothing: show the tab of the first one.
+      const tab = formKey.firstInvalidSection();
+      if (tab !== null) tabs.animateTo(tab);
+      return;
+    }
     try {
       const persons = await loads.persons;
       // Without the person data the request would lose the member's facts: refused instead.
@@ -364,7 +369,14 @@ export function EditProfileScreen({ user }: PageProps<'EditProfileScreen'>) {
     >
       <Form formKey={formKey}>
         <TabBarView controller={tabs} style={styles.fill} testID="edit-profile-pages">
-          {[aboutYou, lookingFor]}
+          {[
+            <FormSection key="about-you" index={0}>
+              {aboutYou}
+            </FormSection>,
+            <FormSection key="looking-for" index={1}>
+              {lookingFor}
+            </FormSection>,
+          ]}
         </TabBarView>
       </Form>
     </ThemeScaffold>

@@ -12,7 +12,7 @@ import {
   type FakeRoute,
   type SentRequest,
 } from '../../../testing/fake_server';
-import { loadLocalizations, renderPage } from '../../../testing/page_renderer';
+import { loadLocalizations, renderPage, testPage } from '../../../testing/page_renderer';
 import { postJson, scrolledToEnd, settle, signedInNotifiers } from '../../../testing/post_testing';
 import { catalogueReplies } from '../../../testing/catalogue_replies';
 import { initErrors } from '../../../utils/methods/handle_errors';
@@ -86,6 +86,16 @@ function serve(reply: JsonObject, more: Server = {}): SentRequest[] {
 async function show(user: User, initialTab?: number) {
   renderPage(<Text>below</Text>, { localizations: en, notifiers: signedInNotifiers() });
   await act(async () => void navigator.push(page('NavProfileScreen', { user, initialTab })));
+  await settle();
+  await settle();
+}
+
+/** The page as the stack's first page, as the profile tab draws it. */
+async function showFirst(user: User) {
+  renderPage(page('NavProfileScreen', { user }), {
+    localizations: en,
+    notifiers: signedInNotifiers(),
+  });
   await settle();
   await settle();
 }
@@ -189,6 +199,40 @@ describe('loading the profile', () => {
     expect(screen.getByTestId('upper-profile-layout')).toBeTruthy();
   });
 
+  test.each<[string, number, boolean]>([
+    ["another member's page opened over a page", 8, true],
+    ['the own profile as the first page (as in the tab)', 1, false],
+  ])('a failed load of %s: the retry under the app bar', async (_, id, pushed) => {
+    serve(profileReply(id), { 'auth/user/profile': { rc: 1, data: 'Profile not available' } });
+    if (pushed) await show(member(id));
+    else await showFirst(member(id));
+    const bar = within(screen.getByTestId('theme-app-bar'));
+    expect(screen.getByTestId('profile-load-failed-text')).toHaveTextContent(
+      'Profile not available',
+    );
+    expect(bar.queryByTestId('profile-settings-button') !== null).toBe(id === 1);
+    if (!pushed) {
+      expect(bar.queryByTestId('theme-app-bar-back')).toBeNull();
+      return;
+    }
+    fireEvent.press(bar.getByTestId('theme-app-bar-back'));
+    // The button pops on the next turn.
+    await waitFor(() => expect(screen.queryByTestId('nav-profile-screen')).toBeNull());
+    expect(screen.getByText('below')).toBeTruthy();
+  });
+
+  test('the own profile as the first page never gets a back arrow, redrawn under another page', async () => {
+    serve(profileReply(1));
+    await showFirst(member(1));
+    expect(screen.getByTestId('upper-profile-layout')).toBeTruthy();
+    await act(async () => void navigator.push(testPage(<Text>over</Text>)));
+    act(() => globals.userProfile?.notifyListeners());
+    await act(async () => navigator.pop());
+    await settle();
+    expect(screen.getByTestId('upper-profile-layout')).toBeTruthy();
+    expect(screen.queryByTestId('theme-app-bar-back')).toBeNull();
+  });
+
   test('an older own load answering after a newer one leaves userProfile to the newer', async () => {
     const waiting: ((reply: FakeReply) => void)[] = [];
     serve(profileReply(1), {
@@ -249,6 +293,15 @@ describe('paging the posts', () => {
     await settle();
     expect(asked(sent, 'auth/user/posts').map((r) => r.page)).toEqual([2, 2]);
     expect(screen.getByTestId('profile-post-tile-5')).toBeTruthy();
+  });
+
+  test.each([
+    ['the own profile', 'myProfileNoPosts', 1],
+    ["another member's", 'profileNoPosts', 8],
+  ])('%s without posts: "%s"', async (_, key, id) => {
+    serve(profileReply(id, { posts: postsPage(1, 1, 0) }));
+    await show(member(id));
+    expect(screen.getByTestId('profile-post-grid-empty')).toHaveTextContent(t(key));
   });
 
   test('four posts make a row of three and a row of one', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useListen } from '../../../app/notifier_provider';
@@ -11,6 +11,7 @@ import { unknownVersionInfo, type AppVersionInfo } from '../../../platform/packa
 import { useBuildContext } from '../../../utils/build_context';
 import { logger } from '../../../utils/logger';
 import { catchErrors } from '../../../utils/methods/handle_errors';
+import { useOpenedOverPage } from '../../../utils/navigation/page_view';
 import { useScaffoldKey } from '../../../utils/scaffold_key';
 import { showSettingsModalSheet } from '../../../utils/show_settings_modal_sheet';
 import { ThemeAppBar } from '../../theme/app_bar/theme_app_bar';
@@ -75,23 +76,39 @@ export function NavProfileScreen({ user, initialTab = 0 }: Props) {
   const personTabs = useTabController(2);
   const buttonShown = useButtonDelay();
   const appVersionInfo = useAppVersionInfo(isMyProfile);
+  const backArrow = useOpenedOverPage() ? <ThemeAppBarBack /> : undefined;
 
-  if (load.state !== 'loaded') {
+  if (load.state === 'loading') {
     return (
       <View style={styles.waiting} testID="nav-profile-screen">
-        {load.state === 'failed' ? (
+        <FutureCircularIndicator />
+      </View>
+    );
+  }
+  if (load.state === 'failed') {
+    // The retry keeps the page's way back (and, on the own profile, the settings sheet).
+    return (
+      <View style={styles.fill} testID="nav-profile-screen">
+        <ThemeScaffold
+          appBar={
+            <ThemeAppBar
+              title=""
+              leading={backArrow}
+              actions={isMyProfile ? <SettingsButton appVersionInfo={appVersionInfo} /> : undefined}
+            />
+          }
+        >
           <View style={styles.failed}>
             <RetryLayout error={load.error} onRetry={refresh} testID="profile-load-failed" />
           </View>
-        ) : (
-          <FutureCircularIndicator />
-        )}
+        </ThemeScaffold>
       </View>
     );
   }
   return (
     <LoadedProfile
       profile={load.profile}
+      backArrow={backArrow}
       isMyProfile={isMyProfile}
       initialTab={initialTab}
       personTabs={personTabs}
@@ -102,8 +119,26 @@ export function NavProfileScreen({ user, initialTab = 0 }: Props) {
   );
 }
 
+/** The own profile's way to the settings sheet. */
+function SettingsButton({ appVersionInfo }: { appVersionInfo: AppVersionInfo }) {
+  const context = useBuildContext();
+  return (
+    <Pressable
+      onPress={() => showSettingsModalSheet(context, appVersionInfo)}
+      accessibilityRole="button"
+      accessibilityLabel="settings"
+      style={styles.barButton}
+      testID="profile-settings-button"
+    >
+      <KelvaranIcons glyph={59424} size={26} color={themeColors.black} />
+    </Pressable>
+  );
+}
+
 type LoadedProps = {
   profile: Profile;
+  /** Shown when the page was pushed over another one. */
+  backArrow: ReactElement | undefined;
   isMyProfile: boolean;
   initialTab: number;
   personTabs: ReturnType<typeof useTabController>;
@@ -114,6 +149,7 @@ type LoadedProps = {
 
 function LoadedProfile({
   profile,
+  backArrow,
   isMyProfile,
   initialTab,
   personTabs,
@@ -136,15 +172,7 @@ function LoadedProfile({
   };
 
   const actions = isMyProfile ? (
-    <Pressable
-      onPress={() => showSettingsModalSheet(context, appVersionInfo)}
-      accessibilityRole="button"
-      accessibilityLabel="settings"
-      style={styles.barButton}
-      testID="profile-settings-button"
-    >
-      <KelvaranIcons glyph={59424} size={26} color={themeColors.black} />
-    </Pressable>
+    <SettingsButton appVersionInfo={appVersionInfo} />
   ) : (
     <ThemeAppBarMenuButton
       entries={() => profileMenuEntries(profile, translate)}
@@ -159,11 +187,7 @@ function LoadedProfile({
       <ThemeScaffold
         scaffoldKey={scaffoldKey}
         appBar={
-          <ThemeAppBar
-            title={profile.profileId ?? ''}
-            leading={context.navigator.canPop() ? <ThemeAppBarBack /> : undefined}
-            actions={actions}
-          />
+          <ThemeAppBar title={profile.profileId ?? ''} leading={backArrow} actions={actions} />
         }
         floatingActionButton={
           buttonShown && !isMyProfile ? (

@@ -13,8 +13,10 @@ export const CONTACTS_PAGE_SIZE = 10;
  */
 export class ContactPages extends ChangeNotifier {
   readonly list: PagedList<User, Page<User>>;
-  /** A first-page load is out or failed: the page shows its spinner. */
+  /** A first-page load is out: the page shows its spinner. */
   waiting = true;
+  /** What the latest first-page load failed with, null otherwise: the page offers a retry. */
+  failure: { error: unknown } | null = null;
   private text = '';
   private readonly latest = new LatestOnly<unknown>();
 
@@ -42,19 +44,19 @@ export class ContactPages extends ChangeNotifier {
   /** `_getContacts`: the first page, for `text` when given, else for the text searched last. */
   async getContacts(text: string = this.text): Promise<void> {
     this.text = text;
-    this.setWaiting(true);
+    this.setFirstPage(true, null);
     const error = await this.latest.run(async () => {
       await this.list.refresh();
       return this.list.error;
     });
     if (error === undefined) return;
-    if (error === null) this.setWaiting(false);
-    else this.onError(error);
+    this.setFirstPage(false, error === null ? null : { error });
+    if (error !== null) this.onError(error);
   }
 
   /** `_getMoreContacts`: the next page, one at a time; after a failure the next call asks again. */
   async getMoreContacts(): Promise<void> {
-    if (this.waiting || this.list.loading || !this.list.hasMore) return;
+    if (this.waiting || this.failure || this.list.loading || !this.list.hasMore) return;
     const error = await this.latest.run(async () => {
       await this.list.loadMore();
       return this.list.error;
@@ -62,8 +64,9 @@ export class ContactPages extends ChangeNotifier {
     if (error !== undefined && error !== null) this.onError(error);
   }
 
-  private setWaiting(waiting: boolean): void {
+  private setFirstPage(waiting: boolean, failure: { error: unknown } | null): void {
     this.waiting = waiting;
+    this.failure = failure;
     this.notifyListeners();
   }
 }

@@ -219,6 +219,30 @@ const cases: Case[] = [
     },
   ],
   [
+    "a next page of an older search, coming after the new search's first page, is dropped",
+    async () => {
+      const server = await open();
+      server.hold();
+      scrollToEnd(); // held 0: page 2 of ""
+      await search(server, 'ana'); // held 1
+      await server.release(1);
+      const firstOfAna = people.slice(0, 10).map((p) => card(p.id));
+      expect(cards()).toEqual(firstOfAna);
+      await server.release(0);
+      expect(cards()).toEqual(firstOfAna);
+      // The next page goes on from the search shown.
+      scrollToEnd();
+      await server.release(2);
+      expect(cards()).toEqual(people.slice(0, 14).map((p) => card(p.id)));
+      expect(server.pages()).toEqual([
+        [1, ''],
+        [2, ''],
+        [1, 'ana'],
+        [2, 'ana'],
+      ]);
+    },
+  ],
+  [
     'closing a profile opened from a card, and a pull, load page 1 of the text searched',
     async () => {
       const server = await open();
@@ -254,7 +278,17 @@ const cases: Case[] = [
 
 test.each(cases)('%s', async (_, run) => run());
 
-test('a failed first page keeps the spinner and says why; a search that succeeds shows the grid', async () => {
+type Retry = (server: ReturnType<typeof contactsServer>, attempt: number) => Promise<void>;
+
+test.each<[string, Retry, string]>([
+  ['"tryAgain"', async () => fireEvent.press(screen.getByTestId('paged-list-retry')), 'Ana 0'],
+  [
+    'a pull',
+    async () => fireEvent(screen.getByTestId('contact-screen-first-page'), 'refresh'),
+    'Ana 0',
+  ],
+  ['a search', (server, attempt) => search(server, ['b', 'bo'][attempt]), 'Bo 7'],
+])('a failed first page says why and offers a retry; %s asks again', async (_, retry, shown) => {
   let fail = true;
   const server = contactsServer((request) =>
     fail ? { rc: 2, data: 'Server busy' } : pageOf(request),
@@ -263,8 +297,16 @@ test('a failed first page keeps the spinner and says why; a search that succeeds
     localizations: en,
   });
   expect(await screen.findByTestId('snack-bar')).toHaveTextContent('Server busy');
-  expect(screen.getByTestId('future-circular-indicator')).toBeTruthy();
+  expect(screen.getByTestId('paged-list-failed')).toHaveTextContent(/^Server busy/);
+  expect(screen.getByTestId('paged-list-retry')).toHaveTextContent(en.translate('tryAgain')!);
+  expect(screen.queryByTestId('future-circular-indicator')).toBeNull();
+  // Failing again: the retry is offered again.
+  await act(async () => retry(server, 0));
+  await waitFor(() => expect(server.asked()).toHaveLength(2), { timeout: 5000 });
+  expect(await screen.findByTestId('paged-list-failed')).toBeTruthy();
   fail = false;
-  await search(server, 'bo');
-  expect(await screen.findByText('Bo 7')).toBeTruthy();
+  await act(async () => retry(server, 1));
+  expect(await screen.findByText(shown)).toBeTruthy();
+  expect(server.asked()).toHaveLength(3);
+  expect(screen.queryByTestId('paged-list-failed')).toBeNull();
 });

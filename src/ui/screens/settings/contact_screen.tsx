@@ -11,24 +11,38 @@ import { ThemeInputFieldSearch } from '../../theme/form/theme_input_field_search
 import { ThemeScaffold } from '../../theme/scaffold/theme_scaffold';
 import { useTranslate } from '../../theme/use_translate';
 import { FutureCircularIndicator } from '../../widgets/indicators/future_circular_indicator';
+import { RefreshScrollView } from '../../widgets/layouts/refresh_scroll_view';
 import { MemberGridView } from '../../widgets/lists/member_grid_view';
+import { PagedListFailure } from '../../widgets/lists/paged_list_failure';
 import { atMaxExtent, ScrollNotificationListener } from '../../widgets/lists/scroll_notification';
 import { ContactPages } from './contact_pages';
 
 const insets = { paddingLeft: 12, paddingTop: 12, paddingRight: 12, paddingBottom: 12 };
 
-/** `_buildBody`: the spinner while a first page is awaited, then the grid of contacts. */
+/**
+ * `_buildBody`: the spinner while a first page is awaited, why it failed with a retry, then the
+ * grid of contacts; each pulls to refresh.
+ */
 function Body({ pages }: { pages: ContactPages }) {
   const waiting = useListen(pages, (p) => p.waiting);
+  const failure = useListen(pages, (p) => p.failure);
   const users = useListen(pages.list, (l) => l.items);
   const loading = useListen(pages.list, (l) => l.loading);
-  // `_refresh` and a closed profile: page 1 again, the spinner until it comes.
+  // `_refresh`, a retry and a closed profile: page 1 again, the spinner until it comes.
   const again = () => void pages.getContacts();
-  if (waiting) {
+  if (waiting || failure) {
     return (
-      <View style={styles.centre}>
-        <FutureCircularIndicator />
-      </View>
+      <RefreshScrollView
+        onRefresh={again}
+        contentContainerStyle={styles.centre}
+        testID="contact-screen-first-page"
+      >
+        {failure ? (
+          <PagedListFailure error={failure.error} onRetry={again} />
+        ) : (
+          <FutureCircularIndicator />
+        )}
+      </RefreshScrollView>
     );
   }
   return (
@@ -86,5 +100,5 @@ export function ContactScreen({ user }: PageProps<'ContactScreen'>) {
 
 const styles = StyleSheet.create({
   strip: { height: 56, justifyContent: 'center' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
 });

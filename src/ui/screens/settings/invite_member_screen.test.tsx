@@ -155,9 +155,13 @@ test.each([
   expect(screen.queryByTestId('invite-language') !== null).toBe(app !== 'en');
   if (choice) await tap(`invite-language-${choice}`);
   await tap('invite-share-button');
-  expect(shareText).toHaveBeenCalledWith(
-    shared(expected, `${host}/invite/${expected}/aB3d`, 'aB3d'),
-  );
+  expect(shareText).toHaveBeenCalledWith({
+    ...shared(expected, `${host}/invite/${expected}/aB3d`, 'aB3d'),
+    anchor: expect.anything(),
+  });
+  // On an iPad the sheet points at the share button.
+  const { anchor } = jest.mocked(shareText).mock.calls[0][0];
+  expect(anchor?.current?.props.testID).toBe('invite-share-anchor');
 });
 
 test('the toggle offers English and the app language, by their flags', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiProvider } from '../../../api/api_provider';
@@ -49,6 +49,8 @@ export function InviteMemberScreen() {
   const [shareLanguage, setShareLanguage] = useState(appLanguage);
   const request = usePressGuard();
   const accepted = clauses.first && clauses.second;
+  // The share button: the share sheet's anchor.
+  const shareAnchor = useRef<View>(null);
 
   const generateInviteCode = () =>
     request.run(async () => {
@@ -72,13 +74,12 @@ export function InviteMemberScreen() {
 
   const shareInviteCode = async (given: string) => {
     try {
-      await shareText(
-        await inviteShareContent({
-          localizations: context.localizations,
-          shareLanguage,
-          code: given,
-        }),
-      );
+      const content = await inviteShareContent({
+        localizations: context.localizations,
+        shareLanguage,
+        code: given,
+      });
+      await shareText({ ...content, anchor: shareAnchor });
     } catch (error) {
       // A missing share sheet or table is not the member's to fix: nothing is shown.
       logger.error('Error on invite_member_screen _shareInviteCode method', error);
@@ -131,12 +132,14 @@ export function InviteMemberScreen() {
             <View style={styles.noSheet} />
           ) : (
             <View style={styles.shareBar}>
-              <ThemeButton
-                buttonStyle={Themes.themeButtonPlainGreenStyle}
-                text={translate('inviteShare')}
-                onPress={() => void shareInviteCode(code)}
-                testID="invite-share-button"
-              />
+              <View ref={shareAnchor} collapsable={false} testID="invite-share-anchor">
+                <ThemeButton
+                  buttonStyle={Themes.themeButtonPlainGreenStyle}
+                  text={translate('inviteShare')}
+                  onPress={() => void shareInviteCode(code)}
+                  testID="invite-share-button"
+                />
+              </View>
             </View>
           )
         }

@@ -5,7 +5,7 @@ import type { AppLocalizations } from '../../../config/app_localizations';
 import { initErrors } from '../../../utils/methods/handle_errors';
 import { clearDeviceStorage } from '../../../testing/app_test_storage';
 import { catalogueReplies } from '../../../testing/catalogue_replies';
-import { fakeServer, type FakeReply, type SentRequest } from '../../../testing/fake_server';
+import { fakeServer, type FakeReply } from '../../../testing/fake_server';
 import { loadLocalizations } from '../../../testing/page_renderer';
 import { openSettingsPage, settingsMemberJson } from '../../../testing/settings_testing';
 
@@ -63,23 +63,50 @@ test.each<[string, FakeReply]>([
   expect(users.content?.user).toBe(before);
 });
 
-test.each([
-  ['in order', ['es', 'de']],
-  ['out of order', ['de', 'es']],
-])('two quick taps answered %s: the second language stays', async (_, answerOrder) => {
-  const answers: Record<string, (reply: FakeReply) => void> = {};
-  fakeServer({
+/** The edit route keeps every reply until the test gives it; it tells what was asked. */
+function heldEdits() {
+  const answers: ((reply: FakeReply) => void)[] = [];
+  const sent = fakeServer({
     ...catalogueReplies,
-    [EDIT]: (request: SentRequest) =>
-      new Promise<FakeReply>((resolve) => (answers[String(request.data.lang)] = resolve)),
+    [EDIT]: () => new Promise<FakeReply>((resolve) => answers.push(resolve)),
   });
+  return {
+    asked: () => sent.filter((r) => r.path === EDIT).map((r) => r.data.lang),
+    answer: (index: number, reply: FakeReply) => act(async () => answers[index](reply)),
+  };
+}
+
+test('quick taps go to the server one after another; the last one wins on both', async () => {
+  const server = heldEdits();
   const { appLanguage, users } = await openSettingsPage('LanguageSettingsScreen', tables.en);
   await tap('es');
   await tap('de');
+  await tap('it');
+  // The later ones wait for the reply before them.
+  expect(server.asked()).toEqual(['es']);
   expect(screen.getByTestId('theme-linear-progress-indicator')).toBeTruthy();
-  for (const code of answerOrder) await act(async () => answers[code](memberIn(code)));
-  expect(appLanguage.appLocal?.languageCode).toBe('de');
-  expect(await AsyncStorage.getItem('language_code')).toBe('de');
-  expect(users.content?.user?.lang).toBe('de');
+  await server.answer(0, memberIn('es'));
+  expect(server.asked()).toEqual(['es', 'de']);
+  await server.answer(1, memberIn('de'));
+  expect(server.asked()).toEqual(['es', 'de', 'it']);
+  expect(screen.getByTestId('theme-linear-progress-indicator')).toBeTruthy();
+  await server.answer(2, memberIn('it'));
+  expect(appLanguage.appLocal?.languageCode).toBe('it');
+  expect(await AsyncStorage.getItem('language_code')).toBe('it');
+  expect(users.content?.user?.lang).toBe('it');
   expect(screen.queryByTestId('theme-linear-progress-indicator')).toBeNull();
+});
+
+test('a last tap the server refuses leaves both on the one before it', async () => {
+  const server = heldEdits();
+  const { appLanguage, users } = await openSettingsPage('LanguageSettingsScreen', tables.en);
+  await tap('es');
+  await tap('de');
+  await server.answer(0, memberIn('es'));
+  await server.answer(1, { rc: 1, data: 'Not now' });
+  expect(await screen.findByTestId('snack-bar')).toHaveTextContent('Not now');
+  expect(server.asked()).toEqual(['es', 'de']);
+  expect(appLanguage.appLocal?.languageCode).toBe('es');
+  expect(await AsyncStorage.getItem('language_code')).toBe('es');
+  expect(users.content?.user?.lang).toBe('es');
 });

@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { completedFuture, useFuture } from '../../../app/use_future';
 import { AppLanguage, Locale } from '../../../config/app_language';
 import { Themes } from '../../../config/themes';
-import type { User } from '../../../model/user';
-import { LatestOnly } from '../../../utils/api/latest_only';
+import { SerialCommands } from '../../../platform/serial_commands';
 import { useBuildContext } from '../../../utils/build_context';
 import { logger } from '../../../utils/logger';
 import { catchErrors } from '../../../utils/methods/handle_errors';
@@ -31,19 +30,20 @@ const languages = [
 
 /**
  * The app's language. Each tap saves the member's language on the server and then switches the
- * app to it; the page stays. Of taps whose replies overlap, only the latest one's counts.
+ * app to it; the page stays. Taps run one after another, so the server and the device both end
+ * on the language of the last tap (or of the last one the server took).
  */
 export function LanguageSettingsScreen() {
   const context = useBuildContext();
   const translate = useTranslate();
   const scaffoldKey = useScaffoldKey();
-  const [latest] = useState(() => new LatestOnly<User>());
+  const [saves] = useState(() => new SerialCommands());
   const [pending, setPending] = useState<Promise<void> | null>(null);
   const saving = useFuture(pending ?? nothingPending).state === 'waiting';
   const current = context.localizations.locale.toString();
 
   const validateData = async (code: string) => {
-    const user = await saveSettings(context, scaffoldKey, { lang: code }, FILE, latest);
+    const user = await saveSettings(context, scaffoldKey, { lang: code }, FILE);
     if (!user) return;
     try {
       await context.read(AppLanguage).changeLanguage(new Locale(code));
@@ -63,7 +63,7 @@ export function LanguageSettingsScreen() {
       {languages.map((language) => (
         <Pressable
           key={language.code}
-          onPress={() => setPending(validateData(language.code))}
+          onPress={() => setPending(saves.run(() => validateData(language.code)))}
           accessibilityRole="button"
           style={styles.row}
           testID={`language-${language.code}`}

@@ -1,4 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import { StyleSheet, Text } from 'react-native';
 
 import type { AppLocalizations } from '../../../config/app_localizations';
@@ -9,7 +11,7 @@ import { User } from '../../../model/user';
 import { deviceInfoPlugin } from '../../../platform/device_info';
 import type { DeviceData } from '../../../platform/device_info_types';
 import { unknownVersionInfo } from '../../../platform/package_info_types';
-import { clearDeviceStorage, memberJson } from '../../../testing/app_test_storage';
+import { clearDeviceStorage, memberJson, storeSession } from '../../../testing/app_test_storage';
 import { fakeServer, type FakeReply } from '../../../testing/fake_server';
 import { appNotifiers, loadLocalizations, renderPage } from '../../../testing/page_renderer';
 import { setLogSink } from '../../../utils/logger';
@@ -42,8 +44,15 @@ afterEach(() => jest.restoreAllMocks());
 
 const settle = () => act(async () => {});
 
-/** Alex signed in, on a page from which the sheet opens; gives the notifiers. */
+/** The stored member record and token. */
+const stored = async () => [
+  await AsyncStorage.getItem('user'),
+  await SecureStore.getItemAsync('access_token'),
+];
+
+/** Alex signed in (and stored), on a page from which the sheet opens; gives the notifiers. */
 async function openSheet(versionInfo = { version: '2.4.0', buildNumber: '88' }) {
+  await storeSession(memberJson());
   const notifiers = appNotifiers();
   notifiers.users.content = new UserContent({
     accessToken: 'token-123',
@@ -181,6 +190,7 @@ test.each<[string, () => Promise<DeviceData>, object]>([
     expect(screen.queryByTestId('settings-modal-sheet')).toBeNull();
     expect(screen.queryByTestId('profile-below')).toBeNull();
     expect(navigator.canPop()).toBe(false);
+    await waitFor(async () => expect(await stored()).toEqual([null, null]));
     // No log line carries the device id or the token.
     expect(logs.join('\n')).not.toMatch(/android-42|token-123/);
   },
@@ -196,6 +206,7 @@ test.each<[string, FakeReply]>([
 
   expect(users.content).not.toBeNull();
   expect(globals.accessToken).toBe('token-123');
+  expect(await stored()).toEqual([expect.stringContaining('alex'), 'token-123']);
   expect(dispose).not.toHaveBeenCalled();
   expect(sheet()).toBeTruthy();
   const expected =

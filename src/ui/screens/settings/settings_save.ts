@@ -3,7 +3,6 @@ import type { RequestMap } from '../../../api/request_map';
 import type { User } from '../../../model/user';
 import { UserNotifier } from '../../../provider/user_notifier';
 import type { BuildContext } from '../../../utils/build_context';
-import type { LatestOnly } from '../../../utils/api/latest_only';
 import { logger } from '../../../utils/logger';
 import { catchErrors } from '../../../utils/methods/handle_errors';
 import type { ScaffoldKey } from '../../../utils/scaffold_key';
@@ -11,20 +10,16 @@ import type { ScaffoldKey } from '../../../utils/scaffold_key';
 /**
  * A settings page's save: its own keys to the profile edit, no files. The reply becomes the
  * signed-in member (not waited for) and the page is told; a failure shows on the page, which
- * keeps what the member set. Gives the new record, or null after a failure. With `latest`, a
- * save that a later one overtook gives null too and changes nothing: the later reply decides.
+ * keeps what the member set. Gives the new record, or null after a failure.
  */
 export async function saveSettings(
   context: Pick<BuildContext, 'read'>,
   scaffoldKey: ScaffoldKey,
   params: RequestMap,
   file: string,
-  latest?: LatestOnly<User>,
 ): Promise<User | null> {
-  const send = () => ApiProvider().performEditProfile(params, []);
   try {
-    const user = latest ? await latest.run(send) : await send();
-    if (user === undefined) return null;
+    const user = await ApiProvider().performEditProfile(params, []);
     context
       .read(UserNotifier)
       .updateUser(user)

@@ -131,8 +131,16 @@ const styles = StyleSheet.create({
     ...textStyle,
     lineHeight,
     flex: 1,
+    // A browser's input is wide by itself: let it give way to the counter in a narrow dialog.
+    minWidth: 0,
     padding: 0,
     textAlignVertical: 'top',
   },
-  counter: { fontFamily: textFontFamily, fontSize: 14, color: themeColors.grey, marginLeft: 8 },
+  counter: {
+    fontFamily: textFontFamily,
+    fontSize: 14,
+    color: themeColors.grey,
+    marginLeft: 8,
+    flexShrink: 0,
+  },
 });

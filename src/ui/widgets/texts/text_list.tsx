@@ -49,7 +49,7 @@ export function TextList({ prefix, user, suffix, connector, count, fetch, params
         <>
           {` ${connector}`}
           <Text style={[styles.named, weight]} onPress={openList} testID="text-list-count">
-            {` ${count} ${translate('members').toLowerCase()} `}
+            {` ${count} ${translate(count === 1 ? 'member' : 'members').toLowerCase()} `}
           </Text>
         </>
       ) : null}

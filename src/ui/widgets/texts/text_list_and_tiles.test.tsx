@@ -39,6 +39,32 @@ describe('TextList', () => {
     expect(screen.queryByTestId('text-list-count')).toBeNull();
   });
 
+  test.each([
+    ['en', 'member', 'members'],
+    ['es', 'miembro', 'miembros'],
+    ['nl', 'lid', 'leden'],
+    ['it', 'membro', 'membri'],
+    ['de', 'mitglied', 'mitglieder'],
+    ['da', 'medlem', 'medlemmer'],
+    ['pt', 'membro', 'membros'],
+  ])('in "%s" one more reads "1 %s", two "2 %s"', async (code, one, two) => {
+    const table = await loadLocalizations(code);
+    for (const [count, word] of [
+      [1, one],
+      [2, two],
+    ] as const) {
+      renderPage(
+        <TextList prefix="" user={lucia} suffix="" connector="+" count={count} params={{}} />,
+        { localizations: table },
+      );
+      expect(screen.getByTestId('text-list-count')).toHaveTextContent(` ${count} ${word} `, {
+        exact: true,
+        normalizer: (text) => text,
+      });
+      screen.unmount();
+    }
+  });
+
   test('with a loader: bold, the name opens the profile and the count the list', async () => {
     renderPage(
       <TextList
