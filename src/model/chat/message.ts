@@ -27,3 +27,14 @@ export class Message extends model('Message', messageFields) {
     return messageDate(context, this.createdAt);
   }
 }
+
+/**
+ * The server's order of two messages: by time, then by id (ids grow as the server stores them).
+ * Negative when `a` is older. A message the server never stored (no id) has no place in it.
+ */
+export function serverOrder(a: Message, b: Message): number {
+  const at = a.createdAt ?? '';
+  const bt = b.createdAt ?? '';
+  if (at !== bt) return at < bt ? -1 : 1;
+  return (a.id ?? 0) - (b.id ?? 0);
+}
