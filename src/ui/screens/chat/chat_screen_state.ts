@@ -253,21 +253,19 @@ export class ChatScreenState extends ChangeNotifier implements ChatScreenRegistr
     this.notifyListeners();
   }
 
-  private async sendText(text: string): Promise<MessageOutgoing> {
+  private async sendText(text: string): Promise<void> {
     const answer = await ApiProvider().performChatText({
       room: this.ownChat.id,
       message: text,
       roomUsers: [...(this.chat.roomUsers ?? [])],
     });
-    return this.stored(readObject(answer, 'data'));
+    this.stored(readObject(answer, 'data'));
   }
 
   /** The server's answer to a send: held, shown, and the chat's last message. */
-  private stored(map: JsonObject): MessageOutgoing {
-    const message = MessageOutgoing.fromJson(map);
-    this.show(message);
+  private stored(map: JsonObject): void {
+    this.show(MessageOutgoing.fromJson(map));
     this.socket.setLastMessage(this.chat, map);
-    return message;
   }
 
   /**
@@ -296,7 +294,7 @@ export class ChatScreenState extends ChangeNotifier implements ChatScreenRegistr
     this.notifyListeners();
   }
 
-  private async sendMedia(upload: MediaUpload): Promise<MessageOutgoing> {
+  private async sendMedia(upload: MediaUpload): Promise<void> {
     const answer = await ApiProvider().performChatMedia(
       {
         room: this.ownChat.id,
@@ -307,10 +305,9 @@ export class ChatScreenState extends ChangeNotifier implements ChatScreenRegistr
       },
       upload.file,
     );
-    const message = this.stored(readObject(answer, 'data'));
+    this.stored(readObject(answer, 'data'));
     // A voice recording's file is ours: gone once it is stored.
     if (upload.format === MediaFormat.AUDIO) removeRecording(upload.file);
-    return message;
   }
 
   /**
