@@ -36,6 +36,7 @@ beforeEach(() => (restoreSink = setLogSink(() => undefined)));
 afterEach(() => {
   setLogSink(restoreSink);
   jest.restoreAllMocks();
+  jest.clearAllMocks();
 });
 
 function open() {
@@ -411,5 +412,16 @@ describe('one upload at a time', () => {
     await first;
     expect(upload).toHaveBeenCalledTimes(1);
     expect(state.isSendingMedia).toBe(false);
+  });
+
+  test('a voice note that failed waits for a retry; its file goes when the page ends', async () => {
+    const { state, history } = open();
+    history.mockResolvedValueOnce(reply(1, 1, [[9, PARTNER]]));
+    await state.start();
+    jest.spyOn(ApiProvider(), 'performChatMedia').mockRejectedValueOnce(new Error('down'));
+    await state.handleSubmittedMedia(voice, MediaFormat.AUDIO, 3, StoryType.KEEP);
+    expect(removeRecording).not.toHaveBeenCalled();
+    state.end();
+    expect(removeRecording).toHaveBeenCalledWith(voice);
   });
 });

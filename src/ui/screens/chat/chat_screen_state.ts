@@ -70,7 +70,7 @@ export class ChatScreenState extends ChangeNotifier implements ChatScreenRegistr
   isSendingMedia = false;
   /** The recorder shows in place of the text field. */
   isRecording = false;
-  private readonly failedUploads = new WeakMap<Message, MediaUpload>();
+  private readonly failedUploads = new Map<Message, MediaUpload>();
   isLoadingMore = false;
   /** The first load has settled (well or not): the list and the composer show. */
   loaded = false;
@@ -398,6 +398,10 @@ export class ChatScreenState extends ChangeNotifier implements ChatScreenRegistr
     void this.socket.unsubscribeFromChatChannel(this.ownChat.id ?? 0);
     globals.isChatRoom = 0;
     this.unregister();
+    // A voice note never sent goes with the page that could have sent it again.
+    for (const upload of this.failedUploads.values())
+      if (upload.format === MediaFormat.AUDIO) removeRecording(upload.file);
+    this.failedUploads.clear();
     this.textController.dispose();
     this.dispose();
   }
