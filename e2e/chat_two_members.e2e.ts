@@ -107,6 +107,8 @@ test('two members side by side: a chat opened from a profile hears live, a cut s
   devserver,
   shot,
 }) => {
+  // A long walk on two phones.
+  test.setTimeout(120_000);
   const lucia = await secondPhone(browser);
   await startSignedIn(alex, devserver, ALEX);
   await alexOpensFromHerProfile(alex);
@@ -171,4 +173,27 @@ test('two members side by side: a chat opened from a profile hears live, a cut s
       .toEqual([...tail, 'Only once']);
   }
   await shot(lucia, 'chat-two-lucia-end');
+
+  // Alex goes to his chat list; Lucía writes, then deletes it for both: his row forgets it.
+  for (const page of ['chat-screen', 'nav-profile-screen']) {
+    await alex.getByTestId('theme-app-bar-back').filter({ visible: true }).click();
+    await expect(alex.getByTestId(page).filter({ visible: true })).toHaveCount(0);
+  }
+  await alex.getByTestId('feed-chats-button').click();
+  const row = alex.getByTestId(`chat-list-item-${ROOM}`);
+  await expect(row.getByTestId('chat-list-preview')).toHaveText('Only once');
+  await send(lucia, 'Sent by mistake');
+  await expect(row.getByTestId('chat-list-preview')).toHaveText('Sent by mistake');
+  await expect(row.getByTestId('chat-list-badge')).toHaveText('1');
+  const mistake = lucia.getByTestId(/^chat-row-\d+$/).filter({ hasText: 'Sent by mistake' });
+  await mistake.hover();
+  await lucia.mouse.down();
+  await expect(lucia.getByTestId('chat-selection-count')).toBeVisible();
+  await lucia.mouse.up();
+  await lucia.getByTestId('chat-delete-selection').click();
+  await lucia.getByTestId('dialog-accept').click();
+  await expect(bubbleText(lucia, 'Sent by mistake')).toHaveCount(0);
+  await expect(row.getByTestId('chat-list-preview')).toHaveText('Only once');
+  await expect(row.getByTestId('chat-list-badge')).toHaveCount(0);
+  await shot(alex, 'chat-two-alex-list-after-deletion');
 });
