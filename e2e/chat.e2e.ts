@@ -88,8 +88,16 @@ test('messages sent while the socket was cut show once, in order, when it is bac
   const away = chat.getByText(/while away$/);
   await expect(away).toHaveCount(3, { timeout: 30_000 });
   // Upside down: the newest is drawn first in the page, the oldest last.
-  const texts = await chat.getByTestId('message-text').allInnerTexts();
-  const order = texts.filter((t) => t.endsWith('while away'));
-  expect(order).toEqual(['third while away', 'second while away', 'first while away']);
+  const texts = () => chat.getByTestId('message-text').allInnerTexts();
+  await expect
+    .poll(async () => (await texts()).filter((t) => t.endsWith('while away')))
+    .toEqual(['third while away', 'second while away', 'first while away']);
+  // What was there before the drop shows once: the catch-up adds only what was missed.
+  for (const held of ['before the cut', 'Oh, and bring a jacket', 'See you Friday 🙌']) {
+    await expect(chat.getByTestId('message-text').getByText(held, { exact: true })).toHaveCount(1);
+  }
+  await expect
+    .poll(async () => (await texts()).filter((t, i, all) => all.indexOf(t) !== i))
+    .toEqual([]);
   await shot(page, 'chat-after-cut');
 });

@@ -117,24 +117,13 @@ test('a new chat from the contacts, a text sent, one refused and sent again', as
   await field.fill('Second try');
   await field.press('Enter');
   await expect(page.getByText('Refused for a test')).toBeVisible();
-  const failed = chat.getByTestId('chat-not-sent');
-  await expect(failed).toBeVisible();
+  // The text waits in the field for another try; nothing is drawn for it.
   await expect(field).toHaveValue('Second try');
-  // The bubble grows in: the picture is taken once it has.
-  const text = bubbles.filter({ has: page.getByTestId('chat-not-sent') }).getByText('Second try');
-  await expect
-    .poll(() =>
-      text.evaluate((node) => {
-        for (let at: Element | null = node; at; at = at.parentElement) {
-          if (getComputedStyle(at).opacity !== '1') return false;
-        }
-        return true;
-      }),
-    )
-    .toBe(true);
+  await expect(bubbles.filter({ hasText: 'Second try' })).toHaveCount(0);
+  await expect(chat.getByTestId('chat-not-sent')).toHaveCount(0);
   await shot(page, 'chat-failed-message');
-  await failed.getByTestId('chat-retry').click();
-  await expect(failed).toHaveCount(0);
+  await field.press('Enter');
+  await expect(field).toHaveValue('');
   await expect(bubbles.filter({ hasText: 'Second try' })).toHaveCount(1);
   expect((await requestsTo(devserver, 'send')).map((d) => d.message)).toEqual([
     'Hello team',

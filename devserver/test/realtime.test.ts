@@ -177,6 +177,26 @@ describe('cutting the real-time sockets', () => {
     await again.next('pusher:connection_established');
   });
 
+  test('a cut with a code closes as the service does: its error, then that code and reason', async () => {
+    const { ws, next } = await rawSocket(`/app/${KEY}?protocol=7`);
+    await next('pusher:connection_established');
+    const closed = new Promise<[number, string]>((resolve) =>
+      ws.on('close', (code, reason) => resolve([code, reason.toString()])),
+    );
+    const cut = { code: 4100, reason: 'Over capacity' };
+    expect(await control(server.url, 'realtime/cut', cut)).toEqual({ cut: 1 });
+    expect((await next('pusher:error')).data).toEqual({ code: 4100, message: 'Over capacity' });
+    expect(await closed).toEqual([4100, 'Over capacity']);
+    await control(server.url, 'realtime/restore');
+  });
+
+  test.each([{ code: 1006, reason: 'x' }, { code: 4100 }, { code: '4100', reason: 'x' }])(
+    'a cut with close %j is refused',
+    async (body) => {
+      await expect(control(server.url, 'realtime/cut', body)).rejects.toThrow();
+    },
+  );
+
   test("a member's cut drops only that member, also when they join again", async () => {
     const alex = realtimeClient(server, await tokenFor(server.url, 1));
     const sam = realtimeClient(server, await tokenFor(server.url, 2));

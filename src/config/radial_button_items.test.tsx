@@ -8,7 +8,7 @@ import { GroupProfile } from '../model/scoped/group_profile';
 import { Profile, type ProfileFields } from '../model/scoped/profile';
 import { User } from '../model/user';
 import { fakeServer, type FakeReply, type FakeRoute } from '../testing/fake_server';
-import { loadLocalizations, renderPage, testPage } from '../testing/page_renderer';
+import { appNotifiers, loadLocalizations, renderPage, testPage } from '../testing/page_renderer';
 import type { AppLocalizations } from './app_localizations';
 import { useBuildContext } from '../utils/build_context';
 import { initErrors } from '../utils/methods/handle_errors';
@@ -74,8 +74,12 @@ const glyph = (item: string) =>
 function showProfile(routes: Record<string, FakeRoute>, fields: Partial<ProfileFields> = {}) {
   const sent = fakeServer(routes);
   const profile = profileOf(fields);
-  renderPage(<ProfileHost profile={profile} />, { localizations: en });
-  return { sent, profile };
+  const notifiers = appNotifiers();
+  renderPage(<ProfileHost profile={profile} />, {
+    localizations: en,
+    notifiers: Object.values(notifiers),
+  });
+  return { sent, profile, socket: notifiers.socket };
 }
 
 const press = (item: string) =>
@@ -150,16 +154,21 @@ describe('userButtonItems', () => {
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 
-  test('message opens the chat of the reply; a refusal shows its message', async () => {
+  test('message opens the listed chat of the reply, listing a new one; a refusal shows its message', async () => {
     let reply: FakeReply = { rc: 0, data: { id: 31, other_user: [{ id: 8, username: 'Pieter' }] } };
-    showProfile({ 'room/set': () => reply }, { allowMessages: true });
+    const { socket } = showProfile({ 'room/set': () => reply }, { allowMessages: true });
     const push = jest.spyOn(navigator, 'push').mockResolvedValue(undefined);
     await press('message');
+    await press('message');
+    const opened = push.mock.calls.map((call) => (call[0].args as { chat: unknown }).chat);
     expect(push.mock.calls[0][0]).toMatchObject({ name: 'ChatScreen' });
-    expect((push.mock.calls[0][0].args as { chat: { id: number } }).chat.id).toBe(31);
+    // The chat that live messages update, the same object both times.
+    expect(opened).toEqual([socket.chatById(31), socket.chatById(31)]);
+    expect(opened[1]).toBe(opened[0]);
+    expect(socket.chats).toHaveLength(1);
     reply = { rc: 2, data: 'This member does not accept your messages.' };
     await press('message');
-    expect(push).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('snack-bar')).toHaveTextContent(
       'This member does not accept your messages.',
     );

@@ -11,6 +11,7 @@ import { JsonTypeError, readObject } from '../model/helpers/field_table';
 import type { Post } from '../model/post';
 import type { GroupProfile } from '../model/scoped/group_profile';
 import type { Profile } from '../model/scoped/profile';
+import { SocketNotifier } from '../provider/socket_notifier';
 import { RadialItemButton } from '../ui/widgets/buttons/radial_item_button';
 import { CustomAlertDialog } from '../ui/widgets/dialogs/custom_alert_dialog';
 import { showDialog } from '../ui/widgets/dialogs/show_dialog';
@@ -48,7 +49,10 @@ async function message(context: BuildContext, profile: Profile): Promise<void> {
   try {
     const reply = await ApiProvider().performSetRoom({ user_id: profile.user?.id ?? null });
     const chat = Chat.fromJson(readObject(reply, 'reply').data);
-    navigateTo(context, page('ChatScreen', { chat }));
+    navigateTo(
+      context,
+      page('ChatScreen', { chat: context.read(SocketNotifier).chatExists(chat) }),
+    );
   } catch (error) {
     catchErrorsByContext(error, context);
   }

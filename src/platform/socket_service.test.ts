@@ -2,7 +2,7 @@ import { globals } from '../config/globals';
 import { pusherDoubles } from '../testing/pusher_double';
 import { setLogSink } from '../utils/logger';
 import { deviceInfoPlugin } from './device_info';
-import { MAX_RECONNECT_ATTEMPTS, SocketService } from './socket_service';
+import { MAX_RECONNECT_ATTEMPTS, SocketService, readPusherError } from './socket_service';
 
 jest.mock('../config/build_settings', () => require('../testing/build_settings_mock'));
 
@@ -136,4 +136,33 @@ test('reconnection gives up after its attempts and tries again when asked; back 
   expect(service.hasGivenUp).toBe(false);
   service.retry();
   expect(pusher.calls).toHaveLength(3);
+});
+
+test.each([
+  [
+    'a close or "pusher:error" of the server',
+    { type: 'PusherError', data: { code: 4100, message: 'Over capacity' } },
+    { message: 'Over capacity', code: '4100', type: 'PusherError' },
+  ],
+  [
+    'a refusal during the handshake',
+    {
+      type: 'WebSocketError',
+      error: { type: 'PusherError', data: { code: 4001, message: 'No app' } },
+    },
+    { message: 'No app', code: '4001', type: 'WebSocketError' },
+  ],
+  [
+    "the transport's own error",
+    { type: 'WebSocketError', error: new Error('ECONNREFUSED') },
+    { message: 'ECONNREFUSED', code: '', type: 'WebSocketError' },
+  ],
+  [
+    "the transport's error event",
+    { type: 'WebSocketError', error: { type: 'error' } },
+    { message: 'error', code: '', type: 'WebSocketError' },
+  ],
+  ['nothing readable', null, { message: 'unknown', code: '', type: '' }],
+])('the connection error of %s is read as pusher-js gives it', (_, error, read) => {
+  expect(readPusherError(error)).toEqual(read);
 });

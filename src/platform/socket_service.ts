@@ -43,6 +43,28 @@ function userIdOf(data: unknown, metadata: unknown): string | null {
   return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
 }
 
+type ErrorParts = { type?: unknown; data?: unknown; error?: unknown; message?: unknown };
+
+const partsOf = (value: unknown): ErrorParts =>
+  typeof value === 'object' && value !== null ? (value as ErrorParts) : {};
+
+const textOf = (value: unknown): string | null =>
+  (typeof value === 'string' && value !== '') || typeof value === 'number' ? String(value) : null;
+
+/**
+ * A connection error as pusher-js hands it: {type: "PusherError", data: {code, message}} for a
+ * close or a "pusher:error" of the server; during the handshake {type: "WebSocketError", error}
+ * whose error is such an object, or the transport's own error or event.
+ */
+export function readPusherError(error: unknown): { message: string; code: string; type: string } {
+  const outer = partsOf(error);
+  const inner = partsOf(outer.error);
+  const data = partsOf(typeof outer.data === 'object' ? outer.data : inner.data);
+  const code = textOf((data as { code?: unknown }).code) ?? '';
+  const message = textOf(data.message) ?? textOf(inner.message) ?? textOf(inner.type) ?? 'unknown';
+  return { message, code, type: textOf(outer.type) ?? '' };
+}
+
 /** The settings the client is made with; the token is read now, at creation. */
 export function pusherOptions(): Options {
   const development = buildSettings.development;
@@ -142,11 +164,9 @@ export class SocketService {
       this.onStateChange(pusher, states.previous, states.current);
     });
     pusher.connection.bind('error', (error: unknown) => {
-      const e = (error ?? {}) as { error?: { data?: { message?: unknown; code?: unknown } } };
-      const message = String(e.error?.data?.message ?? 'unknown');
+      const { message, code, type } = readPusherError(error);
       logger.info('PUSHER: ', `Error ${message}`);
-      const code = String(e.error?.data?.code ?? '');
-      logger.info('PUSHER: ', `JSON {message: ${message}, code: ${code}, exception: ${message}}.`);
+      logger.info('PUSHER: ', `JSON {message: ${message}, code: ${code}, exception: ${type}}.`);
     });
     this.stopRetrying = onBackOnline(() => this.retry());
   }

@@ -3,6 +3,7 @@ import { buildSettings } from '../config/build_settings';
 import { globals } from '../config/globals';
 import { copyWith } from '../model/helpers/field_table';
 import { User } from '../model/user';
+import { SocketService } from '../platform/socket_service';
 import { startTestDevserver } from '../testing/devserver_harness';
 import { setLogSink } from '../utils/logger';
 import { FeedNotifier } from './feed_notifier';
@@ -59,6 +60,7 @@ test('live messages reach the open chat; after a cut the chat list catches up an
     socket.setPushMessages(copyWith(listed, { messages: [] }));
     const reconnected = jest.fn();
     const page: ChatScreenRegistration = {
+      chatId: CHAT,
       newController: () => ({ forward: async () => undefined, dispose: () => undefined }),
       onReconnected: reconnected,
     };
@@ -135,4 +137,25 @@ test('getUserChats and searchUserChats replace the chats; a failed load keeps th
   jest.spyOn(ApiProvider(), 'performGetNotifications').mockRejectedValueOnce(new Error('down'));
   await expect(socket.getNotifications()).resolves.toBeUndefined();
   globals.accessToken = null;
+});
+
+test('the real-time server closing the connection logs the reason it gave', async () => {
+  globals.accessToken = await tokenOf(ALEX);
+  const service = new SocketService();
+  try {
+    await service.init();
+    await until(() => lines.some((l) => l.includes('STATUS connected')), 'the connection');
+    await dev.control('realtime/cut', { code: 4100, reason: 'Over capacity' });
+    await until(() => lines.some((l) => l.includes('PUSHER: Error')), 'the error line');
+    // Closed for good before it is disposed: pusher-js would otherwise retry after the end.
+    await until(() => lines.some((l) => l.includes('STATUS connecting')), 'the retry');
+    const errors = lines.filter((l) => /PUSHER: (Error|JSON)/.test(l));
+    expect(errors[0]).toContain('PUSHER: Error Over capacity');
+    expect(errors[1]).toContain('JSON {message: Over capacity,');
+    expect(errors.join('\n')).not.toContain('unknown');
+  } finally {
+    await dev.control('realtime/restore');
+    await service.dispose();
+    globals.accessToken = null;
+  }
 });

@@ -82,6 +82,7 @@ describe('the real-time session over a client double', () => {
     socket.addListener(notified);
     const controllers: { forward: jest.Mock; dispose: jest.Mock }[] = [];
     const page = {
+      chatId: 10,
       newController: () => {
         const c = { forward: jest.fn().mockResolvedValue(undefined), dispose: jest.fn() };
         controllers.push(c);
@@ -181,6 +182,73 @@ describe('the real-time session over a client double', () => {
     expect(socket.liveBubbles.map((b) => b.message.id)).toEqual([7]);
     expect(controllers[0].dispose).toHaveBeenCalled();
     expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    { name: 'not loaded', loaded: false, atOnce: 8 },
+    { name: 'loaded', loaded: true, atOnce: 7 },
+  ])(
+    "a deleted last message ($name) leaves the row's preview; the server gives preview and count",
+    async ({ loaded, atOnce }) => {
+      const { socket, send } = await session();
+      const messages = loaded
+        ? { messages: [messageJson(7, PARTNER), messageJson(8, PARTNER)] }
+        : {};
+      socket.chatExists(
+        Chat.fromJson(
+          chatJson(10, PARTNER, {
+            unseen_messages: 2,
+            last_message: messageJson(8, PARTNER),
+            ...messages,
+          }),
+        ),
+      );
+      let answer!: (chats: Chat[]) => void;
+      const rooms = jest
+        .spyOn(ApiProvider(), 'getChatRooms')
+        .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      send('deleted_message', { id_room: 10, deleted_ids: [8] });
+      expect(rooms).toHaveBeenCalledTimes(1);
+      // What is left is shown at once where it is loaded; the server's word follows.
+      expect(socket.chatById(10)!.lastMessage?.id).toBe(atOnce);
+      answer([
+        Chat.fromJson(
+          chatJson(10, PARTNER, { unseen_messages: 1, last_message: messageJson(5, PARTNER) }),
+        ),
+      ]);
+      await new Promise((wake) => setTimeout(wake, 0));
+      expect(socket.chatById(10)!.lastMessage?.id).toBe(5);
+      expect(socket.chatById(10)!.unseenMessages).toBe(1);
+    },
+  );
+
+  test('a deletion of a message that is not the last one asks the server nothing', async () => {
+    const { socket, send } = await session();
+    socket.chatExists(
+      Chat.fromJson(chatJson(10, PARTNER, { last_message: messageJson(8, PARTNER) })),
+    );
+    const rooms = jest.spyOn(ApiProvider(), 'getChatRooms');
+    send('deleted_message', { id_room: 10, deleted_ids: [3] });
+    expect(rooms).not.toHaveBeenCalled();
+    expect(socket.chatById(10)!.lastMessage?.id).toBe(8);
+  });
+
+  test('a list load while a chat is open keeps it, with its history, so its live messages arrive', async () => {
+    const { socket, send, page } = await session();
+    socket.chatExists(
+      Chat.fromJson(chatJson(10, PARTNER, { messages: [messageJson(1, PARTNER)] })),
+    );
+    socket.initTicker(page, null, PARTNER);
+    const rooms = jest.spyOn(ApiProvider(), 'getChatRooms');
+    rooms.mockResolvedValueOnce([Chat.fromJson(chatJson(11, 3))]);
+    await socket.getUserChats(User.fromJson({ id: ME }));
+    expect(socket.chats.map((c) => c.id)).toEqual([10, 11]);
+    rooms.mockResolvedValueOnce([Chat.fromJson(chatJson(11, 3)), Chat.fromJson(chatJson(10))]);
+    await socket.getUserChats(User.fromJson({ id: ME }));
+    expect(socket.chats.map((c) => c.id)).toEqual([11, 10]);
+    send('message', messageJson(5, PARTNER));
+    expect(socket.liveBubbles.map((b) => b.message.id)).toEqual([5]);
+    expect(socket.chatById(10)!.messages!.map((m) => m?.id)).toEqual([1, 5]);
   });
 
   test('a notification sets the flags and marks stories; broken payloads are skipped', async () => {

@@ -1,6 +1,6 @@
 import { ApiProvider } from '../api/api_provider';
 import type { Chat } from '../model/chat/chat';
-import type { Message } from '../model/chat/message';
+import { serverOrder, type Message } from '../model/chat/message';
 import { MessageIncoming } from '../model/chat/message_incoming';
 import { MessageOutgoing } from '../model/chat/message_outgoing';
 import { copyWith, isJsonObject, type JsonObject } from '../model/helpers/field_table';
@@ -37,6 +37,8 @@ export interface LiveBubble {
 
 /** What the notifier asks of the registered chat page. */
 export interface ChatScreenRegistration {
+  /** The open chat's id: it stays listed, with what it loaded, while the page is open. */
+  readonly chatId: number | null;
   newController(): BubbleController;
   /** The socket is back after a drop: the page catches up on what it missed. */
   onReconnected?(): void;
@@ -190,12 +192,24 @@ export class SocketNotifier extends ChangeNotifier {
 
   private receiveDeletion(object: JsonObject): void {
     const ids = Array.isArray(object.deleted_ids) ? object.deleted_ids : [];
-    for (const chat of this.chats.filter((c) => c.id === object.id_room && c.messages)) {
-      const gone = (m: Message | null) => m !== null && ids.includes(m.id);
-      this.replaceChat(chat, copyWith(chat, { messages: chat.messages!.filter((m) => !gone(m)) }));
-      this.dropBubbles(gone);
-      this.notifyListeners();
+    let stale = false;
+    for (const chat of this.chats.filter((c) => c.id === object.id_room)) {
+      let held = chat;
+      if (chat.messages) {
+        const gone = (m: Message | null) => m !== null && ids.includes(m.id);
+        held = copyWith(chat, { messages: chat.messages.filter((m) => !gone(m)) });
+        this.replaceChat(chat, held);
+        this.dropBubbles(gone);
+      }
+      if (ids.includes(chat.lastMessage?.id ?? null)) {
+        stale = true;
+        this.refreshLastMessage(held);
+      } else {
+        this.notifyListeners();
+      }
     }
+    // A row whose preview was a deleted message takes the server's preview and unread count.
+    if (stale) void this.refreshChatRows();
   }
 
   private handleChatChannelEvent(record: JsonObject): void {
@@ -262,20 +276,32 @@ export class SocketNotifier extends ChangeNotifier {
     await bubble.controller.forward();
   }
 
-  /** Live and just-sent messages go at the front (the bottom of the conversation). */
+  /**
+   * Live, caught-up and just-sent messages go in the server's order, so the newest at the front
+   * (the bottom of the conversation); one already shown is not shown twice.
+   */
   async addSocketWidgetMessage(bubble: LiveBubble): Promise<void> {
-    this.liveBubbles = [bubble, ...this.liveBubbles];
+    const { message } = bubble;
+    const bubbles = this.liveBubbles;
+    if (message.id !== null && bubbles.some((b) => b.message.id === message.id)) {
+      bubble.controller.dispose();
+      return;
+    }
+    // Before the first stored message older than it; one not stored (a failed upload) is skipped.
+    const older = (b: LiveBubble) => b.message.id !== null && serverOrder(b.message, message) < 0;
+    const at = message.id === null ? 0 : bubbles.findIndex(older);
+    const index = at < 0 ? bubbles.length : at;
+    this.liveBubbles = [...bubbles.slice(0, index), bubble, ...bubbles.slice(index)];
     this.notifyListeners();
     await bubble.controller.forward();
   }
 
-  /** A bubble gives its place to another (a failed send that went through on a retry). */
-  replaceSocketWidgetMessage(old: LiveBubble, next: LiveBubble): void {
-    if (!this.liveBubbles.includes(old)) return;
-    old.controller.dispose();
-    this.liveBubbles = this.liveBubbles.map((b) => (b === old ? next : b));
+  /** The bubble of a send that failed goes once the message went through on a retry. */
+  removeFailedBubble(bubble: LiveBubble): void {
+    if (!this.liveBubbles.includes(bubble)) return;
+    bubble.controller.dispose();
+    this.liveBubbles = this.liveBubbles.filter((b) => b !== bubble);
     this.notifyListeners();
-    void next.controller.forward();
   }
 
   async removeSocketWidgetMessage(messageId: number | null): Promise<void> {
@@ -318,30 +344,34 @@ export class SocketNotifier extends ChangeNotifier {
    */
   private async recoverAfterDrop(): Promise<void> {
     void this.getNotifications();
-    if (this.userId !== null && this.chats.length > 0) {
-      try {
-        const fresh = await ApiProvider().getChatRooms({ id: this.userId } as User);
-        const byId = new Map(fresh.map((c) => [c.id, c]));
-        let changed = false;
-        const next = this.chats.map((chat) => {
-          const update = byId.get(chat.id);
-          if (!update || !chatChanged(chat, update)) return chat;
-          changed = true;
-          return copyWith(chat, {
-            lastMessage: update.lastMessage,
-            unseenMessages: update.unseenMessages,
-            updatedAt: update.updatedAt,
-          });
-        });
-        if (changed) {
-          this.chats = next;
-          this.notifyListeners();
-        }
-      } catch (error) {
-        logger.error('Error on socket_notifier on method recoverAfterDrop', error);
-      }
-    }
+    await this.refreshChatRows();
     this.chatScreenState?.onReconnected?.();
+  }
+
+  /** The listed chats' previews and unread counts as the server has them now. */
+  private async refreshChatRows(): Promise<void> {
+    if (this.userId === null || this.chats.length === 0) return;
+    try {
+      const fresh = await ApiProvider().getChatRooms({ id: this.userId } as User);
+      const byId = new Map(fresh.map((c) => [c.id, c]));
+      let changed = false;
+      const next = this.chats.map((chat) => {
+        const update = byId.get(chat.id);
+        if (!update || !chatChanged(chat, update)) return chat;
+        changed = true;
+        return copyWith(chat, {
+          lastMessage: update.lastMessage,
+          unseenMessages: update.unseenMessages,
+          updatedAt: update.updatedAt,
+        });
+      });
+      if (changed) {
+        this.chats = next;
+        this.notifyListeners();
+      }
+    } catch (error) {
+      logger.error('Error on socket_notifier on method refreshChatRows', error);
+    }
   }
 
   private replaceChat(chat: Chat, next: Chat): void {
@@ -358,7 +388,7 @@ export class SocketNotifier extends ChangeNotifier {
     try {
       const chats = await this.chatsLoad.run(() => ApiProvider().getChatRooms(member));
       if (chats === undefined) return undefined;
-      this.chats = chats;
+      this.chats = this.keepingOpenChat(chats);
       this.notifyListeners();
       return true;
     } catch (error) {
@@ -371,12 +401,25 @@ export class SocketNotifier extends ChangeNotifier {
     try {
       const chats = await this.chatsLoad.run(() => ApiProvider().performChatSearch({ text }));
       if (chats === undefined) return undefined;
-      this.chats = chats;
+      this.chats = this.keepingOpenChat(chats);
       return true;
     } catch (error) {
       logger.error('Error on socket_notifier searchUserChats method', error);
       return undefined;
     }
+  }
+
+  /**
+   * A fresh list keeps the open chat's loaded messages and who is in its room (or the chat
+   * itself, when the list lacks it), so the open page goes on receiving its live messages.
+   */
+  private keepingOpenChat(chats: readonly Chat[]): readonly Chat[] {
+    const open = this.chatById(this.chatScreenState?.chatId ?? null);
+    if (!open) return chats;
+    if (!chats.some((c) => c.id === open.id)) return [open, ...chats];
+    return chats.map((c) =>
+      c.id === open.id ? copyWith(c, { messages: open.messages, roomUsers: open.roomUsers }) : c,
+    );
   }
 
   /** True when removed, false when the server refused (the row stays), none on failure. */
@@ -412,17 +455,27 @@ export class SocketNotifier extends ChangeNotifier {
     return copyWith(chat, { lastMessage: map });
   }
 
-  /** The newest loaded message becomes the last message again (after a deletion). */
-  refreshLastMessage(chat: Chat): Chat {
+  /**
+   * After a deletion: the newest loaded message (in the server's order: live ones come after the
+   * pages) becomes the last message again. When none is loaded and the last message was among
+   * `deletedIds`, the server tells the row's preview and count.
+   */
+  refreshLastMessage(chat: Chat, deletedIds: readonly unknown[] = []): Chat {
     let given = chat;
+    let stale = false;
     this.chats = this.chats.map((c) => {
-      const newest = c.id === chat.id ? c.messages?.[0] : undefined;
-      if (!newest) return c;
+      if (c.id !== chat.id) return c;
+      const newest = newestOf(c.messages ?? []);
+      if (!newest) {
+        stale ||= deletedIds.includes(c.lastMessage?.id);
+        return c;
+      }
       const map = newest.toJson();
       given = copyWith(chat, { lastMessage: map });
       return copyWith(c, { lastMessage: map });
     });
     this.notifyListeners();
+    if (stale) void this.refreshChatRows();
     return given;
   }
 
@@ -473,6 +526,12 @@ export class SocketNotifier extends ChangeNotifier {
     this.feed.markStory(Array.isArray(ids) ? ids.filter(Number.isInteger).map(Number) : []);
     this.notifyListeners();
   }
+}
+
+function newestOf(messages: readonly (Message | null)[]): Message | null {
+  let newest: Message | null = null;
+  for (const m of messages) if (m && (!newest || serverOrder(m, newest) > 0)) newest = m;
+  return newest;
 }
 
 function chatChanged(held: Chat, fresh: Chat): boolean {

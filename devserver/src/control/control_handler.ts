@@ -92,10 +92,16 @@ function answer(route: string, input: unknown, s: ControlServices): ControlReply
       return ok({ delivered: s.realtime.publish(channel, event, data ?? null) });
     }
     case 'POST realtime/cut': {
-      const userId = body.user_id;
+      const { user_id: userId, code, reason } = body;
       if (userId !== undefined && typeof userId !== 'number')
         return bad('"user_id" must be a number');
-      return ok({ cut: s.realtime.cut(userId) });
+      if (code === undefined) return ok({ cut: s.realtime.cut(userId) });
+      // The service's own close codes are 4000 to 4399 (a socket's close code must be a number).
+      if (typeof code !== 'number' || !Number.isInteger(code) || code < 4000 || code > 4399)
+        return bad('"code" must be a whole number from 4000 to 4399');
+      if (typeof reason !== 'string' || Buffer.byteLength(reason) > 123)
+        return bad('"reason" must be a text of at most 123 bytes');
+      return ok({ cut: s.realtime.cut(userId, { code, reason }) });
     }
     case 'POST realtime/restore':
       s.realtime.restore();

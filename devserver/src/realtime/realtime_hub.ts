@@ -62,13 +62,18 @@ export class RealtimeHub {
 
   /**
    * Drops the sockets of one member (or all of them) and refuses theirs until `restore`: a cut
-   * member's socket is closed as soon as it joins a channel as that member.
+   * member's socket is closed as soon as it joins a channel as that member. With `close`, the
+   * open sockets are closed the way the service closes one, with its error and a close code and
+   * reason; without, they just drop, as on a lost network.
    */
-  cut(userId?: number): number {
+  cut(userId?: number, close?: { code: number; reason: string }): number {
     if (userId === undefined) this.cutAll = true;
     else this.cutMembers.add(String(userId));
     const cut = [...this.connections].filter((conn) => this.isCut(conn));
-    for (const conn of cut) conn.ws.terminate();
+    for (const conn of cut) {
+      if (close) refuse(conn.ws, close.code, close.reason);
+      else conn.ws.terminate();
+    }
     return cut.length;
   }
 

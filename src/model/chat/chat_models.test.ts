@@ -5,7 +5,7 @@ import type { LocalizedContext } from '../helpers/age';
 import { JsonFormatError, JsonValueError } from '../helpers/field_table';
 import { localizedContext } from '../../testing/model_contexts';
 import { Chat } from './chat';
-import { Message } from './message';
+import { Message, serverOrder } from './message';
 import { MessageIncoming } from './message_incoming';
 import { MessageOutgoing } from './message_outgoing';
 import { MessageOutgoingStatus } from './message_outgoing_status';
@@ -162,5 +162,26 @@ describe('messages', () => {
     expect(Object.keys(json)).toHaveLength(12);
     expect(MessageOutgoing.fromJson(json).status).toBe(MessageOutgoingStatus.FAILED);
     expect(Object.keys(MessageIncoming.fromJson(json).toJson())).toHaveLength(11);
+  });
+});
+
+describe('serverOrder', () => {
+  const at = (id: number, createdAt: string | null) =>
+    Message.fromJson({ id, created_at: createdAt });
+  test.each([
+    [
+      'an earlier time first, whatever the ids',
+      at(9, '2026-12-01 10:00:00'),
+      at(3, '2026-12-01 10:01:00'),
+    ],
+    [
+      'the same time: the smaller id first',
+      at(3, '2026-12-01 10:00:00'),
+      at(4, '2026-12-01 10:00:00'),
+    ],
+    ['a time missing: the ids alone', at(3, null), at(4, '2026-12-01 09:00:00')],
+  ])('%s', (_, older, newer) => {
+    expect(serverOrder(older, newer)).toBeLessThan(0);
+    expect(serverOrder(newer, older)).toBeGreaterThan(0);
   });
 });

@@ -27,3 +27,14 @@ export class Message extends model('Message', messageFields) {
     return messageDate(context, this.createdAt);
   }
 }
+
+/**
+ * The server's order of two messages: by time, then by id (ids grow as the server stores them,
+ * so they decide alone when a time is missing). Negative when `a` is older. A message the server
+ * never stored (no id) has no place in it.
+ */
+export function serverOrder(a: Message, b: Message): number {
+  const [at, bt] = [a.createdAt, b.createdAt];
+  if (at && bt && at !== bt) return at < bt ? -1 : 1;
+  return (a.id ?? 0) - (b.id ?? 0);
+}

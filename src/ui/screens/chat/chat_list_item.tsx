@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'r
 
 import { Themes, themeColors, withOpacity } from '../../../config/themes';
 import type { Chat } from '../../../model/chat/chat';
+import { SocketNotifier } from '../../../provider/socket_notifier';
 import { useBuildContext } from '../../../utils/build_context';
 import { navigateTo } from '../../../utils/navigation_performer';
 import { page } from '../../../utils/navigation/pages';
@@ -46,7 +47,9 @@ export const ChatListItem = memo(function ChatListItem({ chat, callback }: Props
   const unseen = chat.unseenMessages ?? 0;
 
   const open = async () => {
-    await context.navigator.push(page('ChatScreen', { chat }));
+    await context.navigator.push(
+      page('ChatScreen', { chat: context.read(SocketNotifier).chatExists(chat) }),
+    );
     callback();
   };
   // A member whose account is gone comes with id 0: the tap opens nothing, not even the chat.

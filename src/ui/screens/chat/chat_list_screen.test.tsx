@@ -88,6 +88,46 @@ describe('ChatListScreen', () => {
     expect(row(1).queryByTestId('chat-list-badge')).toBeNull();
   });
 
+  test('a message deleted in the conversation gives the row the newest message left', async () => {
+    const at = (id: number, userId: number, message: string) => ({
+      id,
+      message,
+      user_id: userId,
+      created_at: `2026-12-01 10:${id}:00`,
+    });
+    let sentTexts = 0;
+    const { sent } = show(null, {
+      'messages/2': {
+        rc: 0,
+        data: { current_page: 1, last_page: 1, data: [at(22, ME, 'see you'), at(21, 4, 'ok')] },
+      },
+      // Sent from the page: held after the history, yet the newest.
+      send: ({ data }) => ({ rc: 0, data: at(30 + ++sentTexts, ME, String(data.message)) }),
+      'chat/messages/remove': { rc: 0, data: { deleted_messages: [32] } },
+    });
+    await waitFor(() => expect(rowIds()).toEqual([1, 2, 3]));
+    fireEvent.press(screen.getByTestId('chat-list-item-2'));
+    const field = await screen.findByTestId('chat-composer-field');
+    for (const [text, id] of [
+      ['on my way', 31],
+      ['oops', 32],
+    ] as const) {
+      fireEvent.changeText(field, text);
+      fireEvent(field, 'submitEditing');
+      await screen.findByTestId(`chat-row-${id}`);
+    }
+    fireEvent(screen.getByTestId('chat-row-32'), 'longPress');
+    fireEvent.press(screen.getByTestId('chat-delete-selection'));
+    fireEvent.press(await screen.findByTestId('dialog-accept'));
+    await waitFor(() => expect(screen.queryByTestId('chat-row-32')).toBeNull());
+    await act(async () => navigator.pop());
+    await waitFor(() => expect(screen.queryByTestId('chat-screen')).toBeNull());
+    expect(row(2).getByTestId('chat-list-preview')).toHaveTextContent('on my way');
+    expect(sent.filter((r) => r.path === 'chat/messages/remove').map((r) => r.data)).toEqual([
+      { room: 2, messages: [32] },
+    ]);
+  });
+
   test('opened with an unlisted id it only lists', async () => {
     const { count } = show(99);
     await waitFor(() => expect(rowIds()).toEqual([1, 2, 3]));

@@ -91,7 +91,7 @@ describe('the composer', () => {
     expect(screen.queryByTestId('chat-composer-send')).toBeNull();
   });
 
-  test('a refused text stays in the field and shows as not sent; its retry sends it once', async () => {
+  test('a refused text stays in the field, with no bubble; sent again from there it goes once', async () => {
     const send = jest
       .spyOn(ApiProvider(), 'performChatText')
       .mockRejectedValueOnce(new ApiException('Refused', 2));
@@ -105,13 +105,13 @@ describe('the composer', () => {
     fireEvent(field, 'submitEditing');
     expect(await screen.findByText('Refused')).toBeTruthy();
     expect(field.props.value).toBe('hello');
-    const failed = await screen.findByTestId('chat-not-sent');
-    expect(failed).toHaveTextContent(/Not sent/);
-    send.mockResolvedValueOnce({ id: 31, message: 'hello', user_id: ME });
-    fireEvent.press(screen.getByTestId('chat-retry'));
-    fireEvent.press(screen.getByTestId('chat-retry'));
-    expect(await screen.findByTestId('chat-row-31')).toHaveTextContent('hello');
     expect(screen.queryByTestId('chat-not-sent')).toBeNull();
+    expect(screen.queryByText('hello')).toBeNull();
+    send.mockResolvedValueOnce({ id: 31, message: 'hello', user_id: ME });
+    fireEvent(field, 'submitEditing');
+    fireEvent(field, 'submitEditing');
+    expect(await screen.findByTestId('chat-row-31')).toHaveTextContent('hello');
     expect(send).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('chat-composer-field').props.value).toBe('');
   });
 });

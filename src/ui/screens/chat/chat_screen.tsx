@@ -105,7 +105,10 @@ export function ChatScreen({ chat }: { chat: Chat }) {
   const users = useRead(UserNotifier);
   const exitCopy = useIsExitCopy();
   const [state] = useState(
-    () => new ChatScreenState(chat, socket, users.content?.user?.id ?? null, scaffoldKey),
+    () =>
+      new ChatScreenState(chat, socket, users.content?.user?.id ?? null, scaffoldKey, (key) =>
+        context.translate(key),
+      ),
   );
   const navigation = useContext(NavigationContext);
   const insets = useSafeAreaInsets();

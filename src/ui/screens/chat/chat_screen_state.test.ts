@@ -3,14 +3,18 @@ import { globals } from '../../../config/globals';
 import { Chat } from '../../../model/chat/chat';
 import { MessageIncoming } from '../../../model/chat/message_incoming';
 import { MessageOutgoing } from '../../../model/chat/message_outgoing';
-import { MessageOutgoingStatus } from '../../../model/chat/message_outgoing_status';
 import { FeedNotifier } from '../../../provider/feed_notifier';
 import { SocketNotifier } from '../../../provider/socket_notifier';
+import type { JsonObject } from '../../../model/helpers/field_table';
 import { ScaffoldKey } from '../../../utils/scaffold_key';
+import { MediaFormat } from '../../../utils/types/media_format';
+import { StoryType } from '../../../utils/types/story_type';
+import { removeRecording } from '../../../platform/audio_recorder';
 import { setLogSink } from '../../../utils/logger';
 import { ChatScreenState } from './chat_screen_state';
 
 jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
+jest.mock('../../../platform/audio_recorder', () => ({ removeRecording: jest.fn() }));
 
 const ME = 1;
 const PARTNER = 2;
@@ -20,11 +24,19 @@ const reply = (current: number, last: number, ids: [number, number][]) => ({
   data: { current_page: current, last_page: last, data: ids.map(([id, u]) => map(id, u)) },
 });
 
+/** Work started without waiting (the catch-up after a reconnect) has settled. */
+async function waitForBubbles(socket: SocketNotifier, count: number): Promise<void> {
+  for (let turn = 0; turn < 50 && socket.liveBubbles.length < count; turn++)
+    await new Promise((wake) => setTimeout(wake, 0));
+  expect(socket.liveBubbles).toHaveLength(count);
+}
+
 let restoreSink: ReturnType<typeof setLogSink>;
 beforeEach(() => (restoreSink = setLogSink(() => undefined)));
 afterEach(() => {
   setLogSink(restoreSink);
   jest.restoreAllMocks();
+  jest.clearAllMocks();
 });
 
 function open() {
@@ -34,7 +46,7 @@ function open() {
   );
   const scaffold = new ScaffoldKey();
   const snack = jest.spyOn(scaffold, 'showSnackBar').mockImplementation(() => undefined);
-  const state = new ChatScreenState(chat, socket, ME, scaffold);
+  const state = new ChatScreenState(chat, socket, ME, scaffold, (key) => key);
   const history = jest.spyOn(ApiProvider(), 'getChatMessages');
   return { socket, chat, state, history, snack };
 }
@@ -62,6 +74,17 @@ test('the first page is asked with an empty map; the newest message is at the bo
   expect(state.loaded).toBe(true);
   state.end();
   expect(globals.isChatRoom).toBe(0);
+});
+
+test('a chat opened from outside the list joins it, with the history it loads', async () => {
+  const socket = new SocketNotifier(new FeedNotifier());
+  const chat = Chat.fromJson({ id: 10, other_user: [{ id: PARTNER }] });
+  const state = new ChatScreenState(chat, socket, ME, new ScaffoldKey());
+  jest.spyOn(ApiProvider(), 'getChatMessages').mockResolvedValueOnce(reply(1, 1, [[9, PARTNER]]));
+  await state.start();
+  expect(socket.chats.map((c) => c.id)).toEqual([10]);
+  expect(socket.chatById(10)!.messages!.map((m) => m?.id)).toEqual([9]);
+  state.end();
 });
 
 test('further pages: one at a time, none past the last, the same page again after a failure', async () => {
@@ -219,7 +242,7 @@ describe('sending a text', () => {
     expect(shown(socket)[0]).toEqual([20, 'hi']);
   });
 
-  test('a failure keeps the text and shows it as not sent; its retry sends once and takes its place', async () => {
+  test('a failure keeps the text, adds nothing; sending it again, by any way, stores it once', async () => {
     const { socket, state, send, snack } = await opened();
     const before = socket.chatById(10)!.lastMessage;
     send.mockRejectedValueOnce(new Error('down'));
@@ -227,25 +250,20 @@ describe('sending a text', () => {
     await state.handleSubmittedText('hello');
     expect(snack).toHaveBeenCalledTimes(1);
     expect(state.textController.text).toBe('hello');
-    const failed = socket.liveBubbles[0];
-    expect(failed.message).toBeInstanceOf(MessageOutgoing);
-    expect((failed.message as MessageOutgoing).status).toBe(MessageOutgoingStatus.FAILED);
-    expect(shown(socket)).toEqual([
-      [null, 'hello'],
-      [9, 'm9'],
-    ]);
+    expect(shown(socket)).toEqual([[9, 'm9']]);
     expect(socket.chatById(10)!.lastMessage).toEqual(before);
     expect(socket.chatById(10)!.messages!.map((m) => m?.id)).toEqual([9]);
 
+    // The button, then the keyboard's send action, while the first is still out.
     let answer!: (value: unknown) => void;
     send.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
-    const retry = state.retryText(failed);
-    await state.retryText(failed);
-    await state.handleSubmittedText('hello');
+    const again = state.handleSubmittedText(state.textController.text);
+    await state.handleSubmittedText(state.textController.text);
     answer(stored(21, 'hello'));
-    await retry;
+    await again;
     expect(send).toHaveBeenCalledTimes(2);
     expect(send.mock.calls[1][0]).toEqual({ room: 10, message: 'hello', roomUsers: [] });
+    expect(state.textController.text).toBe('');
     expect(shown(socket)).toEqual([
       [21, 'hello'],
       [9, 'm9'],
@@ -253,14 +271,157 @@ describe('sending a text', () => {
     expect(socket.chatById(10)!.lastMessage).toEqual(stored(21, 'hello'));
   });
 
-  test('a failed retry keeps the message as not sent', async () => {
-    const { socket, state, send, snack } = await opened();
-    send.mockRejectedValueOnce(new Error('down'));
-    await state.handleSubmittedText('hello');
-    const failed = socket.liveBubbles[0];
-    send.mockRejectedValueOnce(new Error('still down'));
-    await state.retryText(failed);
+  test('an answer whose message a catch-up already brought is not shown twice', async () => {
+    const { socket, state, send, history } = await opened();
+    let answer!: (value: unknown) => void;
+    send.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
+    const sending = state.handleSubmittedText('hello');
+    history.mockResolvedValueOnce(
+      reply(1, 1, [
+        [21, ME],
+        [9, PARTNER],
+      ]),
+    );
+    state.onReconnected();
+    await waitForBubbles(socket, 2);
+    answer(stored(21, 'hello'));
+    await sending;
+    expect(socket.liveBubbles.map((b) => b.message.id)).toEqual([21, 9]);
+    expect(socket.chatById(10)!.messages!.map((m) => m?.id)).toEqual([9, 21]);
+  });
+});
+
+describe('catching up after a drop', () => {
+  const at = (id: number, userId: number, minute: number) => ({
+    ...map(id, userId),
+    created_at: `2026-12-01 10:${String(minute).padStart(2, '0')}:00`,
+  });
+  const page = (...maps: JsonObject[]) => ({
+    rc: 0,
+    data: { current_page: 1, last_page: 1, data: maps },
+  });
+
+  test('what was held shows once; what was missed takes its place in the server order', async () => {
+    const { socket, state, history } = open();
+    history.mockResolvedValueOnce(page(at(9, PARTNER, 0), at(8, ME, 0)));
+    await state.start();
+    // Sent while the socket was down: the answers came, the partner's messages did not.
+    const send = jest.spyOn(ApiProvider(), 'performChatText');
+    send.mockResolvedValueOnce(at(20, ME, 1)).mockResolvedValueOnce(at(22, ME, 3));
+    await state.handleSubmittedText('m20');
+    await state.handleSubmittedText('m22');
+    // The partner's 21 came in the same minute as 20, after it; 23 after everything.
+    const caughtUp = page(
+      at(23, PARTNER, 3),
+      at(22, ME, 3),
+      at(21, PARTNER, 1),
+      at(20, ME, 1),
+      at(9, PARTNER, 0),
+      at(8, ME, 0),
+    );
+    history.mockResolvedValueOnce(caughtUp).mockResolvedValueOnce(caughtUp);
+    state.onReconnected();
+    await waitForBubbles(socket, 6);
+    // A second drop brings the same page again: nothing doubles.
+    state.onReconnected();
+    await waitForBubbles(socket, 6);
+    expect(socket.liveBubbles.map((b) => [b.message.id, b.outgoing])).toEqual([
+      [23, false],
+      [22, true],
+      [21, false],
+      [20, true],
+      [9, false],
+      [8, true],
+    ]);
+    const held = socket.chatById(10)!.messages!.map((m) => m?.id);
+    expect([...held].sort()).toEqual([20, 21, 22, 23, 8, 9]);
+    expect(new Set(held).size).toBe(held.length);
+  });
+});
+
+describe('deleting in the conversation', () => {
+  test("the chat list's last message becomes the newest message left", async () => {
+    const { socket, state, history } = open();
+    history.mockResolvedValueOnce(
+      reply(1, 1, [
+        [9, PARTNER],
+        [8, ME],
+      ]),
+    );
+    await state.start();
+    // Sent here: held after the page, yet the newest.
+    const send = jest.spyOn(ApiProvider(), 'performChatText');
+    send.mockResolvedValueOnce({ ...map(20, ME), created_at: '2026-12-01 10:01:00' });
+    send.mockResolvedValueOnce({ ...map(21, ME), created_at: '2026-12-01 10:02:00' });
+    await state.handleSubmittedText('m20');
+    await state.handleSubmittedText('m21');
+    expect(socket.chatById(10)!.lastMessage?.id).toBe(21);
+    const remove = jest.spyOn(ApiProvider(), 'performRemoveChatMessages');
+    remove.mockResolvedValueOnce({ deleted_messages: [21] });
+    state.toggleSelection(socket.liveBubbles[0].message);
+    await state.handleMessageDeletion();
+    expect(socket.chatById(10)!.lastMessage).toMatchObject({ id: 20, message: 'm20' });
+  });
+
+  test('with nothing loaded left, the row asks the server for its preview and count', async () => {
+    const { socket, state, history } = open();
+    history.mockResolvedValueOnce(reply(1, 2, [[8, ME]]));
+    await state.start();
+    socket.userId = ME;
+    const rooms = jest.spyOn(ApiProvider(), 'getChatRooms').mockResolvedValueOnce([
+      Chat.fromJson({
+        id: 10,
+        other_user: [{ id: PARTNER }],
+        unseen_messages: 1,
+        last_message: map(5, PARTNER),
+      }),
+    ]);
+    jest.spyOn(ApiProvider(), 'performRemoveChatMessages').mockResolvedValueOnce({
+      deleted_messages: [8],
+    });
+    state.toggleSelection(socket.liveBubbles[0].message);
+    await state.handleMessageDeletion();
+    await new Promise((wake) => setTimeout(wake, 0));
+    expect(rooms).toHaveBeenCalledTimes(1);
+    expect(socket.chatById(10)!.lastMessage).toEqual(map(5, PARTNER));
+    expect(socket.chatById(10)!.unseenMessages).toBe(1);
+  });
+});
+
+describe('one upload at a time', () => {
+  const photo = { uri: 'file:///a.jpg', name: 'a.jpg' };
+  const voice = { uri: 'file:///voice-1.aac', name: 'voice-1.aac' };
+
+  test('two media submitted while the first uploads send one request; the voice note is removed and the member told', async () => {
+    const { state, history, snack } = open();
+    history.mockResolvedValueOnce(reply(1, 1, [[9, PARTNER]]));
+    await state.start();
+    let answer!: (value: unknown) => void;
+    const upload = jest
+      .spyOn(ApiProvider(), 'performChatMedia')
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
+    const first = state.handleSubmittedMedia(photo, MediaFormat.IMAGE, 0, StoryType.KEEP);
+    await state.handleSubmittedMedia(photo, MediaFormat.VIDEO, 0, StoryType.ONCE);
+    await state.handleSubmittedMedia(voice, MediaFormat.AUDIO, 7, StoryType.KEEP);
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(removeRecording).toHaveBeenCalledTimes(1);
+    expect(removeRecording).toHaveBeenCalledWith(voice);
     expect(snack).toHaveBeenCalledTimes(2);
-    expect(socket.liveBubbles[0]).toBe(failed);
+    expect(snack.mock.calls[1][0].text).toBe('uploadPending');
+    answer({ id: 30, url_pic: 'https://x/a.jpg', media_format: 1, user_id: ME });
+    await first;
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(state.isSendingMedia).toBe(false);
+  });
+
+  test('a voice note that failed waits for a retry; its file goes when the page ends', async () => {
+    const { state, history } = open();
+    history.mockResolvedValueOnce(reply(1, 1, [[9, PARTNER]]));
+    await state.start();
+    jest.spyOn(ApiProvider(), 'performChatMedia').mockRejectedValueOnce(new Error('down'));
+    await state.handleSubmittedMedia(voice, MediaFormat.AUDIO, 3, StoryType.KEEP);
+    expect(removeRecording).not.toHaveBeenCalled();
+    state.end();
+    expect(removeRecording).toHaveBeenCalledWith(voice);
   });
 });

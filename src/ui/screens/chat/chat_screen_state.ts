@@ -21,6 +21,7 @@ import type { LocalFile } from '../../../platform/local_file';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { logger } from '../../../utils/logger';
 import { catchErrors } from '../../../utils/methods/handle_errors';
+import { handleValidationSnackBar } from '../../../utils/methods/handle_snack_bar';
 import type { ScaffoldKey } from '../../../utils/scaffold_key';
 import { wireNumber } from '../../../utils/types/enumeration';
 import { MediaFormat } from '../../../utils/types/media_format';
@@ -69,7 +70,7 @@ export class ChatScreenState extends ChangeNotifier implements ChatScreenRegistr
   isSendingMedia = false;
   /** The recorder shows in place of the text field. */
   isRecording = false;
-  private readonly failedUploads = new WeakMap<Message, MediaUpload>();
+  private readonly failedUploads = new Map<Message, MediaUpload>();
   isLoadingMore = false;
   /** The first load has settled (well or not): the list and the composer show. */
   loaded = false;
@@ -81,6 +82,7 @@ export class ChatScreenState extends ChangeNotifier implements ChatScreenRegistr
     private readonly socket: SocketNotifier,
     private readonly userId: number | null,
     private readonly scaffoldKey: ScaffoldKey,
+    private readonly translate: (key: string) => string | null = () => null,
   ) {
     super();
     this.ownChat = chat;
@@ -89,6 +91,10 @@ export class ChatScreenState extends ChangeNotifier implements ChatScreenRegistr
   /** The chat as the session holds it (live events replace it); the opener's when unlisted. */
   get chat(): Chat {
     return this.socket.chatById(this.ownChat.id) ?? this.ownChat;
+  }
+
+  get chatId(): number | null {
+    return this.ownChat.id;
   }
 
   get partnerId(): number | null {
@@ -103,6 +109,8 @@ export class ChatScreenState extends ChangeNotifier implements ChatScreenRegistr
 
   start(): Promise<void> {
     globals.isChatRoom = this.ownChat.id ?? 0;
+    // Live messages reach listed chats only: a chat opened from anywhere joins the list.
+    this.socket.chatExists(this.ownChat);
     this.register();
     void this.socket.subscribeToChatChannel(this.ownChat.id ?? 0);
     return this.getMessages();
@@ -184,23 +192,31 @@ export class ChatScreenState extends ChangeNotifier implements ChatScreenRegistr
     this.notifyListeners();
   }
 
-  /** Back after a drop: the first page again, adding in order each message not held. */
+  /**
+   * Back after a drop: the first page again; each message not held takes its place in the
+   * server's order among those shown.
+   */
   onReconnected(): void {
     void (async () => {
       try {
         const page = readHistoryPage(await ApiProvider().getChatMessages(this.chat, {}));
-        const held = this.chat.messages ?? [];
-        const missing = page.maps
-          .map((map) => this.readMap(map))
-          .filter((m) => !held.some((h) => h?.id === m.id))
-          .reverse();
-        for (const message of missing)
-          void this.socket.addSocketWidgetMessage(this.bubble(message));
-        if (missing.length > 0) this.setMessages([...held, ...missing]);
+        for (const message of page.maps.map((map) => this.readMap(map)).reverse())
+          this.show(message);
       } catch (error) {
         logger.error('Error on chat_screen on method onReconnected', error);
       }
     })();
+  }
+
+  /**
+   * A stored message that arrived outside the pages (sent from here, caught up): held once and
+   * shown once, however many ways it came.
+   */
+  private show(message: Message): void {
+    const held = this.chat.messages ?? [];
+    if (held.some((h) => h?.id === message.id)) return;
+    this.setMessages([...held, message]);
+    void this.socket.addSocketWidgetMessage(this.bubble(message));
   }
 
   /** Only the member's own messages select. */
@@ -228,7 +244,7 @@ export class ChatScreenState extends ChangeNotifier implements ChatScreenRegistr
       for (const id of ids)
         if (typeof id === 'number') void this.socket.removeSocketWidgetMessage(id);
       this.setMessages((this.chat.messages ?? []).filter((m) => m === null || !ids.includes(m.id)));
-      this.socket.refreshLastMessage(this.chat);
+      this.socket.refreshLastMessage(this.chat, ids);
     } catch (error) {
       logger.error('Error on chat_screen on method _handleMessageDeletion', error);
       catchErrors(error, this.scaffoldKey);
@@ -237,42 +253,36 @@ export class ChatScreenState extends ChangeNotifier implements ChatScreenRegistr
     this.notifyListeners();
   }
 
-  private async sendText(text: string): Promise<MessageOutgoing> {
+  private async sendText(text: string): Promise<void> {
     const answer = await ApiProvider().performChatText({
       room: this.ownChat.id,
       message: text,
       roomUsers: [...(this.chat.roomUsers ?? [])],
     });
-    const map = readObject(answer, 'data');
-    const message = MessageOutgoing.fromJson(map);
-    this.setMessages([...(this.chat.messages ?? []), message]);
+    this.stored(readObject(answer, 'data'));
+  }
+
+  /** The server's answer to a send: held, shown, and the chat's last message. */
+  private stored(map: JsonObject): void {
+    this.show(MessageOutgoing.fromJson(map));
     this.socket.setLastMessage(this.chat, map);
-    return message;
   }
 
   /**
-   * Sends the composer's text; white space goes as typed. A failure keeps the text in the field
-   * and shows the message as not sent, with a retry.
+   * Sends the composer's text; white space goes as typed. A failure shows the error and keeps
+   * the text in the field, the one way to send it again.
    */
   async handleSubmittedText(text: string): Promise<void> {
     if (text.length === 0 || this.isBusy) return;
     this.isBusy = true;
     this.notifyListeners();
     try {
-      const message = await this.sendText(text);
+      await this.sendText(text);
       // What the member typed while it went out stays.
       const field = this.textController.text;
       if (field.startsWith(text)) this.textController.setText(field.slice(text.length));
-      void this.socket.addSocketWidgetMessage(this.bubble(message));
     } catch (error) {
       logger.error('Error on chat_screen on method _handleSubmittedText', error);
-      const failed = new MessageOutgoing({
-        message: text,
-        userId: this.userId,
-        createdAt: nowText(),
-        status: MessageOutgoingStatus.FAILED,
-      });
-      void this.socket.addSocketWidgetMessage(this.bubble(failed));
       catchErrors(error, this.scaffoldKey);
     }
     this.isBusy = false;
@@ -284,7 +294,7 @@ export class ChatScreenState extends ChangeNotifier implements ChatScreenRegistr
     this.notifyListeners();
   }
 
-  private async sendMedia(upload: MediaUpload): Promise<MessageOutgoing> {
+  private async sendMedia(upload: MediaUpload): Promise<void> {
     const answer = await ApiProvider().performChatMedia(
       {
         room: this.ownChat.id,
@@ -295,13 +305,9 @@ export class ChatScreenState extends ChangeNotifier implements ChatScreenRegistr
       },
       upload.file,
     );
-    const map = readObject(answer, 'data');
-    const message = MessageOutgoing.fromJson(map);
-    this.setMessages([...(this.chat.messages ?? []), message]);
-    this.socket.setLastMessage(this.chat, map);
+    this.stored(readObject(answer, 'data'));
     // A voice recording's file is ours: gone once it is stored.
     if (upload.format === MediaFormat.AUDIO) removeRecording(upload.file);
-    return message;
   }
 
   /**
@@ -314,13 +320,17 @@ export class ChatScreenState extends ChangeNotifier implements ChatScreenRegistr
     length: number,
     storyType: StoryType,
   ): Promise<void> {
-    if (this.isSendingMedia) return;
+    if (this.isSendingMedia) {
+      // One upload at a time (a voice note finished while a retry uploads): not sent, and said.
+      if (format === MediaFormat.AUDIO) removeRecording(file);
+      handleValidationSnackBar(this.scaffoldKey, this.translate('uploadPending'));
+      return;
+    }
     const upload: MediaUpload = { file, format, length, storyType };
     this.isSendingMedia = true;
     this.notifyListeners();
     try {
-      const message = await this.sendMedia(upload);
-      void this.socket.addSocketWidgetMessage(this.bubble(message));
+      await this.sendMedia(upload);
     } catch (error) {
       logger.error('Error on chat_screen on method _handleSubmittedMedia', error);
       const failed = new MessageOutgoing({
@@ -340,42 +350,21 @@ export class ChatScreenState extends ChangeNotifier implements ChatScreenRegistr
     this.notifyListeners();
   }
 
-  /** Sends a message that did not go out again: its text, or the same file once. */
-  retry(bubble: LiveBubble): Promise<void> {
+  /** Uploads the file of a message shown as not sent once more; the stored one replaces it. */
+  async retry(bubble: LiveBubble): Promise<void> {
     const upload = this.failedUploads.get(bubble.message);
-    return upload ? this.retryMedia(bubble, upload) : this.retryText(bubble);
-  }
-
-  private async retryMedia(bubble: LiveBubble, upload: MediaUpload): Promise<void> {
-    if (this.isSendingMedia) return;
+    if (!upload || this.isSendingMedia) return;
     this.isSendingMedia = true;
     this.notifyListeners();
     try {
-      const message = await this.sendMedia(upload);
+      await this.sendMedia(upload);
       this.failedUploads.delete(bubble.message);
-      this.socket.replaceSocketWidgetMessage(bubble, this.bubble(message));
+      this.socket.removeFailedBubble(bubble);
     } catch (error) {
       logger.error('Error on chat_screen on method retryMedia', error);
       catchErrors(error, this.scaffoldKey);
     }
     this.isSendingMedia = false;
-    this.notifyListeners();
-  }
-
-  /** Sends a failed message's text again; the stored message takes its bubble's place. */
-  async retryText(bubble: LiveBubble): Promise<void> {
-    const text = bubble.message.message;
-    if (this.isBusy || text === null) return;
-    this.isBusy = true;
-    this.notifyListeners();
-    try {
-      const message = await this.sendText(text);
-      this.socket.replaceSocketWidgetMessage(bubble, this.bubble(message));
-    } catch (error) {
-      logger.error('Error on chat_screen on method retryText', error);
-      catchErrors(error, this.scaffoldKey);
-    }
-    this.isBusy = false;
     this.notifyListeners();
   }
 
@@ -409,6 +398,10 @@ export class ChatScreenState extends ChangeNotifier implements ChatScreenRegistr
     void this.socket.unsubscribeFromChatChannel(this.ownChat.id ?? 0);
     globals.isChatRoom = 0;
     this.unregister();
+    // A voice note never sent goes with the page that could have sent it again.
+    for (const upload of this.failedUploads.values())
+      if (upload.format === MediaFormat.AUDIO) removeRecording(upload.file);
+    this.failedUploads.clear();
     this.textController.dispose();
     this.dispose();
   }
