@@ -229,3 +229,49 @@ test('replies opened under a comment stay under it after a new comment comes in 
   await expect(comments.getByTestId('comment-hide-replies')).toHaveCount(1);
   await shot(page, 'recycled-rows-replies-open');
 });
+
+test('a plan card opening in a list pushes the next card down as it grows', async ({
+  page,
+  devserver,
+  shot,
+}) => {
+  await startSignedIn(page, devserver, 1);
+  await page.getByRole('tab', { name: 'Explore' }).click();
+  const field = page.getByTestId('explore-search-field');
+  await field.fill('a');
+  await field.press('Enter');
+  await page.getByTestId('search-screen-tabs-tab-2').click();
+  const plans = page.getByTestId('search-screen-pages-page-2').getByTestId(/^plan-list-item-/);
+  await expect(plans.nth(1)).toBeVisible();
+  const [opened, next] = [plans.nth(0), plans.nth(1)];
+  const before = (await opened.boundingBox())!.height;
+
+  // Frame by frame while the card grows, until its height holds still: never over the next one.
+  const id = (await opened.getAttribute('data-testid'))!.slice('plan-list-item-'.length);
+  await opened.getByTestId(`plan-arrow-${id}`).click();
+  const frames = await opened.evaluate(
+    (card, nextId) =>
+      new Promise<{ height: number; overlap: number }[]>((resolve) => {
+        const below = document.querySelector(`[data-testid="${nextId}"]`)!;
+        const seen: { height: number; overlap: number }[] = [];
+        let still = 0;
+        const step = () => {
+          const box = card.getBoundingClientRect();
+          const last = seen.at(-1);
+          seen.push({
+            height: box.height,
+            overlap: box.bottom - below.getBoundingClientRect().top,
+          });
+          still = last && Math.abs(last.height - box.height) < 0.5 ? still + 1 : 0;
+          if (still >= 20) resolve(seen);
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    (await next.getAttribute('data-testid'))!,
+  );
+  expect(frames.at(-1)!.height).toBeGreaterThan(before + 10);
+  // The two cards' margins (12 px) stay between them all along, give or take a frame's rounding.
+  expect(Math.max(...frames.map((frame) => frame.overlap))).toBeLessThan(-10);
+  await shot(page, 'recycled-rows-plan-opened');
+});
