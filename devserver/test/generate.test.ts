@@ -65,10 +65,36 @@ describe('POST /__control/generate', () => {
     expect(names()).toEqual(once);
   });
 
-  test.each([{ members: -1 }, { posts: 1.5 }, { members: 100_000 }, { seed: 'x' }])(
-    '%j is refused',
-    async (body) => {
-      await expect(control(server.url, 'generate', body)).rejects.toThrow(/400/);
-    },
-  );
+  test('posts of several photos with comments: carousels with their inline comment box', async () => {
+    const made = await control<Generated>(server.url, 'generate', {
+      members: 2,
+      posts: 2,
+      photos: 3,
+      comments: 4,
+    });
+    const alex = await signedIn(server, 1);
+    const feed = ok(
+      await alex.call<{ posts: Paged<Post & { comment_counter: number }> }>(
+        'auth/user/home',
+        { paginate: 8 },
+        { page: 1 },
+      ),
+    );
+    const shown = feed.posts.data.filter((post) => made.post_ids.includes(post.id));
+    expect(shown.map((post) => [post.media.length, post.comment_counter])).toEqual([
+      [3, 4],
+      [3, 4],
+    ]);
+  });
+
+  test.each([
+    { members: -1 },
+    { posts: 1.5 },
+    { members: 100_000 },
+    { seed: 'x' },
+    { photos: 11 },
+    { comments: -2 },
+  ])('%j is refused', async (body) => {
+    await expect(control(server.url, 'generate', body)).rejects.toThrow(/400/);
+  });
 });

@@ -58,6 +58,10 @@ export interface GenerateRequest {
   members: number;
   posts: number;
   seed: number;
+  /** Photos of each post (a carousel from two on); one unless asked. */
+  photos: number;
+  /** Comments on each post, by its author; none unless asked. */
+  comments: number;
 }
 
 export interface Generated {
@@ -70,14 +74,29 @@ export interface Generated {
 const count = (value: unknown) =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= GENERATE_LIMIT;
 
-/** Reads {"members", "posts", "seed"?}, or says what is wrong with it. */
+/** The most photos or comments a generated post may have. */
+export const PER_POST_LIMIT = 10;
+
+const perPost = (value: unknown) =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= PER_POST_LIMIT;
+
+/** Reads {"members", "posts", "seed"?, "photos"?, "comments"?}, or says what is wrong with it. */
 export function readGenerateRequest(body: JsonObject): GenerateRequest | string {
-  const { members = 0, posts = 0, seed = 1 } = body;
+  const { members = 0, posts = 0, seed = 1, photos = 1, comments = 0 } = body;
   if (!count(members) || !count(posts)) {
     return `"members" and "posts" must be whole numbers from 0 to ${GENERATE_LIMIT}`;
   }
   if (typeof seed !== 'number' || !Number.isInteger(seed)) return '"seed" must be a whole number';
-  return { members: members as number, posts: posts as number, seed };
+  if (!perPost(photos) || !perPost(comments)) {
+    return `"photos" and "comments" must be whole numbers from 0 to ${PER_POST_LIMIT}`;
+  }
+  return {
+    members: members as number,
+    posts: posts as number,
+    seed,
+    photos: photos as number,
+    comments: comments as number,
+  };
 }
 
 /** A set-up, public single member to copy the profile of. */
@@ -127,7 +146,6 @@ export function generate(store: Store, request: GenerateRequest): Generated {
   const madeAt = serverTime(new Date());
   for (let i = 0; i < request.posts; i += 1) {
     const place = choose(PLACES);
-    mediaId += 1;
     const post: PostRecord = {
       id: store.nextId(data.posts),
       user_id: authors[i % authors.length],
@@ -135,15 +153,13 @@ export function generate(store: Store, request: GenerateRequest): Generated {
       // Numbered in the order the feed shows them.
       description: `${choose(LINES)} (${request.posts - i})`,
       ...place,
-      media: [
-        {
-          id: mediaId,
-          type: 'image',
-          format: 1,
-          lenght: 0,
-          url_media: store.mediaUrl(choose(PHOTOS)),
-        },
-      ],
+      media: Array.from({ length: request.photos }, () => ({
+        id: (mediaId += 1),
+        type: 'image',
+        format: 1,
+        lenght: 0,
+        url_media: store.mediaUrl(choose(PHOTOS)),
+      })),
       tag_ids: [],
       tagged_user_ids: [],
       like_user_ids: i === request.posts - 1 ? memberIds.slice(0, LIKERS) : [],
@@ -151,6 +167,18 @@ export function generate(store: Store, request: GenerateRequest): Generated {
     };
     data.posts.push(post);
     postIds.push(post.id);
+    for (let n = 1; n <= request.comments; n += 1) {
+      data.comments.push({
+        id: store.nextId(data.comments),
+        post_id: post.id,
+        story_id: null,
+        parent_id: null,
+        user_id: post.user_id,
+        comment: `Comment ${n} on post ${post.id}`,
+        like_user_ids: [],
+        created_at: madeAt,
+      });
+    }
   }
   return { member_ids: memberIds, post_ids: postIds, liked_post_id: postIds.at(-1) ?? null };
 }

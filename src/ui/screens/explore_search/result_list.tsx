@@ -4,12 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { themeColors } from '../../../config/themes';
 import { useBuildContext } from '../../../utils/build_context';
 import { CircularProgressIndicator } from '../../widgets/indicators/circular_progress_indicator';
+import { itemKey, useRowKeys } from '../../widgets/lists/row_keys';
 import { useScrollNotifications } from '../../widgets/lists/scroll_notification';
 import { useAlwaysScrollable } from '../../widgets/lists/use_always_scrollable';
 import { ResultListItem } from './result_list_item';
 import { EntryDivider, entryRow, type SearchEntry } from './search_entry';
 
-const keyOf = (entry: SearchEntry, index: number) => `${entry.id ?? 'none'}-${index}`;
+const keyOf = (entry: SearchEntry) => itemKey(entry.id, entry);
 
 /**
  * The results of one kind, a row each, scrollable even when short so that a drag still tells the
@@ -27,13 +28,14 @@ export function ResultList({
   const context = useBuildContext();
   const scrollHandlers = useScrollNotifications();
   const scrollable = useAlwaysScrollable();
+  const keys = useRowKeys(entries, keyOf);
   return (
     <View style={styles.fill}>
       <View style={styles.fill} onLayout={scrollable.onLayout}>
         <FlashList
           {...scrollHandlers}
           data={entries}
-          keyExtractor={keyOf}
+          keyExtractor={keys}
           ItemSeparatorComponent={EntryDivider}
           renderItem={({ item }) => {
             const row = entryRow(item, context, null);

@@ -8,9 +8,10 @@ import { ThemeScaffold } from '../../theme/scaffold/theme_scaffold';
 import { useTranslate } from '../../theme/use_translate';
 import { MemberTile } from '../../widgets/lists/member_tile_list';
 import { PagedListView } from '../../widgets/lists/paged_list_view';
+import { itemKey } from '../../widgets/lists/row_keys';
 import { membersList } from './members_list';
 
-const keyOf = (user: User, index: number) => `${user.id ?? 'none'}-${index}`;
+const keyOf = (user: User) => itemKey(user.id, user);
 
 /** The members a caller wants listed (a post's likers, shared contacts), paged by its loader. */
 export function MembersListScreen({ fetch, params }: PageProps<'MembersListScreen'>) {

@@ -9,6 +9,7 @@ import { UserContent } from '../../../model/user_content';
 import { memberJson } from '../../../testing/app_test_storage';
 import { fakeServer, type FakeReply, type SentRequest } from '../../../testing/fake_server';
 import { appNotifiers, loadLocalizations, renderPage } from '../../../testing/page_renderer';
+import { inShownOrder } from '../../../testing/shown_order';
 import { initErrors } from '../../../utils/methods/handle_errors';
 import { page } from '../../../utils/navigation/pages';
 
@@ -114,9 +115,9 @@ describe('PostCommentScreen', () => {
     await server.answer(GET, pageOf(comments(1, 3)));
     write('Newest');
     await server.answer(SEND, { rc: 0, data: commentJson(60) });
-    const ids = screen
-      .getAllByTestId(/^comment-item-\d+$/)
-      .map((item) => Number(item.props.testID.slice('comment-item-'.length)));
+    const ids = inShownOrder(screen.getAllByTestId(/^comment-item-\d+$/)).map((item) =>
+      Number(item.props.testID.slice('comment-item-'.length)),
+    );
     expect(ids).toEqual([60, 1, 2, 3]);
     expect(post.commentCounter).toBe(4);
   });

@@ -20,9 +20,10 @@ import { CreateCommentInput } from '../../widgets/inputs/create_comment_input';
 import { EmptyListLayout } from '../../widgets/layouts/empty_list_layout';
 import { CommentItemLayout } from '../../widgets/list_items/comment_item_layout';
 import { PagedListView } from '../../widgets/lists/paged_list_view';
+import { itemKey } from '../../widgets/lists/row_keys';
 import { PostCommentsModel } from './post_comments_model';
 
-const keyOf = (comment: Comment, index: number) => `${comment.id ?? 'none'}-${index}`;
+const keyOf = (comment: Comment) => itemKey(comment.id, comment);
 
 /**
  * A post's comments with their replies, and the composer: a new comment goes first (the list
@@ -37,6 +38,7 @@ export function PostCommentScreen({ post }: PageProps<'PostCommentScreen'>) {
   const listRef = useRef<FlashListRef<Comment>>(null);
   const answered = useListen(model, (m) => m.answered);
   const sending = useListen(model, (m) => m.sending);
+  const openReplies = useListen(model, (m) => m.openReplies);
 
   const send = async () => {
     const sent = await model.send(text.text);
@@ -58,10 +60,16 @@ export function PostCommentScreen({ post }: PageProps<'PostCommentScreen'>) {
             listRef={listRef}
             renderItem={({ item, index }) => (
               <View style={index > 0 ? styles.gap : null}>
-                <CommentItemLayout comment={item} onReply={(comment) => model.answer(comment)} />
+                <CommentItemLayout
+                  comment={item}
+                  onReply={(comment) => model.answer(comment)}
+                  repliesOpen={openReplies.has(item.id)}
+                  onRepliesOpen={(open) => model.setRepliesOpen(item.id, open)}
+                />
               </View>
             )}
             keyExtractor={keyOf}
+            extraData={openReplies}
             onRefresh={() => model.refresh()}
             empty={<EmptyListLayout padding={styles.empty} />}
             testID="comment-list"

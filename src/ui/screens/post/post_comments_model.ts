@@ -36,6 +36,8 @@ export class PostCommentsModel extends ChangeNotifier {
   /** The comment (top-level or a reply at any depth) the next send answers; null: a new comment. */
   answered: Comment | null = null;
   sending = false;
+  /** The top-level comments whose replies show, by id; a new set on every change. */
+  openReplies: ReadonlySet<number | null> = new Set();
 
   constructor(
     private readonly post: Post,
@@ -57,6 +59,16 @@ export class PostCommentsModel extends ChangeNotifier {
   /** Reply mode on, answering `comment`. */
   answer(comment: Comment): void {
     this.answered = comment;
+    this.notifyListeners();
+  }
+
+  /** Shows or hides the replies of the top-level comment `id`. */
+  setRepliesOpen(id: number | null, open: boolean): void {
+    if (this.openReplies.has(id) === open) return;
+    const next = new Set(this.openReplies);
+    if (open) next.add(id);
+    else next.delete(id);
+    this.openReplies = next;
     this.notifyListeners();
   }
 

@@ -14,6 +14,7 @@ import { User } from '../../../model/user';
 import { UserContent } from '../../../model/user_content';
 import { fakeServer, type FakeReply } from '../../../testing/fake_server';
 import { appNotifiers, loadLocalizations, renderPage } from '../../../testing/page_renderer';
+import { inShownOrder } from '../../../testing/shown_order';
 import { initErrors } from '../../../utils/methods/handle_errors';
 import { navigator } from '../../../utils/navigation/navigator';
 import { page } from '../../../utils/navigation/pages';
@@ -134,7 +135,9 @@ describe('sending', () => {
       { story_id: 7, comment: 'Mine' },
     ]);
     expect(screen.getByTestId('story-comments-field').props.value).toBe('');
-    const ids = screen.getAllByTestId(/^story-comment-\d+$/).map((row) => row.props.testID);
+    const ids = inShownOrder(screen.getAllByTestId(/^story-comment-\d+$/)).map(
+      (row) => row.props.testID,
+    );
     expect(ids[0]).toBe('story-comment-99');
   });
 

@@ -21,6 +21,7 @@ import { CustomAlertDialog } from '../../widgets/dialogs/custom_alert_dialog';
 import { showDialog } from '../../widgets/dialogs/show_dialog';
 import { EmptyListLayout } from '../../widgets/layouts/empty_list_layout';
 import { PagedListView } from '../../widgets/lists/paged_list_view';
+import { itemKey } from '../../widgets/lists/row_keys';
 import { StoryCommentsModel } from './story_comments_model';
 
 /** The comments of one story, newest first: the member adds theirs and deletes their own. */
@@ -61,7 +62,7 @@ export function StoryCommentsScreen({ story }: { story: Story }) {
         <PagedListView
           list={model.list}
           refreshable={false}
-          keyExtractor={(comment, index) => `${comment.id ?? 'new'}-${index}`}
+          keyExtractor={(comment) => itemKey(comment.id, comment)}
           renderItem={({ item }) => <CommentRow comment={item} onDelete={remove} />}
           empty={<EmptyListLayout />}
           testID="story-comments-list"

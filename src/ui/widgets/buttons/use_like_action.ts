@@ -1,13 +1,14 @@
-import { useRef, useState } from 'react';
-
+import { useListen } from '../../../app/notifier_provider';
 import type { LikeInfo } from '../../../model/like_info';
 import type { BuildContext } from '../../../utils/build_context';
 import { catchErrorsByContext } from '../../../utils/methods/handle_errors';
-import { useTimers } from '../../../utils/use_timers';
+import type { ItemState } from '../lists/item_states';
 import { LIKE_ANIMATION_MS } from './custom_like_button';
 
 type Options = {
   context: BuildContext;
+  /** The liked thing's own state, which holds its pending like whichever row shows it. */
+  item: ItemState;
   /** Sends the like (or, when liked, the dislike) and gives the new like information. */
   send: (liked: boolean) => Promise<LikeInfo>;
   /** Stores the reply on the liked thing. */
@@ -19,37 +20,28 @@ type Options = {
 };
 
 /**
- * The owner's side of a like button: one request at a time, the reply stored at once and the
- * view rebuilt 1 s later for a like (after the heart's animation) or at once for a dislike; a
- * failure shows its snack bar and puts the heart back.
+ * The owner's side of a like button: one request at a time for the liked thing, the reply stored
+ * at once and the view rebuilt 1 s later for a like (after the heart's animation) or at once for
+ * a dislike; a failure shows its snack bar and puts the heart back.
  */
-export function useLikeAction({ context, send, apply, whilePending, afterFailure }: Options) {
-  // The version makes the owner build again when a request settles, whatever came between.
-  const [{ pending }, setState] = useState({ pending: false, version: 0 });
-  const running = useRef(false);
-  const timers = useTimers();
+export function useLikeAction({ context, item, send, apply, whilePending, afterFailure }: Options) {
+  // The owner builds again when the request settles: the like line shows the reply then.
+  useListen(item, (state) => state.revision);
 
   const onLikeButtonTapped = async (liked: boolean): Promise<boolean | undefined> => {
-    if (running.current) return whilePending(liked);
-    running.current = true;
-    setState(({ version }) => ({ pending: true, version }));
-    const settle = () => {
-      running.current = false;
-      setState(({ version }) => ({ pending: false, version: version + 1 }));
-    };
+    if (!item.start('like')) return whilePending(liked);
     try {
       const info = await send(liked);
       apply(info);
       const nowLiked = info.myLike === true;
-      if (nowLiked) timers.later(LIKE_ANIMATION_MS, settle);
-      else settle();
+      item.finish('like', nowLiked ? LIKE_ANIMATION_MS : 0);
       return nowLiked;
     } catch (error) {
-      settle();
+      item.finish('like');
       catchErrorsByContext(error, context);
       return afterFailure(liked);
     }
   };
 
-  return { likePending: pending, onLikeButtonTapped };
+  return { onLikeButtonTapped };
 }

@@ -6,6 +6,7 @@ import type { Group } from '../../../model/group';
 import { PaginateListIndicator } from '../indicators/paginate_list_indicator';
 import { EmptyListLayout } from '../layouts/empty_list_layout';
 import { GroupListItem } from '../list_items/group_list_item';
+import { itemKey, useRowKeys } from '../lists/row_keys';
 import { useScrollNotifications } from '../lists/scroll_notification';
 import { useAlwaysScrollable } from '../lists/use_always_scrollable';
 
@@ -53,7 +54,8 @@ function pairs(groups: readonly Group[]): Row[] {
   return rows;
 }
 
-const rowKey = (row: Row, index: number) => `${row.left.id ?? `at-${index}`}`;
+// A row is known by its first group.
+const rowKey = (row: Row) => itemKey(row.left.id, row.left);
 
 /** A grid of group cards, two a row. */
 export function GroupGridView({
@@ -65,6 +67,7 @@ export function GroupGridView({
   testID = 'group-grid-view',
 }: Props) {
   const rows = useMemo(() => pairs(groups), [groups]);
+  const keys = useRowKeys(rows, rowKey);
   const scrollHandlers = useScrollNotifications();
   const scrollable = useAlwaysScrollable();
   if (groups.length === 0) {
@@ -81,7 +84,7 @@ export function GroupGridView({
         <FlashList
           {...scrollHandlers}
           data={rows}
-          keyExtractor={rowKey}
+          keyExtractor={keys}
           renderItem={({ item }) => <GridRow left={item.left} right={item.right} onTap={onTap} />}
           ItemSeparatorComponent={Gap}
           contentContainerStyle={{ ...insets, minHeight: scrollable.minHeight }}
@@ -95,7 +98,7 @@ export function GroupGridView({
     <View testID={testID}>
       <View style={[styles.shrunk, insets]}>
         {rows.map((row, index) => (
-          <GridRow key={rowKey(row, index)} left={row.left} right={row.right} onTap={onTap} />
+          <GridRow key={keys(row, index)} left={row.left} right={row.right} onTap={onTap} />
         ))}
       </View>
       {isLoading ? <PaginateListIndicator loading /> : null}

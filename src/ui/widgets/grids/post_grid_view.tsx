@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Post } from '../../../model/post';
 import { useTranslate } from '../../theme/use_translate';
 import { EmptyListLayout } from '../layouts/empty_list_layout';
+import { itemKey, useRowKeys } from '../lists/row_keys';
 import { PostTile } from './post_tile';
 import { chunk } from './tag_grid_layout';
 
@@ -23,6 +24,9 @@ type Props = {
 
 type Row = { start: number; posts: Post[] };
 
+// A row is known by its first post.
+const rowKey = (row: Row) => itemKey(row.posts[0].id, row.posts[0]);
+
 /** A group's posts as square tiles of their first photo or video, three to a row. */
 export function PostGridView({ posts, onTap, shrink = false }: Props) {
   const translate = useTranslate();
@@ -34,6 +38,7 @@ export function PostGridView({ posts, onTap, shrink = false }: Props) {
       })),
     [posts],
   );
+  const keys = useRowKeys(rows, rowKey);
   if (posts.length === 0) {
     return (
       <View style={styles.centred}>
@@ -44,8 +49,8 @@ export function PostGridView({ posts, onTap, shrink = false }: Props) {
   if (shrink) {
     return (
       <View style={styles.content} testID="post-grid-view">
-        {rows.map((row) => (
-          <GridRow key={row.start} row={row} onTap={onTap} />
+        {rows.map((row, index) => (
+          <GridRow key={keys(row, index)} row={row} onTap={onTap} />
         ))}
       </View>
     );
@@ -53,7 +58,7 @@ export function PostGridView({ posts, onTap, shrink = false }: Props) {
   return (
     <FlashList
       data={rows}
-      keyExtractor={(row) => `${row.start}`}
+      keyExtractor={keys}
       contentContainerStyle={styles.content}
       testID="post-grid-view"
       renderItem={({ item }) => <GridRow row={item} onTap={onTap} />}
@@ -77,7 +82,7 @@ const GridRow = memo(function GridRow({
         if (!post) return <View key={column} style={styles.cell} />;
         return (
           <PostTile
-            key={column}
+            key={itemKey(post.id, post)}
             post={post}
             radius={16}
             black

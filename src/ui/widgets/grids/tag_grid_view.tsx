@@ -2,15 +2,18 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useListen } from '../../../app/notifier_provider';
+import type { Post } from '../../../model/post';
 import type { TagPosts } from '../../../model/scoped/tag_posts';
 import { useBuildContext } from '../../../utils/build_context';
 import { navigateTo } from '../../../utils/navigation_performer';
 import { page } from '../../../utils/navigation/pages';
 import { PageLoadingBox } from '../indicators/page_loading_box';
 import { EmptyListLayout } from '../layouts/empty_list_layout';
+import { itemKey, useRowKeys } from '../lists/row_keys';
 import { PostTile } from './post_tile';
 import { gridHeight, packTagGrid, TAG_GRID_COLUMNS } from './tag_grid_layout';
 
+const postKey = (post: Post) => itemKey(post.id, post);
 const GAP = 8;
 const BOTTOM = 12;
 
@@ -39,6 +42,7 @@ export function TagGridView({ tagPosts }: { tagPosts: TagPosts }) {
   const posts = useListen(tagPosts.list, (list) => list.items);
   const loading = useListen(tagPosts.list, (list) => list.loading);
   const [width, setWidth] = useState(0);
+  const keys = useRowKeys(posts, postKey);
 
   if (posts.length === 0) {
     return (
@@ -58,7 +62,7 @@ export function TagGridView({ tagPosts }: { tagPosts: TagPosts }) {
         {width > 0
           ? posts.map((post, index) => (
               <PostTile
-                key={`${post.id ?? 'none'}-${index}`}
+                key={keys(post, index)}
                 post={post}
                 radius={25}
                 black={false}

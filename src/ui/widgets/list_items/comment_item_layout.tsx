@@ -1,10 +1,10 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Themes } from '../../../config/themes';
 import type { Comment } from '../../../model/comment';
 import { useTranslate } from '../../theme/use_translate';
 import { AnimatedSize } from '../animations/animated_size';
+import { itemKey } from '../lists/row_keys';
 import { CommentListItem } from './comment_list_item';
 
 /** Replies open and close in 600 ms. */
@@ -13,6 +13,12 @@ export const REPLIES_ANIMATION_MS = 600;
 type Props = {
   comment: Comment;
   onReply: (comment: Comment) => void;
+  /**
+   * Whether its replies show: held by the page per comment, since a list gives a comment's row
+   * to another comment as the member scrolls or a new comment comes in above.
+   */
+  repliesOpen: boolean;
+  onRepliesOpen: (open: boolean) => void;
 };
 
 function PanelTile({
@@ -33,38 +39,39 @@ function PanelTile({
 }
 
 /** A top-level comment with its replies, which only the two panel tiles show and hide. */
-export function CommentItemLayout({ comment, onReply }: Props) {
+export function CommentItemLayout({ comment, onReply, repliesOpen, onRepliesOpen }: Props) {
   const translate = useTranslate();
-  const [expanded, setExpanded] = useState(false);
   const hasReplies = (comment.replies?.length ?? 0) > 0;
+  const key = itemKey(comment.id, comment);
   return (
     <View testID={`comment-item-${comment.id}`}>
       <CommentListItem contentPadding={styles.header} comment={comment} onReply={onReply} />
-      <AnimatedSize duration={REPLIES_ANIMATION_MS}>
-        {expanded ? (
+      {/* Its own key: another comment's replies take their height at once, without animation. */}
+      <AnimatedSize key={key} duration={REPLIES_ANIMATION_MS}>
+        {!hasReplies ? null : repliesOpen ? (
           <View>
             <PanelTile
               text={translate('hideComments')}
-              onPress={() => setExpanded(false)}
+              onPress={() => onRepliesOpen(false)}
               testID="comment-hide-replies"
             />
             {/* Worked out on every build: a reply added since shows after the one it answers. */}
             {comment.getReplies.map((reply) => (
               <CommentListItem
-                key={reply.id}
+                key={itemKey(reply.id, reply)}
                 contentPadding={styles.reply}
                 comment={reply}
                 onReply={onReply}
               />
             ))}
           </View>
-        ) : hasReplies ? (
+        ) : (
           <PanelTile
             text={translate('seeComments')}
-            onPress={() => setExpanded(true)}
+            onPress={() => onRepliesOpen(true)}
             testID="comment-see-replies"
           />
-        ) : null}
+        )}
       </AnimatedSize>
     </View>
   );

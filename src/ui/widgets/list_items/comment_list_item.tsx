@@ -9,6 +9,8 @@ import { themeAvatarSizes } from '../../theme/common/theme_avatar_sizes';
 import { useTranslate } from '../../theme/use_translate';
 import { CustomLikeButton } from '../buttons/custom_like_button';
 import { useLikeAction } from '../buttons/use_like_action';
+import { ItemStates, useItemState } from '../lists/item_states';
+import { itemKey } from '../lists/row_keys';
 import { openProfileOf } from './open_profile';
 
 type Props = {
@@ -18,12 +20,18 @@ type Props = {
   testID?: string;
 };
 
+/** The likes on their way, by comment: a list may give a comment's row to another comment. */
+export const commentStates = new ItemStates();
+
 /** One comment or reply: avatar, author and text, age, likes, "reply" and a like button. */
 export function CommentListItem({ contentPadding, comment, onReply, testID }: Props) {
   const context = useBuildContext();
   const translate = useTranslate();
+  const key = itemKey(comment.id, comment);
+  const item = useItemState(commentStates, key);
   const { onLikeButtonTapped } = useLikeAction({
     context,
+    item,
     send: (liked) =>
       liked
         ? ApiProvider().performCommentDislike({ comment_id: comment.id })
@@ -67,6 +75,8 @@ export function CommentListItem({ contentPadding, comment, onReply, testID }: Pr
       </View>
       <View style={styles.like}>
         <CustomLikeButton
+          // Its own key: a heart's animation, and the answer to a tap, stay with their comment.
+          key={key}
           iconSize={16}
           liked={comment.likesInfo?.myLike ?? false}
           onTap={onLikeButtonTapped}

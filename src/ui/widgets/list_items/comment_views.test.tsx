@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTests } from 'react-native-reanimated';
+import { useState } from 'react';
 
 import type { AppLocalizations } from '../../../config/app_localizations';
 import { Comment } from '../../../model/comment';
@@ -133,16 +134,28 @@ describe('CommentListItem', () => {
 });
 
 describe('CommentItemLayout', () => {
+  /** The page's part: whether replies show is held outside the layout. */
+  function Held({ item, open = false }: { item: Comment; open?: boolean }) {
+    const [repliesOpen, setRepliesOpen] = useState(open);
+    return (
+      <CommentItemLayout
+        comment={item}
+        onReply={() => undefined}
+        repliesOpen={repliesOpen}
+        onRepliesOpen={setRepliesOpen}
+      />
+    );
+  }
+
   test('no replies, no tile; replies show depth first under one indent', async () => {
     fakeServer({});
     show(
       <>
-        <CommentItemLayout comment={Comment.fromJson(comment(1))} onReply={() => undefined} />
-        <CommentItemLayout
-          comment={Comment.fromJson(
+        <Held item={Comment.fromJson(comment(1))} />
+        <Held
+          item={Comment.fromJson(
             comment(2, { replies: [comment(5, { replies: [comment(6), comment(7)] })] }),
           )}
-          onReply={() => undefined}
         />
       </>,
     );
@@ -153,6 +166,13 @@ describe('CommentItemLayout', () => {
     expect(rows).toEqual(['comment-1', 'comment-2', 'comment-5', 'comment-6', 'comment-7']);
     fireEvent.press(screen.getByTestId('comment-hide-replies'));
     expect(screen.queryByTestId('comment-5')).toBeNull();
+  });
+
+  test('held open for a comment without replies: no "hide replies" over nothing', () => {
+    fakeServer({});
+    show(<Held item={Comment.fromJson(comment(1, { replies: [] }))} open />);
+    expect(screen.queryByTestId('comment-hide-replies')).toBeNull();
+    expect(screen.queryByTestId('comment-see-replies')).toBeNull();
   });
 });
 

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useRecyclingState } from '@shopify/flash-list';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -25,6 +26,7 @@ import { AnimatedSize } from '../animations/animated_size';
 import { MultiChoiceChipList } from '../chips/multi_choice_chip_list';
 import { CustomAlertDialog } from '../dialogs/custom_alert_dialog';
 import { showDialog } from '../dialogs/show_dialog';
+import { itemKey } from '../lists/row_keys';
 import { openProfileOf } from './open_profile';
 
 const EXPAND_MS = 300;
@@ -144,13 +146,17 @@ function Arrow({ expanded }: { expanded: boolean }) {
   );
 }
 
-/** The card of one date, travel or encounter; a tap opens or closes its details. */
+/**
+ * The card of one date, travel or encounter; a tap opens or closes its details. A list that gives
+ * the card another plan shows that one closed.
+ */
 export function PlanListItem({ plan, onDeleted, user }: Props) {
   const context = useBuildContext();
   const translate = useTranslate();
   // Rebuilt when another member signs in: the person shown and the delete button follow.
   useWatch(UserNotifier, (users) => users.content?.user?.id ?? null);
-  const [expanded, setExpanded] = useState(false);
+  const key = `${planKind(plan)}-${itemKey(plan.id, plan)}`;
+  const [expanded, setExpanded] = useRecyclingState(false, [key]);
   const guard = usePressGuard();
   const person = check(plan, user, context);
   const toggle = () => setExpanded((open) => !open);
@@ -181,10 +187,10 @@ export function PlanListItem({ plan, onDeleted, user }: Props) {
           </Text>
         </View>
         <Pressable onPress={toggle} accessibilityRole="button" testID={`plan-arrow-${plan.id}`}>
-          <Arrow expanded={expanded} />
+          <Arrow key={key} expanded={expanded} />
         </Pressable>
       </View>
-      <AnimatedSize duration={EXPAND_MS}>
+      <AnimatedSize key={key} duration={EXPAND_MS}>
         <View style={styles.body}>
           {expanded ? (
             <View testID={`plan-details-${plan.id}`}>

@@ -6,6 +6,7 @@ import { copyWith } from '../../../model/helpers/field_table';
 import type { PagedList } from '../../../utils/paging/paged_list';
 import { ActivityListItem } from '../list_items/activity_list_item';
 import { PagedListView } from './paged_list_view';
+import { itemKey } from './row_keys';
 
 /**
  * Activity rows without swipe actions, between dividers (the saved items). The owner's paged list
@@ -15,7 +16,7 @@ export function ActivityList({ list }: { list: PagedList<Activity> }) {
   return (
     <PagedListView
       list={list}
-      keyExtractor={(activity) => String(activity.id)}
+      keyExtractor={(activity) => itemKey(activity.id, activity)}
       renderItem={({ item }) => (
         <ActivityListItem
           activity={item}

@@ -16,6 +16,7 @@ import { feedSlots, type FeedSlot } from './feed_slots';
 import { GroupList } from './group_list';
 import { MemberList } from './member_list';
 import { PagedListView } from './paged_list_view';
+import { itemKey } from './row_keys';
 
 /** Space between consecutive slots, empty ones included. */
 export const SLOT_GAP = 16;
@@ -128,7 +129,7 @@ export function FeedList({ list, header, onRefresh, revision }: Props) {
 const noHeldPosition = { disabled: true };
 
 function slotKey(slot: FeedSlot<Post>): string {
-  if (slot.kind === 'post') return `post-${slot.post.id ?? `at-${slot.slot}`}`;
+  if (slot.kind === 'post') return `post-${itemKey(slot.post.id, slot.post)}`;
   return slot.kind === 'empty' ? `empty-${slot.slot}` : slot.kind;
 }
 

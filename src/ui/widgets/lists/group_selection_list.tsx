@@ -5,6 +5,9 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { argb, Themes, themeColors } from '../../../config/themes';
 import type { Group } from '../../../model/group';
 import { EmptyListLayout } from '../layouts/empty_list_layout';
+import { itemKey, useRowKeys } from './row_keys';
+
+const groupKey = (group: Group) => itemKey(group.id, group);
 
 type Props = {
   groups: readonly Group[];
@@ -26,6 +29,7 @@ function toggleGroup(selected: readonly Group[], group: Group): Group[] {
 
 /** Groups to tick, one row each (picture, name, tick), 80 px free under the last one. */
 export function GroupSelectionList({ groups, selected, onChanged }: Props) {
+  const keys = useRowKeys(groups, groupKey);
   if (groups.length === 0) {
     return (
       <View style={styles.empty} testID="group-selection-list">
@@ -37,7 +41,7 @@ export function GroupSelectionList({ groups, selected, onChanged }: Props) {
     <FlatList
       data={groups}
       extraData={selected}
-      keyExtractor={(group, index) => `${group.id ?? 'none'}-${index}`}
+      keyExtractor={keys}
       ItemSeparatorComponent={Divider}
       ListFooterComponent={<View style={styles.footer} />}
       renderItem={({ item }) => {

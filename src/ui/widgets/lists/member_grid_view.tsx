@@ -7,6 +7,7 @@ import { PaginateListIndicator } from '../indicators/paginate_list_indicator';
 import { EmptyListLayout } from '../layouts/empty_list_layout';
 import { RefreshScrollView } from '../layouts/refresh_scroll_view';
 import { MemberListItem } from '../list_items/member_list_item';
+import { itemKey, useRowKeys } from './row_keys';
 import { useScrollNotifications } from './scroll_notification';
 import { useAlwaysScrollable } from './use_always_scrollable';
 
@@ -32,7 +33,7 @@ type Props = {
 
 const side = (inset: ViewStyle['paddingLeft']) => (typeof inset === 'number' ? inset : 0);
 
-const keyOf = (user: User, index: number) => `${user.id ?? 'none'}-${index}`;
+const keyOf = (user: User) => itemKey(user.id, user);
 
 /**
  * Members in two columns of square cards, built as they scroll into view. The grid scrolls even
@@ -49,6 +50,7 @@ export function MemberGridView({
 }: Props) {
   const scrollHandlers = useScrollNotifications();
   const scrollable = useAlwaysScrollable();
+  const keys = useRowKeys(users, keyOf);
   if (users.length === 0) {
     const empty = (
       <View style={styles.empty} testID={testID}>
@@ -74,7 +76,7 @@ export function MemberGridView({
         {...scrollHandlers}
         data={users}
         numColumns={2}
-        keyExtractor={keyOf}
+        keyExtractor={keys}
         ListHeaderComponent={
           // The page's own header keeps the page's full width.
           header ? (

@@ -6,6 +6,9 @@ import { useBuildContext } from '../../../utils/build_context';
 import { ThemeAvatar } from '../../theme/common/theme_avatar';
 import { themeAvatarSizes } from '../../theme/common/theme_avatar_sizes';
 import { openProfileOf } from '../list_items/open_profile';
+import { itemKey, useRowKeys } from './row_keys';
+
+const userKey = (user: User) => itemKey(user.id, user);
 
 /**
  * One member as a list row: the avatar and the name. A tap opens the profile, except for a member
@@ -38,10 +41,11 @@ export function MemberTile({ user }: { user: User }) {
 
 /** A vertical list of member rows, for lists handed over whole (the tagged members). */
 export function MemberTileList({ users }: { users: readonly User[] }) {
+  const keys = useRowKeys(users, userKey);
   return (
     <FlatList
       data={users}
-      keyExtractor={(user, index) => `${user.id ?? 'none'}-${index}`}
+      keyExtractor={keys}
       renderItem={({ item }) => <MemberTile user={item} />}
       testID="member-tile-list"
     />

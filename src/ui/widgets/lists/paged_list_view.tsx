@@ -10,6 +10,19 @@
  * Rows see a change only through a replaced record, so memoised rows stay cheap.
  * A list that shows other rows than its items (the feed sets suggestion rows among its posts)
  * hands them in as `rows`; a header (the feed's story row) shows above the first-load states too.
+ *
+ * A row's state belongs to its item. FlashList gives a row's component to another item as the
+ * member scrolls or rows come in above, so:
+ * - rows are keyed by their item's identity alone (`keyExtractor` is given no index; an item
+ *   listed twice is told apart by `rowKeys`);
+ * - what the member typed or started on an item (a comment being written, a like or a send on its
+ *   way) is held by item id outside the row (`ItemStates`, or the page's model), so it is there
+ *   again when the member scrolls back and never shows under, or goes out for, another item;
+ * - view state (a carousel's page, replies shown, a clip playing, a panel open) is held the same
+ *   way, or starts anew when the row gets another item: `useRecyclingState` with the item's key,
+ *   or a `key` of the item's on the piece that holds it;
+ * - a row whose height animates tells the list on every step (`AnimatedSize` does), or it would
+ *   grow over the next row.
  */
 import {
   FlashList,
@@ -32,8 +45,9 @@ import type { PagedList } from '../../../utils/paging/paged_list';
 import { FutureListCircularIndicator } from '../indicators/future_list_circular_indicator';
 import { PaginateListIndicator } from '../indicators/paginate_list_indicator';
 import { EmptyListLayout } from '../layouts/empty_list_layout';
-import { useScrollMemory } from './use_scroll_memory';
 import { PagedListFailure } from './paged_list_failure';
+import { useRowKeys } from './row_keys';
+import { useScrollMemory } from './use_scroll_memory';
 
 /** FlashList's own props that a screen may set (layout, header, columns, scrolling). */
 type PassedProps<T> = Pick<
@@ -56,7 +70,8 @@ export interface PagedListViewProps<T, R = T> extends PassedProps<R> {
   /** Drawn in place of the list's items, when the screen makes its rows from more than them. */
   rows?: readonly R[];
   renderItem: ListRenderItem<R>;
-  keyExtractor: (item: R, index: number) => string;
+  /** The row's item's identity (its id, see `itemKey`), never its place in the list. */
+  keyExtractor: (item: R) => string;
   /** Shown when the list has no rows; the "noResults" line otherwise. */
   empty?: ReactElement;
   /** Pull to refresh; on unless the list never changes. */
@@ -99,6 +114,8 @@ export function PagedListView<T, R = T>({
   const ref = listRef ?? own;
   const memory = useScrollMemory(ref);
   const { onScroll } = flashListProps;
+  const data = rows ?? (items as unknown as readonly R[]);
+  const keyOf = useRowKeys(data, keyExtractor);
 
   if (!loaded) {
     const state =
@@ -121,9 +138,9 @@ export function PagedListView<T, R = T>({
       {...flashListProps}
       ref={ref}
       testID={testID}
-      data={rows ?? (items as unknown as readonly R[])}
+      data={data}
       renderItem={renderItem}
-      keyExtractor={keyExtractor}
+      keyExtractor={keyOf}
       onEndReached={() => void list.loadMore()}
       onEndReachedThreshold={0.5}
       ListEmptyComponent={empty ?? <EmptyListLayout />}

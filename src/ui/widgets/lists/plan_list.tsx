@@ -7,6 +7,7 @@ import { PaginateListIndicator } from '../indicators/paginate_list_indicator';
 import { EmptyListLayout } from '../layouts/empty_list_layout';
 import { planKind, PlanListItem, type PlanDeleted } from '../list_items/plan_list_item';
 import type { ListInsets } from './member_grid_view';
+import { itemKey, useRowKeys } from './row_keys';
 import { useScrollNotifications } from './scroll_notification';
 import { useAlwaysScrollable } from './use_always_scrollable';
 
@@ -24,7 +25,7 @@ type Props = {
   testID?: string;
 };
 
-const keyOf = (plan: Plan, index: number) => `${planKind(plan)}-${plan.id}-${index}`;
+const keyOf = (plan: Plan) => `${planKind(plan)}-${itemKey(plan.id, plan)}`;
 
 /** Plan cards: a scrolling list built as it scrolls, or a content-high one for an outer scroll. */
 export function PlanList({
@@ -38,6 +39,7 @@ export function PlanList({
 }: Props) {
   const scrollHandlers = useScrollNotifications();
   const scrollable = useAlwaysScrollable();
+  const keys = useRowKeys(plans, keyOf);
   if (plans.length === 0) {
     return (
       <View style={styles.empty} testID={testID}>
@@ -51,7 +53,7 @@ export function PlanList({
       <View testID={testID}>
         <View style={insets}>
           {plans.map((plan, index) => (
-            <View key={keyOf(plan, index)}>{item(plan)}</View>
+            <View key={keys(plan, index)}>{item(plan)}</View>
           ))}
         </View>
         {isLoading ? <PaginateListIndicator loading /> : null}
@@ -64,7 +66,7 @@ export function PlanList({
       <FlashList
         {...scrollHandlers}
         data={plans}
-        keyExtractor={keyOf}
+        keyExtractor={keys}
         renderItem={({ item: plan }) => item(plan)}
         contentContainerStyle={{ ...insets, minHeight: scrollable.minHeight }}
         alwaysBounceVertical

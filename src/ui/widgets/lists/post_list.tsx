@@ -10,6 +10,7 @@ import { logger } from '../../../utils/logger';
 import { EmptyListLayout } from '../layouts/empty_list_layout';
 import { PostListItem } from '../list_items/post/post_list_item';
 import type { ItemScrollController } from './item_scroll_controller';
+import { itemKey, useRowKeys } from './row_keys';
 import { atMaxExtent } from './scroll_notification';
 import { useScrollMemory } from './use_scroll_memory';
 
@@ -60,7 +61,7 @@ type Positioned = Common & {
 
 export type PostListProps = Plain | Positioned;
 
-const keyOf = (post: Post, index: number) => (post.id === null ? `at-${index}` : `${post.id}`);
+const keyOf = (post: Post) => itemKey(post.id, post);
 
 /** Posts as cards, in a page that scrolls (plain) or as a list opened at one post (positioned). */
 export function PostList(props: PostListProps) {
@@ -102,6 +103,7 @@ export function PostList(props: PostListProps) {
     [controller],
   );
   const memory = useScrollMemory(shown);
+  const keys = useRowKeys(items, keyOf);
 
   const card = (post: Post) => (
     <PostListItem
@@ -122,7 +124,7 @@ export function PostList(props: PostListProps) {
     return (
       <View style={[styles.plain, listInsets]} testID={testID}>
         {items.map((post, index) => (
-          <View key={keyOf(post, index)}>{card(post)}</View>
+          <View key={keys(post, index)}>{card(post)}</View>
         ))}
       </View>
     );
@@ -133,7 +135,7 @@ export function PostList(props: PostListProps) {
         ref={attach}
         testID={testID}
         data={items}
-        keyExtractor={keyOf}
+        keyExtractor={keys}
         renderItem={({ item }) => card(item)}
         initialScrollIndex={Math.min(positioned.initialIndex, items.length - 1)}
         ItemSeparatorComponent={Gap}

@@ -18,6 +18,7 @@ import { useTranslate } from '../../theme/use_translate';
 import { ActivityListItem } from '../list_items/activity_list_item';
 import { activityPages } from './activity_pages';
 import { PagedListView } from './paged_list_view';
+import { itemKey } from './row_keys';
 
 const SAVE_COLOUR = argb(0xff6edcaa);
 const DELETE_COLOUR = argb(0xffdc6553);
@@ -105,6 +106,8 @@ function SlidableRow({
       testID={`activity-row-${activity.id}`}
     >
       <ReanimatedSwipeable
+        // Its own key: a row swiped open, or closing, stays with its activity.
+        key={itemKey(activity.id, activity)}
         ref={methods}
         friction={1}
         overshootRight={false}
@@ -147,7 +150,7 @@ export function SlidableActivityList({
   return (
     <PagedListView
       list={list}
-      keyExtractor={(activity) => String(activity.id)}
+      keyExtractor={(activity) => itemKey(activity.id, activity)}
       renderItem={({ item }) => (
         <SlidableRow
           activity={item}

@@ -12,6 +12,7 @@ import { FutureListCircularIndicator } from '../indicators/future_list_circular_
 import { EmptyListLayout } from '../layouts/empty_list_layout';
 import { RetryLayout } from '../layouts/retry_layout';
 import { InvitationListItem } from '../list_items/invitation_list_item';
+import { itemKey } from './row_keys';
 
 /** The keys of an answer: who asked, and the group and encounter when the invitation has them. */
 export function answerMap(invitation: Invitation): RequestMap {
@@ -87,7 +88,7 @@ export function SlidableInvitationList({ scaffoldKey }: { scaffoldKey: ScaffoldK
   return (
     <FlatList
       data={invitations}
-      keyExtractor={(invitation, index) => `${invitation.id}-${index}`}
+      keyExtractor={(invitation) => itemKey(invitation.id, invitation)}
       renderItem={({ item }) => (
         <InvitationListItem invitation={item} onAccept={accept} onRefuse={refuse} />
       )}

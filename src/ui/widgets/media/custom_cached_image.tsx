@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useRecyclingState } from '@shopify/flash-list';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { CachedImage } from '../../../platform/image_cache';
@@ -20,8 +20,9 @@ const UNKNOWN_RATIO = 1;
 
 /** A network picture through the image cache, clipped to rounded corners. */
 export function CustomCachedImage({ url, radius, fitWidth, boxShadow, testID }: Props) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const [ratio, setRatio] = useState(UNKNOWN_RATIO);
+  // A list row given another picture starts it anew: loading, square, not failed.
+  const [state, setState] = useRecyclingState<'loading' | 'loaded' | 'failed'>('loading', [url]);
+  const [ratio, setRatio] = useRecyclingState(UNKNOWN_RATIO, [url]);
   return (
     <View
       style={[

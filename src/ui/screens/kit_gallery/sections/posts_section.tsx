@@ -40,6 +40,7 @@ function PostCards() {
   const loaded = useFuture(loading);
   // The own post's holder: it drops the post once the server has deleted it.
   const [removed, setRemoved] = useState<number[]>([]);
+  const [openReplies, setOpenReplies] = useState<readonly (number | null)[]>([]);
   if (loaded.state === 'waiting') return <FutureCircularIndicator />;
   if (loaded.state === 'failed') {
     return <Text style={styles.note}>{`The posts did not load: ${String(loaded.error)}`}</Text>;
@@ -64,6 +65,12 @@ function PostCards() {
               key={comment.id ?? index}
               comment={comment}
               onReply={() => undefined}
+              repliesOpen={openReplies.includes(comment.id)}
+              onRepliesOpen={(open) =>
+                setOpenReplies((ids) =>
+                  open ? [...ids, comment.id] : ids.filter((id) => id !== comment.id),
+                )
+              }
             />
           ) : null,
         )}

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { useState } from 'react';
+import { Linking, Pressable, View } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -63,6 +64,16 @@ function postJson(overrides: JsonObject = {}): JsonObject {
 
 type Shown = { post: Post; sent: SentRequest[]; removed: Post[] };
 
+/** The app's notifiers with Alex (member 1) signed in. */
+function asAlex() {
+  const notifiers = appNotifiers();
+  notifiers.users.content = new UserContent({
+    accessToken: 'token-123',
+    user: User.fromJson(memberJson()),
+  });
+  return Object.values(notifiers);
+}
+
 /** The card on a page of its own, as Alex (member 1) sees it, with the server's replies. */
 async function showCard(
   json: JsonObject,
@@ -70,17 +81,12 @@ async function showCard(
   { groupHeader = false, removable = true }: { groupHeader?: boolean; removable?: boolean } = {},
 ): Promise<Shown> {
   const sent = fakeServer(replies);
-  const notifiers = appNotifiers();
-  notifiers.users.content = new UserContent({
-    accessToken: 'token-123',
-    user: User.fromJson(memberJson()),
-  });
   const post = Post.fromJson(json);
   const removed: Post[] = [];
   const onRemove: RemovePost | undefined = removable ? (gone) => removed.push(gone) : undefined;
   renderPage(<PostListItem post={post} groupHeader={groupHeader} onRemove={onRemove} />, {
     localizations: en,
-    notifiers: Object.values(notifiers),
+    notifiers: asAlex(),
   });
   await settle();
   return { post, sent, removed };
@@ -413,5 +419,57 @@ describe('the body', () => {
     fireEvent.press(screen.getByText('#sunset'));
     expect(await screen.findByTestId('tag-details-screen')).toBeTruthy();
     expect(screen.getByText('#sunset')).toBeTruthy();
+  });
+});
+
+describe('a card given another post, as a list gives its rows', () => {
+  const first = Post.fromJson(postJson({ id: 7, comment_counter: 3, media: [photo(1), photo(2)] }));
+  const second = Post.fromJson(
+    postJson({ id: 8, comment_counter: 3, media: [photo(3), photo(4)] }),
+  );
+
+  /** One card whose post a tap swaps, the way a recycling list hands a row to another item. */
+  function Row() {
+    const [post, setPost] = useState(first);
+    return (
+      <View>
+        <Pressable onPress={() => setPost((p) => (p === first ? second : first))} testID="swap" />
+        <PostListItem post={post} groupHeader={false} />
+      </View>
+    );
+  }
+
+  const field = () => screen.getByTestId('comment-input-field');
+  const dots = () => screen.getAllByTestId(/^post-dot/).map((dot) => dot.props.testID);
+
+  test("the text stays with its post and goes out for it; the carousel starts on the new post's first picture", async () => {
+    const sent = fakeServer({
+      'auth/post/comment': {
+        rc: 0,
+        data: { id: 9, comment: 'For the second', user: memberJson() },
+      },
+    });
+    renderPage(<Row />, { localizations: en, notifiers: asAlex() });
+    await settle();
+    fireEvent.changeText(field(), 'meant for post 7');
+    fireEvent(screen.getByTestId('post-carousel'), 'layout', {
+      nativeEvent: { layout: { width: 300, height: 300 } },
+    });
+    fireEvent.scroll(screen.getByTestId('post-carousel-pages'), {
+      nativeEvent: { contentOffset: { x: 300, y: 0 } },
+    });
+    expect(dots()).toEqual(['post-dot', 'post-dot-current']);
+
+    fireEvent.press(screen.getByTestId('swap'));
+    expect(screen.getByTestId('post-8')).toBeTruthy();
+    expect(field().props.value).toBe('');
+    expect(dots()).toEqual(['post-dot-current', 'post-dot']);
+    fireEvent.changeText(field(), 'For the second');
+    fireEvent.press(screen.getByTestId('comment-input-send'));
+    await settle();
+    expect(sent.map((r) => r.data)).toEqual([{ post_id: 8, comment: 'For the second' }]);
+
+    fireEvent.press(screen.getByTestId('swap'));
+    expect(field().props.value).toBe('meant for post 7');
   });
 });

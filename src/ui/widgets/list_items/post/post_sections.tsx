@@ -11,6 +11,7 @@ import { handleUrl } from '../../../../utils/show_settings_modal_sheet';
 import { useTranslate } from '../../../theme/use_translate';
 import { CustomLikeButton, type LikeButtonHandle } from '../../buttons/custom_like_button';
 import { KelvaranIcons } from '../../icons/kelvaran_icons';
+import { itemKey } from '../../lists/row_keys';
 import { LinkedText } from '../../support/linked_text';
 import { ReadMoreText } from '../../texts/read_more_text';
 import { TextList } from '../../texts/text_list';
@@ -66,6 +67,8 @@ export function PostIconBar({ post, context, likeButton, onLikeButtonTapped }: I
   return (
     <View style={styles.iconBar} testID="post-icon-bar">
       <CustomLikeButton
+        // Its own key: a heart's animation, and the answer to a tap, stay with their post.
+        key={itemKey(post.id, post)}
         ref={likeButton}
         iconSize={24}
         liked={post.likesInfo?.myLike ?? false}

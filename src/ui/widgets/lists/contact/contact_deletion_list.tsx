@@ -11,8 +11,11 @@ import { useTranslate } from '../../../theme/use_translate';
 import { CustomAlertDialog } from '../../dialogs/custom_alert_dialog';
 import { showDialog } from '../../dialogs/show_dialog';
 import { EmptyListLayout } from '../../layouts/empty_list_layout';
+import { itemKey, useRowKeys } from '../row_keys';
 import { useScrollNotifications } from '../scroll_notification';
 import { ContactDivider, ContactRow } from './contact_row';
+
+const userKey = (user: User) => itemKey(user.id, user);
 
 type Props = {
   users: readonly User[];
@@ -31,6 +34,7 @@ export function ContactDeletionList({ users, onRemove = null, bottomSpace = 0 }:
   const translate = useTranslate();
   const me = context.read(UserNotifier).content?.user?.id ?? null;
   const scrollHandlers = useScrollNotifications();
+  const keys = useRowKeys(users, userKey);
 
   const confirmRemoval = async (user: User) => {
     const confirmed = await showDialog(
@@ -52,7 +56,7 @@ export function ContactDeletionList({ users, onRemove = null, bottomSpace = 0 }:
       testID="contact-deletion-list"
       contentContainerStyle={{ paddingBottom: bottomSpace }}
       data={users}
-      keyExtractor={(user, index) => `${user.id ?? 'none'}-${index}`}
+      keyExtractor={keys}
       renderItem={({ item: user }) =>
         user.id !== null && user.id === me ? null : (
           <View>

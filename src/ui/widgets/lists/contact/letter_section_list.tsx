@@ -5,6 +5,7 @@ import { Themes, themeColors } from '../../../../config/themes';
 import type { LetterMap } from '../../../../model/contact_letters';
 import type { User } from '../../../../model/user';
 import { EmptyListLayout } from '../../layouts/empty_list_layout';
+import { itemKey } from '../row_keys';
 import { ContactDivider } from './contact_row';
 
 type Props = {
@@ -40,7 +41,7 @@ export function LetterSectionList({
       sections={sections}
       extraData={extraData}
       stickySectionHeadersEnabled
-      keyExtractor={(user, index) => `${user.id ?? 'none'}-${index}`}
+      keyExtractor={(user) => itemKey(user.id, user)}
       renderSectionHeader={({ section }) => (
         <View style={styles.heading}>
           <Text style={styles.letter} testID={`${testID}-letter-${section.letter}`}>
