@@ -134,6 +134,7 @@ test('a tag from the feed: follow, page the grid, members, the list from the 8th
   await listPage.getByTestId('theme-app-bar-back').click();
   await expect(listPage).toHaveCount(0);
   await expect(tagPage.getByTestId(/^tag-grid-tile-/)).toHaveCount(44);
+  await expect(tagPage.getByTestId('tag-posts-counter')).toHaveText(`44 ${en.posts}`);
 
   // Report, after the dialog.
   await tagPage.getByTestId('theme-popup-menu-button').click();
