@@ -137,13 +137,20 @@ test('a travel search by period, city, type and ages finds Alex his own travel t
     'true',
   );
   const slider = form.getByTestId('search-travels-screen-age-slider');
-  await drag(page, slider, 0, 0.1);
   await drag(page, slider, 1, 0.4);
-  const ages = form.getByTestId('search-travels-screen-ages');
-  await expect(ages).not.toHaveText('18 - 99');
-  const [from, to] = (await ages.textContent())!.split(' - ').map(Number);
+  // The lower age left past a half (27.5 to 28), where rounding and cutting part ways.
+  const raw = async () => (await slider.getAttribute('aria-valuetext'))!.split(' - ').map(Number);
+  for (let step = 0; step < 12 && (await raw())[0] % 1 < 0.5; step += 1) {
+    const [start] = await raw();
+    await drag(page, slider, (start - 18) / 81, (27.7 - 18) / 81 + step * 0.0015);
+  }
+  const [start, end] = await raw();
+  expect(start % 1).toBeGreaterThanOrEqual(0.5);
+  const [from, to] = [Math.round(start), Math.round(end)];
   expect(from).toBeGreaterThan(18);
   expect(to).toBeLessThan(99);
+  const ages = form.getByTestId('search-travels-screen-ages');
+  await expect(ages).toHaveText(`${from} - ${to}`);
   await shot(page, 'explore-travel-search');
 
   await form.getByTestId('search-travels-screen-done').click();
@@ -165,7 +172,8 @@ test('a travel search by period, city, type and ages finds Alex his own travel t
   ]);
   expect(search).toMatchObject({ page: '1', data: { paginate: 16, city: 'Lisbon', types: [1] } });
   expect(search.data.day_start).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
-  expect([search.data.age_from, search.data.age_to]).toEqual([Math.trunc(from), to]);
+  // The request carries the ages the row shows.
+  expect([search.data.age_from, search.data.age_to]).toEqual([from, to]);
   await shot(page, 'explore-travel-results');
 
   await results.getByTestId('plan-list-item-1').click();
