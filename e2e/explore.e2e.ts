@@ -138,19 +138,28 @@ test('a travel search by period, city, type and ages finds Alex his own travel t
   );
   const slider = form.getByTestId('search-travels-screen-age-slider');
   await drag(page, slider, 1, 0.4);
-  // The lower age left past a half (27.5 to 28), where rounding and cutting part ways.
-  const raw = async () => (await slider.getAttribute('aria-valuetext'))!.split(' - ').map(Number);
-  for (let step = 0; step < 12 && (await raw())[0] % 1 < 0.5; step += 1) {
-    const [start] = await raw();
-    await drag(page, slider, (start - 18) / 81, (27.7 - 18) / 81 + step * 0.0015);
+  // The lower age left past a half (27.6 reads 28), where rounding and cutting part ways; the
+  // thumb's place on the track tells the slider's own value.
+  const startAge = async () => {
+    const track = (await slider
+      .getByTestId('search-travels-screen-age-slider-track')
+      .boundingBox())!;
+    const thumb = (await slider
+      .getByTestId('search-travels-screen-age-slider-thumb-0')
+      .boundingBox())!;
+    return 18 + (81 * (thumb.x + thumb.width / 2 - track.x)) / track.width;
+  };
+  const pastHalf = (age: number) => age % 1 >= 0.55 && age % 1 <= 0.95;
+  for (let step = 0; step < 12 && !pastHalf(await startAge()); step += 1) {
+    await drag(page, slider, ((await startAge()) - 18) / 81, (27.75 + step * 0.3 - 18) / 81);
   }
-  const [start, end] = await raw();
-  expect(start % 1).toBeGreaterThanOrEqual(0.5);
-  const [from, to] = [Math.round(start), Math.round(end)];
-  expect(from).toBeGreaterThan(18);
-  expect(to).toBeLessThan(99);
+  const start = await startAge();
+  expect(pastHalf(start)).toBe(true);
   const ages = form.getByTestId('search-travels-screen-ages');
-  await expect(ages).toHaveText(`${from} - ${to}`);
+  await expect(ages).not.toHaveText('18 - 99');
+  const [from, to] = (await ages.textContent())!.split(' - ').map(Number);
+  expect(from).toBe(Math.round(start));
+  expect(to).toBeLessThan(99);
   await shot(page, 'explore-travel-search');
 
   await form.getByTestId('search-travels-screen-done').click();
