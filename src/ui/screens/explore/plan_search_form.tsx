@@ -66,9 +66,7 @@ function LookingForChips({
       </View>
     );
   }
-  return (
-    <MultiChoiceChipList options={catalogue.value} chosen={chosen} editable testID={testID} />
-  );
+  return <MultiChoiceChipList options={catalogue.value} chosen={chosen} editable testID={testID} />;
 }
 
 /**
