@@ -142,7 +142,7 @@ async function chooseMadrid(page: Page, form: Locator, fieldId: string) {
   await expect(form.getByTestId(`${fieldId}-text`)).toHaveText('Madrid, Spain');
 }
 
-test("a member's encounters: one added from the page shows when it opens again, one deleted", async ({
+test("a member's encounters: one added from the page shows there at once, one deleted", async ({
   page,
   devserver,
   shot,
@@ -164,28 +164,20 @@ test("a member's encounters: one added from the page shows when it opens again, 
   await form.getByTestId('add-encounter-screen-send').click();
   await page.getByTestId('custom-alert-dialog').getByTestId('dialog-accept').click();
   await expect(page.getByTestId('add-encounter-screen')).toHaveCount(0);
-  // Back on the list as it was: the new one comes when the page opens again.
-  await expect(encounters.getByTestId('plan-list-item-20')).toBeVisible();
-  await expect(encounters.getByText('Met at the book fair')).toHaveCount(0);
-  await encounters.getByTestId('theme-app-bar-back').click();
-  await expect(page.getByTestId('profile-encounter-screen')).toHaveCount(0);
-
-  await lucia.getByTestId('profile-counter-encounters').click();
-  const again = onTop(page, 'profile-encounter-screen');
-  await expect(again.getByTestId(/^plan-list-item-\d+$/)).toHaveCount(3);
-  // The newest first.
-  await expect(again.getByTestId(/^plan-list-item-\d+$/).first()).toHaveAttribute(
+  // Back on the list, the new one is there at once, the newest first.
+  await expect(encounters.getByTestId(/^plan-list-item-\d+$/)).toHaveCount(3);
+  await expect(encounters.getByTestId(/^plan-list-item-\d+$/).first()).toHaveAttribute(
     'data-testid',
     'plan-list-item-21',
   );
-  await again.getByTestId('plan-list-item-21').click();
-  await expect(again.getByText('Met at the book fair')).toBeVisible();
+  await encounters.getByTestId('plan-list-item-21').click();
+  await expect(encounters.getByText('Met at the book fair')).toBeVisible();
   await shot(page, 'encounters-added');
-  await again.getByTestId('plan-delete-21').click();
+  await encounters.getByTestId('plan-delete-21').click();
   await page.getByTestId('custom-alert-dialog').getByTestId('dialog-accept').click();
-  await expect(again.getByText('Met at the book fair')).toHaveCount(0);
-  await expect(again.getByTestId(/^plan-list-item-\d+$/)).toHaveCount(2);
-  await expect(again.getByTestId('plan-list-item-20')).toBeVisible();
+  await expect(encounters.getByText('Met at the book fair')).toHaveCount(0);
+  await expect(encounters.getByTestId(/^plan-list-item-\d+$/)).toHaveCount(2);
+  await expect(encounters.getByTestId('plan-list-item-20')).toBeVisible();
 
   const [sent] = await sentTo(devserver, 'auth/encounter/get/user');
   expect(sent.entries).toEqual([['user_id', 4]]);

@@ -137,12 +137,28 @@ test('a travel search by period, city, type and ages finds Alex his own travel t
     'true',
   );
   const slider = form.getByTestId('search-travels-screen-age-slider');
-  await drag(page, slider, 0, 0.1);
   await drag(page, slider, 1, 0.4);
+  // The lower age left past a half (27.6 reads 28), where rounding and cutting part ways; the
+  // thumb's place on the track tells the slider's own value.
+  const startAge = async () => {
+    const track = (await slider
+      .getByTestId('search-travels-screen-age-slider-track')
+      .boundingBox())!;
+    const thumb = (await slider
+      .getByTestId('search-travels-screen-age-slider-thumb-0')
+      .boundingBox())!;
+    return 18 + (81 * (thumb.x + thumb.width / 2 - track.x)) / track.width;
+  };
+  const pastHalf = (age: number) => age % 1 >= 0.55 && age % 1 <= 0.95;
+  for (let step = 0; step < 12 && !pastHalf(await startAge()); step += 1) {
+    await drag(page, slider, ((await startAge()) - 18) / 81, (27.75 + step * 0.3 - 18) / 81);
+  }
+  const start = await startAge();
+  expect(pastHalf(start)).toBe(true);
   const ages = form.getByTestId('search-travels-screen-ages');
   await expect(ages).not.toHaveText('18 - 99');
   const [from, to] = (await ages.textContent())!.split(' - ').map(Number);
-  expect(from).toBeGreaterThan(18);
+  expect(from).toBe(Math.round(start));
   expect(to).toBeLessThan(99);
   await shot(page, 'explore-travel-search');
 
@@ -165,7 +181,8 @@ test('a travel search by period, city, type and ages finds Alex his own travel t
   ]);
   expect(search).toMatchObject({ page: '1', data: { paginate: 16, city: 'Lisbon', types: [1] } });
   expect(search.data.day_start).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
-  expect([search.data.age_from, search.data.age_to]).toEqual([Math.trunc(from), to]);
+  // The request carries the ages the row shows.
+  expect([search.data.age_from, search.data.age_to]).toEqual([from, to]);
   await shot(page, 'explore-travel-results');
 
   await results.getByTestId('plan-list-item-1').click();

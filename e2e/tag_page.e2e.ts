@@ -134,6 +134,7 @@ test('a tag from the feed: follow, page the grid, members, the list from the 8th
   await listPage.getByTestId('theme-app-bar-back').click();
   await expect(listPage).toHaveCount(0);
   await expect(tagPage.getByTestId(/^tag-grid-tile-/)).toHaveCount(44);
+  await expect(tagPage.getByTestId('tag-posts-counter')).toHaveText(`44 ${en.posts}`);
 
   // Report, after the dialog.
   await tagPage.getByTestId('theme-popup-menu-button').click();
@@ -145,4 +146,30 @@ test('a tag from the feed: follow, page the grid, members, the list from the 8th
   expect((await requestsTo(devserver, 'auth/tag/report')).map((r) => r.data)).toEqual([
     { tag_id: expect.any(Number), message: 'REPORT' },
   ]);
+});
+
+test('a tag whose info fails says why in place of its posts; "try again" loads the page', async ({
+  page,
+  devserver,
+  shot,
+}) => {
+  await startSignedIn(page, devserver, 1);
+  const feed = page.getByTestId('feed-list');
+  const tagLink = feed.getByText('#photowalk', { exact: true }).first();
+  await wheelUntil(page, feed, () => onScreen(tagLink), 400);
+  await devserver.control('next-reply', { path: 'auth/tag/get', rc: 2, data: 'Tags are resting' });
+  await tagLink.click();
+
+  const tagPage = page.getByTestId('tag-details-screen');
+  const failed = tagPage.getByTestId('paged-list-failed');
+  await expect(failed).toContainText('Tags are resting');
+  await expect(tagPage.getByTestId('future-circular-indicator')).toHaveCount(0);
+  await expect(tagPage.getByTestId('upper-tag-layout')).toHaveCount(0);
+  await shot(page, 'tag-page-failed');
+
+  await failed.getByTestId('paged-list-retry').click();
+  await expect(tagPage.getByTestId('tag-posts-counter')).toHaveText(`45 ${en.posts}`);
+  await expect(tagPage.getByTestId('tag-grid-tile-20')).toBeAttached();
+  await expect(failed).toHaveCount(0);
+  expect(await requestsTo(devserver, 'auth/tag/get')).toHaveLength(2);
 });

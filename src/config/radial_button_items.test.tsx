@@ -182,18 +182,22 @@ describe('groupButtonItems', () => {
     const sent = fakeServer(routes);
     const groupProfile = new GroupProfile(group());
     groupProfile.getPosts({ current_page: 1, last_page: 1, data: [{ id: 1 }] });
-    renderPage(<View testID="page-below" />, { localizations: en });
+    const notifiers = appNotifiers();
+    renderPage(<View testID="page-below" />, {
+      localizations: en,
+      notifiers: Object.values(notifiers),
+    });
     let left: unknown = 'open';
     await act(async () => {
       void navigator.push(testPage(<GroupHost groupProfile={groupProfile} />)).then((value) => {
         left = value;
       });
     });
-    return { sent, groupProfile, left: () => left };
+    return { sent, groupProfile, left: () => left, users: notifiers.users };
   }
 
-  test('three items; leaving stores the group and pops the page with true', async () => {
-    const { groupProfile, left } = await showGroup({
+  test("three items; leaving stores the group, tells the member's lists, pops with true", async () => {
+    const { groupProfile, left, users } = await showGroup({
       'auth/group/leave': { rc: 0, data: { id: 2, name: 'Beach Lovers', is_member: false } },
     });
     expect(items()).toEqual(['leave', 'invite', 'new-post']);
@@ -201,17 +205,19 @@ describe('groupButtonItems', () => {
     expect(screen.getByText('Leave this playroom?')).toBeTruthy();
     await answerDialog(true);
     expect(groupProfile.group.isMember).toBe(false);
+    expect(users.leftGroup).toBe(groupProfile.group);
     expect(left()).toBe(true);
     expect(screen.queryByTestId('group-host')).toBeNull();
   });
 
   test('a failed leave keeps the page and shows why', async () => {
-    const { left } = await showGroup({
+    const { left, users } = await showGroup({
       'auth/group/leave': { rc: 2, data: 'The administrator cannot leave the group.' },
     });
     await press('leave');
     await answerDialog(true);
     expect(left()).toBe('open');
+    expect(users.leftGroup).toBeNull();
     expect(screen.getByTestId('group-host')).toBeTruthy();
     expect(screen.getByTestId('snack-bar')).toHaveTextContent(
       'The administrator cannot leave the group.',

@@ -12,6 +12,7 @@ import type { Post } from '../model/post';
 import type { GroupProfile } from '../model/scoped/group_profile';
 import type { Profile } from '../model/scoped/profile';
 import { SocketNotifier } from '../provider/socket_notifier';
+import { UserNotifier } from '../provider/user_notifier';
 import { RadialItemButton } from '../ui/widgets/buttons/radial_item_button';
 import { CustomAlertDialog } from '../ui/widgets/dialogs/custom_alert_dialog';
 import { showDialog } from '../ui/widgets/dialogs/show_dialog';
@@ -146,6 +147,7 @@ async function leave(context: BuildContext, groupProfile: GroupProfile): Promise
   try {
     const group = await ApiProvider().performGroupLeave({ group_id: groupProfile.group.id });
     groupProfile.editGroup(group);
+    context.read(UserNotifier).groupLeft(group);
     context.navigator.pop(true);
   } catch (error) {
     logger.error('Error on radial_button_items groupButtonItems method', error);

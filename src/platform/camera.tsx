@@ -9,6 +9,7 @@ import {
   type ResolutionPreset,
 } from './camera_types';
 import { baseName, type LocalFile } from './local_file';
+import { PermissionDeniedError } from './permission_denied';
 
 export * from './camera_types';
 
@@ -52,10 +53,10 @@ class NativeCameraController implements CameraController {
 
   async initialize(): Promise<void> {
     const camera = await Camera.requestCameraPermissionsAsync();
-    if (!camera.granted) throw new Error('Access to the camera was refused');
+    if (!camera.granted) throw new PermissionDeniedError('camera');
     if (this.enableAudio) {
       const microphone = await Camera.requestMicrophonePermissionsAsync();
-      if (!microphone.granted) throw new Error('Access to the microphone was refused');
+      if (!microphone.granted) throw new PermissionDeniedError('microphone');
     }
     // The preview of a switched camera shows only once it is ready: captures wait for the view.
     this.isInitialized = true;

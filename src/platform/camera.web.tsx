@@ -8,6 +8,7 @@ import {
   type ResolutionPreset,
 } from './camera_types';
 import type { LocalFile } from './local_file';
+import { PermissionDeniedError } from './permission_denied';
 
 export * from './camera_types';
 
@@ -59,19 +60,27 @@ class WebCameraController implements CameraController {
 
   async initialize(): Promise<void> {
     const size = PRESET_SIZES[this.preset];
-    const stream = await navigator.mediaDevices.getUserMedia({
-      video: {
-        deviceId: this.description.id ? { exact: this.description.id } : undefined,
-        facingMode: this.description.id
-          ? undefined
-          : this.description.facing === 'front'
-            ? 'user'
-            : 'environment',
-        width: { ideal: size.width },
-        height: { ideal: size.height },
-      },
-      audio: this.enableAudio,
-    });
+    const stream = await navigator.mediaDevices
+      .getUserMedia({
+        video: {
+          deviceId: this.description.id ? { exact: this.description.id } : undefined,
+          facingMode: this.description.id
+            ? undefined
+            : this.description.facing === 'front'
+              ? 'user'
+              : 'environment',
+          width: { ideal: size.width },
+          height: { ideal: size.height },
+        },
+        audio: this.enableAudio,
+      })
+      .catch((error: unknown) => {
+        // The browser tells a refusal by name only, for the camera and the microphone alike.
+        if (error instanceof DOMException && error.name === 'NotAllowedError') {
+          throw new PermissionDeniedError('camera');
+        }
+        throw error;
+      });
     if (this.disposed) {
       for (const track of stream.getTracks()) track.stop();
       throw new Error('The camera was released while it opened');

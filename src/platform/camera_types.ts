@@ -1,5 +1,7 @@
 import type { LocalFile } from './local_file';
 
+export { PermissionDeniedError } from './permission_denied';
+
 export type CameraFacing = 'back' | 'front';
 
 /** One camera of the device, as the camera list names it. */

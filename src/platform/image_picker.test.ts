@@ -3,7 +3,8 @@ import { ImageManipulator } from 'expo-image-manipulator';
 
 import { fitWithin } from './image_fit';
 import { cropImage } from './image_manipulation';
-import { PermissionDeniedError, pickImage, pickVideo } from './image_picker';
+import { pickImage, pickVideo } from './image_picker';
+import { PermissionDeniedError } from './permission_denied';
 
 jest.mock('expo-image-picker', () => ({
   ...jest.requireActual('expo-image-picker'),

@@ -4,19 +4,12 @@ import { fitWithin, type PixelSize } from './image_fit';
 import { JPEG_QUALITY, readImageSize, resizeImage } from './image_manipulation';
 import { baseName, type LocalFile } from './local_file';
 import { localFile } from './local_file_data';
+import { PermissionDeniedError } from './permission_denied';
 
 export type ImageSource = 'camera' | 'gallery';
 
 /** Pictures larger than this are scaled down, keeping their proportions. */
 export const MAX_PICKED_SIZE: PixelSize = { width: 1080, height: 1920 };
-
-/** The member refused the camera: the caller keeps its dialog open. */
-export class PermissionDeniedError extends Error {
-  constructor(readonly permission: 'camera') {
-    super(`Access to the ${permission} was refused`);
-    this.name = 'PermissionDeniedError';
-  }
-}
 
 const imageOptions: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],

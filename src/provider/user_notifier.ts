@@ -1,4 +1,5 @@
 import { globals } from '../config/globals';
+import type { Group } from '../model/group';
 import { copyWith } from '../model/helpers/field_table';
 import { installSignedInAccessor } from '../model/helpers/signed_in';
 import type { Profile } from '../model/scoped/profile';
@@ -21,6 +22,13 @@ function logStoreFailure(method: string) {
 /** The signed-in session, app-wide. */
 export class UserNotifier extends ChangeNotifier {
   content: UserContent | null = null;
+  /** The group the member left last: the lists of their own groups drop it. */
+  leftGroup: Group | null = null;
+
+  groupLeft(group: Group): void {
+    this.leftGroup = group;
+    this.notifyListeners();
+  }
 
   /** Takes a session (stored or just returned by the server); notifies nobody. */
   async initUser(content: UserContent, context?: BuildContext): Promise<User> {

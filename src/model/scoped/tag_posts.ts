@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../../utils/change_notifier';
 import { PagedList } from '../../utils/paging/paged_list';
 import type { FeedInterest } from '../feed_interest';
 import { bool, int, JsonTypeError, readObject, type Json } from '../helpers/field_table';
@@ -18,15 +19,16 @@ function required<T>(value: T | null, where: string, wanted: string, raw: unknow
 /**
  * The page model of one hashtag page: the tag it fills (count, followed, posts) and the paged
  * list of its posts that the page's grid and the tag's post list share. Each hashtag page has its
- * own, so a tag opened from another keeps its own pages.
+ * own, so a tag opened from another keeps its own pages. It notifies when the count changes.
  */
-export class TagPosts {
+export class TagPosts extends ChangeNotifier {
   readonly list: PagedList<Post, Page<Post>>;
 
   constructor(
     readonly tag: FeedInterest,
     private readonly requests: { info: Request; posts: Request },
   ) {
+    super();
     this.list = PagedList.byPage(async (page) =>
       readPage(
         await requests.posts({ tag_id: tag.id, page, paginate: TAG_POSTS_PAGE_SIZE }),
@@ -62,6 +64,15 @@ export class TagPosts {
     this.tag.postsCounter = count;
     this.setFollowing(following);
     this.list.takeFirstPage(first);
+    this.notifyListeners();
+  }
+
+  /** A post of the tag was deleted from its card: the count goes down with it. */
+  postDeleted(): void {
+    const count = this.tag.postsCounter;
+    if (count === null || count <= 0) return;
+    this.tag.postsCounter = count - 1;
+    this.notifyListeners();
   }
 
   get following(): boolean {

@@ -141,6 +141,17 @@ describe('activity rows', () => {
   }
   const pushed = () => jest.spyOn(navigator, 'push').mockResolvedValue(undefined);
 
+  test.each([
+    ['a video by its format', { format: 3, url_media: 'http://127.0.0.1/media/waves' }, true],
+    ['a video by its address', { url_media: 'http://127.0.0.1/media/waves.mp4' }, true],
+    ['a photo', { format: 1, url_media: 'http://127.0.0.1/media/beach.jpg' }, false],
+  ])('a post whose first media is %s: its still or its picture', async (_, media, still) => {
+    open({ [ACTIVITIES]: pageOf(1, 1, [activity(1, { post: { id: 50, media: [media] } })]) });
+    const box = within(await screen.findByTestId('activity-post'));
+    expect(box.queryByTestId('media-video-preview') !== null).toBe(still);
+    expect(box.queryByTestId('theme-avatar') !== null).toBe(!still);
+  });
+
   test('a group wins over a post and opens the group', async () => {
     await openRows();
     const push = pushed();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { AppLocalizations } from '../../../config/app_localizations';
-import { availableCameras } from '../../../platform/camera';
+import { availableCameras, PermissionDeniedError } from '../../../platform/camera';
 import { pickVideo } from '../../../platform/image_picker';
 import { BACK, CameraDouble, FRONT, deferred } from '../../../testing/camera_double';
 import { fakeServer } from '../../../testing/fake_server';
@@ -102,4 +102,31 @@ describe('AddStoryScreen', () => {
     expect(onPublished).not.toHaveBeenCalled();
     expect(sent).toHaveLength(0);
   });
+
+  test.each<[string, () => void, string]>([
+    ['no camera', () => jest.mocked(availableCameras).mockResolvedValue([]), 'cameraMissing'],
+    ['a refused camera', () => refuse(new PermissionDeniedError('camera')), 'cameraRefused'],
+    [
+      'a refused microphone',
+      () => refuse(new PermissionDeniedError('microphone')),
+      'microphoneRefused',
+    ],
+    ['a camera that fails', () => refuse(new Error('busy')), 'cameraFailed'],
+  ])('%s: one line why and the gallery, which publishes', async (_, arrange, key) => {
+    arrange();
+    await openCamera();
+    expect(screen.getByTestId('camera-unavailable-text')).toHaveTextContent(en.translate(key)!);
+    expect(screen.queryByTestId('future-circular-indicator')).toBeNull();
+    expect(screen.queryByTestId('add-story-screen-ready')).toBeNull();
+    jest.mocked(pickVideo).mockResolvedValueOnce({ uri: 'file:///v.mp4', name: 'v.mp4' });
+    fireEvent.press(screen.getByTestId('camera-unavailable-gallery'));
+    fireEvent.press(await screen.findByTestId('media-gallery-video'));
+    await settle();
+    expect(screen.getByTestId('media-custom-file-video')).toBeTruthy();
+    expect(CameraDouble.made.every((camera) => camera.disposed)).toBe(true);
+  });
 });
+
+function refuse(error: Error) {
+  jest.spyOn(CameraDouble.prototype, 'initialize').mockRejectedValue(error);
+}

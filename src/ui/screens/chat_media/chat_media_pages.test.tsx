@@ -69,10 +69,13 @@ test('the first camera opens very high; a switch opens the other high and releas
   ]);
 });
 
-test('without a camera the spinner stays, and close gives the chat nothing', async () => {
+test('without a camera it says so and offers the gallery; close gives the chat nothing', async () => {
   jest.mocked(availableCameras).mockResolvedValue([]);
   const result = await openCamera();
-  expect(screen.getByTestId('future-circular-indicator')).toBeTruthy();
+  expect(screen.getByTestId('camera-unavailable-text')).toHaveTextContent(
+    en.translate('cameraMissing')!,
+  );
+  expect(screen.getByTestId('camera-unavailable-gallery')).toBeTruthy();
   expect(screen.queryByTestId('media-button')).toBeNull();
   fireEvent.press(screen.getByTestId('camera-close'));
   await settle();

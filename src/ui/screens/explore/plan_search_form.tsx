@@ -1,10 +1,11 @@
 import { useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useFuture } from '../../../app/use_future';
+import type { FutureState } from '../../../app/use_future';
 import { Themes } from '../../../config/themes';
 import type { Interest } from '../../../model/interest';
 import { useBuildContext } from '../../../utils/build_context';
+import { GetInterests } from '../../../utils/methods/get_interests';
 import type { PageLoader } from '../../../utils/navigation/pages';
 import { useScaffoldKey } from '../../../utils/scaffold_key';
 import type { SearchType } from '../../../utils/types/search_type';
@@ -12,14 +13,15 @@ import { FormKey } from '../../theme/form/form';
 import type { PlaceValue } from '../../theme/form/place_value';
 import { ThemeInputFieldLocation } from '../../theme/form/theme_input_field_location';
 import { ThemeRangeSlider, type RangeValues } from '../../theme/slider/theme_range_slider';
+import { useRetryableLoad } from '../../theme/use_retryable_load';
 import { useTranslate } from '../../theme/use_translate';
 import { MultiChoiceChipList } from '../../widgets/chips/multi_choice_chip_list';
 import { FutureCircularIndicator } from '../../widgets/indicators/future_circular_indicator';
+import { PagedListFailure } from '../../widgets/lists/paged_list_failure';
 import {
   CriteriaHeading,
   CriteriaSearchScaffold,
   criteriaStyles,
-  loadLookingTypes,
   searchByCriteria,
   type CriteriaSearch,
 } from './criteria_search';
@@ -38,24 +40,33 @@ export interface PlanSearchKind {
   testID: string;
 }
 
+/** The types once they came; why they did not, with a retry; a spinner before either. */
 function LookingForChips({
-  load,
+  catalogue,
+  onRetry,
   chosen,
   testID,
 }: {
-  load: Promise<Interest[] | null>;
+  catalogue: FutureState<Interest[]>;
+  onRetry: () => void;
   chosen: Interest[];
   testID: string;
 }) {
-  const future = useFuture(load);
-  if (future.state !== 'done' || future.value === null) {
+  if (catalogue.state === 'failed') {
+    return (
+      <View testID={`${testID}-failed`}>
+        <PagedListFailure error={catalogue.error} onRetry={onRetry} />
+      </View>
+    );
+  }
+  if (catalogue.state === 'waiting') {
     return (
       <View style={criteriaStyles.spinner} testID={`${testID}-loading`}>
         <FutureCircularIndicator />
       </View>
     );
   }
-  return <MultiChoiceChipList options={future.value} chosen={chosen} editable testID={testID} />;
+  return <MultiChoiceChipList options={catalogue.value} chosen={chosen} editable testID={testID} />;
 }
 
 /**
@@ -68,8 +79,11 @@ export function PlanSearchForm({ kind }: { kind: PlanSearchKind }) {
   const translate = useTranslate();
   const scaffoldKey = useScaffoldKey();
   const [formKey] = useState(() => new FormKey());
-  const [load] = useState(() => loadLookingTypes(kind.logName));
-  const catalogue = useFuture(load);
+  const types = useRetryableLoad(
+    GetInterests.getLookingInterests,
+    `Error on ${kind.logName} _getProfileInterests method`,
+  );
+  const catalogue = types.state;
   // The list the chips edit in place, in tapping order.
   const [chosen] = useState<Interest[]>(() => []);
   const [ages, setAges] = useState<RangeValues>({ start: AGE_MIN, end: AGE_MAX });
@@ -114,7 +128,12 @@ export function PlanSearchForm({ kind }: { kind: PlanSearchKind }) {
         testID={`${testID}-city`}
       />
       <CriteriaHeading text={translate('lookingFor')} />
-      <LookingForChips load={load} chosen={chosen} testID={`${testID}-types`} />
+      <LookingForChips
+        catalogue={catalogue}
+        onRetry={types.retry}
+        chosen={chosen}
+        testID={`${testID}-types`}
+      />
       <View style={styles.gap} />
       <View style={styles.ageRow}>
         <Text style={Themes.textTheme.bodyMedium}>{translate('age')}</Text>

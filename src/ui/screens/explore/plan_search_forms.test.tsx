@@ -78,7 +78,7 @@ describe.each(forms)('the $name search', ({ Screen, id, path, log }) => {
     expect(searches()).toEqual([[{ paginate: 16, age_from: 18, age_to: 99, types: allTypes }, 1]]);
   });
 
-  test('the ages show rounded and go cut; the types go in tapping order, none is all again', async () => {
+  test('the ages go as the row shows them, rounded; the types go in tapping order, none is all again', async () => {
     const searches = show();
     await screen.findByTestId(`${id}-types-1`);
     const slider = `${id}-age-slider`;
@@ -105,8 +105,8 @@ describe.each(forms)('the $name search', ({ Screen, id, path, log }) => {
     done();
     await backFromResults();
     expect(searches()).toEqual([
-      [{ paginate: 16, age_from: 25, age_to: 60, types: [3, 1] }, 1],
-      [{ paginate: 16, age_from: 25, age_to: 60, types: allTypes }, 1],
+      [{ paginate: 16, age_from: 26, age_to: 60, types: [3, 1] }, 1],
+      [{ paginate: 16, age_from: 26, age_to: 60, types: allTypes }, 1],
     ]);
   });
 
@@ -125,16 +125,25 @@ describe.each(forms)('the $name search', ({ Screen, id, path, log }) => {
     expect(searches()).toHaveLength(1);
   });
 
-  test('without the types catalogue the search fails at once and sends nothing', async () => {
-    const searches = show({ 'auth/misc/types': { rc: 1, data: 'No types today' } });
+  test('without the types catalogue "done" sends nothing; "try again" loads it and searches', async () => {
+    let types: FakeReply = { rc: 1, data: 'No types today' };
+    const searches = show({ 'auth/misc/types': () => types });
     await waitFor(() =>
       expect(lines).toContain(
         `Error on ${log} _getProfileInterests method ApiException: No types today`,
       ),
     );
-    expect(screen.getByTestId(`${id}-types-loading`)).toBeTruthy();
+    expect(await screen.findByTestId(`${id}-types-failed`)).toHaveTextContent(/No types today/);
+    expect(screen.queryByTestId(`${id}-types-loading`)).toBeNull();
     done();
     expect(await screen.findByText(en.translate('formatError')!)).toBeTruthy();
     expect(searches()).toEqual([]);
+
+    types = { rc: 0, data: PROFILE_TYPES };
+    fireEvent.press(screen.getByTestId('paged-list-retry'));
+    fireEvent.press(await screen.findByTestId(`${id}-types-2`));
+    done();
+    await backFromResults();
+    expect(searches()).toEqual([[{ paginate: 16, age_from: 18, age_to: 99, types: [2] }, 1]]);
   });
 });

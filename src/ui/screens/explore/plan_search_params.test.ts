@@ -52,9 +52,9 @@ describe.each([
   test.each<[string, Partial<PlanSearchValues>, object]>([
     ['untouched: every type, no day and no place', {}, { ...base, types: [1, 2, 3] }],
     [
-      'ages cut towards zero',
-      { ages: { start: 25.6, end: 60.4 } },
-      { ...base, age_from: 25, age_to: 60, types: [1, 2, 3] },
+      'ages as the age row reads them',
+      { ages: { start: 25.6, end: 60.5 } },
+      { ...base, age_from: 26, age_to: 61, types: [1, 2, 3] },
     ],
     ['chosen types in tapping order', { chosen: [type(3), type(1)] }, { ...base, types: [3, 1] }],
     [

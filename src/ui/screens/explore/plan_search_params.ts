@@ -36,7 +36,7 @@ const ids = (items: readonly Interest[]): Json[] =>
   items.flatMap((item) => (item.id === null ? [] : [item.id]));
 
 /**
- * `_createParams`: the search's keys in the server's order. The ages go cut to whole numbers; a
+ * `_createParams`: the search's keys in the server's order. The ages go as the age row shows them; a
  * travel sends its days only when both are set. With nothing chosen every type of the catalogue
  * is sent, so a catalogue that never came fails the search before anything goes out.
  */
@@ -51,8 +51,8 @@ export async function createParams(values: PlanSearchValues): Promise<RequestMap
   };
   put('page', 1);
   put('paginate', PAGE_SIZE);
-  put('age_from', Math.trunc(ages.start));
-  put('age_to', Math.trunc(ages.end));
+  put('age_from', roundHalfAway(ages.start));
+  put('age_to', roundHalfAway(ages.end));
   if (days.kind === 'day') {
     if (days.day) put('day', localDateTimeText(days.day));
   } else if (days.first && days.last) {

@@ -190,18 +190,29 @@ test('opened with "ann": the four kinds one after another, each sent once the on
   expect(tags.getByText(t('unFollowed'))).toBeTruthy();
 });
 
-test('a failure stops the chain: the snack bar tells it and every tab keeps its spinner', async () => {
+test('a failure stops the chain: every tab says why; "try again" searches the text again', async () => {
   const { sent, answer } = heldServer();
   show('ann');
   await answer();
   await answer({ rc: 1, data: 'Search is resting' });
-  expect(await screen.findByText('Search is resting')).toBeTruthy();
+  expect(await screen.findByTestId('snack-bar')).toHaveTextContent('Search is resting');
   await act(async () => {});
   expect(of(sent, ...SEARCHES).map(([path]) => path)).toEqual([USERS, GROUPS]);
   ['users', 'groups', 'plans', 'tags'].forEach((kind, index) => {
     tab(index);
-    expect(screen.getByTestId(`search-screen-${kind}-loading`)).toBeTruthy();
+    expect(screen.queryByTestId(`search-screen-${kind}-loading`)).toBeNull();
+    expect(screen.getByTestId(`search-screen-${kind}-failed`)).toHaveTextContent(
+      /Search is resting/,
+    );
   });
+  fireEvent.press(within(pageOfTab(0)).getByTestId('paged-list-retry'));
+  expect(screen.getByTestId('search-screen-users-loading')).toBeTruthy();
+  for (let i = 0; i < 4; i++) await answer();
+  expect(await within(pageOfTab(0)).findByText('Anna')).toBeTruthy();
+  expect(of(sent, USERS).map(([, data]) => data)).toEqual([
+    { text: 'ann', paginate: 15 },
+    { text: 'ann', paginate: 15 },
+  ]);
 });
 
 test('opened with "": the suggestions, "user" under members, the plans tab empty', async () => {
@@ -220,16 +231,20 @@ test('opened with "": the suggestions, "user" under members, the plans tab empty
   expect(of(sent, ...SEARCHES, SUGGESTIONS)).toEqual([[SUGGESTIONS, {}, null]]);
 });
 
-test('a failed suggestions load is logged, shown nowhere, and leaves the spinners', async () => {
-  const { answer } = heldServer();
+test('a failed suggestions load is logged and told in the tabs; "try again" loads them', async () => {
+  const { sent, answer } = heldServer();
   show('');
   await answer({ rc: 1, data: 'No suggestions now' });
   await act(async () => {});
   expect(lines).toContain(
     'Error on explore_search_screen _getSuggestions method ApiException: No suggestions now',
   );
-  expect(screen.queryByText('No suggestions now')).toBeNull();
-  expect(screen.getByTestId('search-screen-users-loading')).toBeTruthy();
+  expect(screen.queryByTestId('snack-bar')).toBeNull();
+  expect(screen.getByTestId('search-screen-users-failed')).toHaveTextContent(/No suggestions now/);
+  fireEvent.press(within(pageOfTab(0)).getByTestId('paged-list-retry'));
+  await answer(suggestions([member(4, 'Lucía')]));
+  expect(await screen.findByText('Lucía')).toBeTruthy();
+  expect(of(sent, SUGGESTIONS)).toHaveLength(2);
 });
 
 test('typing "an" and pausing searches once; clearing brings the suggestions back', async () => {

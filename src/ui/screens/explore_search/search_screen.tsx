@@ -18,6 +18,7 @@ import { ThemeMenuTabBar } from '../../theme/tab_bar/theme_menu_tabbar';
 import { useTranslate } from '../../theme/use_translate';
 import { FutureCircularIndicator } from '../../widgets/indicators/future_circular_indicator';
 import { EmptyListLayout } from '../../widgets/layouts/empty_list_layout';
+import { PagedListFailure } from '../../widgets/lists/paged_list_failure';
 import { PlanList } from '../../widgets/lists/plan_list';
 import { atMaxExtent, ScrollNotificationListener } from '../../widgets/lists/scroll_notification';
 import { ResultList } from './result_list';
@@ -76,14 +77,25 @@ function PlanResults({ list }: { list: KindList<'plans'> }) {
   );
 }
 
-/** One tab: the spinner until the latest load is done, then results, suggestions or nothing. */
+/**
+ * One tab: the spinner until the latest load is done, then results, suggestions or nothing; why
+ * it failed, with a retry, when it failed.
+ */
 function TabPage({ search, kind }: { search: TextSearch; kind: KindName }) {
   const load = useListen(search, (s) => s.load);
+  const error = useListen(search, (s) => s.error);
   const list = useListen(search, (s) => s.results[kind]);
   const suggestions = useListen(search, (s) =>
     kind === 'plans' ? null : (s.suggestions[kind] as readonly SearchEntry[]),
   );
   const testID = `search-screen-${kind}`;
+  if (load === 'failed') {
+    return (
+      <View style={styles.fill} testID={`${testID}-failed`}>
+        <PagedListFailure error={error} onRetry={() => search.retry()} />
+      </View>
+    );
+  }
   if (load !== 'done') {
     return (
       <View style={styles.centre} testID={`${testID}-loading`}>

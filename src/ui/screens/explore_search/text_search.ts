@@ -87,9 +87,12 @@ function unwrapped<T>(list: unknown, wrapper: string, read: (json: unknown) => T
  */
 export class TextSearch extends ChangeNotifier {
   private loadState: LoadState = 'running';
+  private loadError: unknown = null;
   private lists: Results = noResults;
   private saved: Suggestions = noSuggestions;
   private readonly latest = new LatestOnly<() => void>();
+  /** The latest load, for a retry after it failed. */
+  private again: () => Promise<unknown> = () => this.getSuggestions();
 
   /** `onError` shows what a search or a further page failed with. */
   constructor(private readonly onError: (error: unknown) => void) {
@@ -98,6 +101,10 @@ export class TextSearch extends ChangeNotifier {
 
   get load(): LoadState {
     return this.loadState;
+  }
+  /** What the latest load failed with, while it is the failed one. */
+  get error(): unknown {
+    return this.loadError;
   }
   get results(): Results {
     return this.lists;
@@ -108,6 +115,7 @@ export class TextSearch extends ChangeNotifier {
 
   /** `_performSearch`: {"text", "paginate": 15} to the four kinds, each awaited before the next. */
   async performSearch(text: string): Promise<true | undefined> {
+    this.again = () => this.performSearch(text);
     const map: RequestMap = { text, paginate: NAME_PAGE_SIZE };
     const first = async <K extends KindName>(name: K) =>
       readPageOf(name, await kinds[name].search({ ...map }));
@@ -132,6 +140,7 @@ export class TextSearch extends ChangeNotifier {
 
   /** `_getSuggestions`: the saved suggestions, in place of any results. */
   async getSuggestions(): Promise<true | undefined> {
+    this.again = () => this.getSuggestions();
     this.lists = noResults;
     return this.run(
       async () => {
@@ -148,6 +157,11 @@ export class TextSearch extends ChangeNotifier {
       },
       (error) => logger.error('Error on explore_search_screen _getSuggestions method', error),
     );
+  }
+
+  /** The latest load once more, after it failed. */
+  retry(): void {
+    void this.again();
   }
 
   /** `removeInList`: the suggestion leaves its list (the very entry, not a look-alike). */
@@ -173,6 +187,7 @@ export class TextSearch extends ChangeNotifier {
     failed: (error: unknown) => void,
   ): Promise<true | undefined> {
     this.loadState = 'running';
+    this.loadError = null;
     this.notifyListeners();
     try {
       const apply = await this.latest.run(task);
@@ -184,6 +199,7 @@ export class TextSearch extends ChangeNotifier {
     } catch (error) {
       failed(error);
       this.loadState = 'failed';
+      this.loadError = error;
       this.notifyListeners();
       return undefined;
     }

@@ -241,15 +241,42 @@ describe('GroupsScreen feed', () => {
     expect(server.to(FEED).map((r) => r.page)).toEqual([1, 2, 1, 2]);
   });
 
-  test('a failed first page shows the empty text; pulling tries again', async () => {
+  test.each([
+    ['"try again"', () => act(() => fireEvent.press(screen.getByTestId('paged-list-retry')))],
+    ['a pull', pull],
+  ])('a failed first page says why, not "nothing new"; %s asks again', async (_, again) => {
     const server = scriptedServer();
     show();
     await server.answer(FEED, 'unreachable');
-    expect(screen.getByTestId('groups-feed')).toHaveTextContent(new RegExp(t('noGroupsFeed')));
+    expect(screen.queryByTestId('groups-feed')).toBeNull();
+    expect(screen.getByTestId('groups-feed-failed')).toHaveTextContent(
+      new RegExp(t('socketError')),
+    );
     expect(await screen.findByTestId('snack-bar')).toHaveTextContent(t('socketError'));
-    await pull();
+    await again();
+    expect(screen.getByTestId('groups-feed-loading')).toBeTruthy();
     await server.answer(FEED, feedReply(1, 1, range(1, 2)));
     expect(posts()).toEqual([1, 2]);
+    expect(server.to(FEED).map((r) => r.page)).toEqual([1, 1]);
+  });
+
+  test('a pull loads a failed slider again; a slider that loaded is kept', async () => {
+    const server = scriptedServer();
+    show();
+    await server.answer(MINE, 'unreachable');
+    expect(
+      within(screen.getByTestId('groups-slider-pages')).getByTestId('groups-slider-yours-failed'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('groups-slider-tabs-tab-1'));
+    await server.answer(NEW, groupsReply(range(11, 3), { total: 3 }));
+    await pull();
+    await server.answer(MINE, groupsReply(range(1, 3), { total: 3 }));
+    fireEvent.press(screen.getByTestId('groups-slider-tabs-tab-0'));
+    expect(
+      within(screen.getByTestId('groups-slider-yours')).getByTestId('group-card-1'),
+    ).toBeTruthy();
+    await settle();
+    expect([server.to(MINE).length, server.to(NEW).length]).toEqual([2, 1]);
   });
 });
 

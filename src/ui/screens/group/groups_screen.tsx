@@ -27,6 +27,7 @@ import { KelvaranIcons } from '../../widgets/icons/kelvaran_icons';
 import { CircularProgressIndicator } from '../../widgets/indicators/circular_progress_indicator';
 import { FutureCircularIndicator } from '../../widgets/indicators/future_circular_indicator';
 import { RefreshScrollView } from '../../widgets/layouts/refresh_scroll_view';
+import { PagedListFailure } from '../../widgets/lists/paged_list_failure';
 import { PostList } from '../../widgets/lists/post_list';
 import {
   atMaxExtent,
@@ -88,6 +89,7 @@ function Sliders({ model, controller }: { model: GroupsTabModel; controller: Tab
   const translate = useTranslate();
   const yourTotal = useListen(model, (m) => m.yourTotal);
   const newTotal = useListen(model, (m) => m.newTotal);
+  const reloadKey = useListen(model, (m) => m.refreshes);
   const visited = useVisitedTabs(controller);
   const [api] = useState(() => ApiProvider());
   const tile = (shown: boolean, label: string, onExtra: () => void) =>
@@ -99,6 +101,8 @@ function Sliders({ model, controller }: { model: GroupsTabModel; controller: Tab
       loader={api.getPaginatedUserGroups}
       params={{ paginate: SLIDER_SIZE }}
       onTotal={model.onYourTotal}
+      reloadKey={reloadKey}
+      own
       {...tile(yourTotal > SLIDER_SIZE, tileText(translate('allYourGroups'), yourTotal), () =>
         navigateTo(context, page('MyGroupsScreen')),
       )}
@@ -109,6 +113,7 @@ function Sliders({ model, controller }: { model: GroupsTabModel; controller: Tab
       loader={api.getNewGroups}
       params={{ paginate: SLIDER_SIZE }}
       onTotal={model.onNewTotal}
+      reloadKey={reloadKey}
       {...tile(newTotal > SLIDER_SIZE, tileText(translate('allGroups'), newTotal), () =>
         navigateTo(context, page('NewGroupsScreen')),
       )}
@@ -119,6 +124,7 @@ function Sliders({ model, controller }: { model: GroupsTabModel; controller: Tab
       loader={api.getPopularGroups}
       params={{ limit: SLIDER_SIZE }}
       onTotal={model.onPopularTotal}
+      reloadKey={reloadKey}
       {...tile(true, translate('hallOfGameGroups'), () =>
         navigateTo(context, page('PopularGroupsScreen')),
       )}
@@ -139,7 +145,10 @@ function Sliders({ model, controller }: { model: GroupsTabModel; controller: Tab
   );
 }
 
-/** The posts of the member's groups; the 200 px spinner until page 1 (again after a refresh). */
+/**
+ * The posts of the member's groups; the 200 px spinner until page 1 (again after a refresh), and
+ * why page 1 failed, with a retry.
+ */
 function GroupsFeed({ model, scaffoldKey }: { model: GroupsTabModel; scaffoldKey: ScaffoldKey }) {
   const context = useBuildContext();
   const translate = useTranslate();
@@ -159,6 +168,13 @@ function GroupsFeed({ model, scaffoldKey }: { model: GroupsTabModel; scaffoldKey
     return (
       <View style={styles.feedWaiting} testID="groups-feed-loading">
         <FutureCircularIndicator />
+      </View>
+    );
+  }
+  if (!loaded) {
+    return (
+      <View style={styles.feedWaiting} testID="groups-feed-failed">
+        <PagedListFailure error={error} onRetry={() => void feed.loadFirst()} />
       </View>
     );
   }

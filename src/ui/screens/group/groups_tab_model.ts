@@ -13,12 +13,15 @@ export const SLIDER_NEW = 1;
 /**
  * The playrooms tab's state: the group feed's pages and what the sliders reported. A refresh
  * starts the feed again from page 1 and drops the reply of a page still on its way, so no page
- * of the old feed lands in the new one; the sliders keep what they show.
+ * of the old feed lands in the new one; the sliders keep what they show, and one whose load
+ * failed loads again.
  */
 export class GroupsTabModel extends ChangeNotifier {
   readonly feed: PagedList<Post, Page<Post>>;
   yourTotal = 0;
   newTotal = 0;
+  /** Counts the pulls to refresh: a slider whose load failed loads again on each. */
+  refreshes = 0;
   /** A slider total has arrived: from then on no report moves the sliders. */
   private reported = false;
 
@@ -56,5 +59,7 @@ export class GroupsTabModel extends ChangeNotifier {
 
   refresh(): void {
     void this.feed.refresh();
+    this.refreshes += 1;
+    this.notifyListeners();
   }
 }

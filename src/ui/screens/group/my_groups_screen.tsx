@@ -7,6 +7,7 @@ export function MyGroupsScreen() {
     <PlayroomListPage
       titleKey="ourGroups"
       loader={ApiProvider().getPaginatedUserGroups}
+      own
       testID="my-groups-screen"
     />
   );

@@ -11,10 +11,13 @@ import { PlayroomLayout } from '../../widgets/explore/playroom_layout';
 export function PlayroomListPage({
   titleKey,
   loader,
+  own = false,
   testID,
 }: {
   titleKey: string;
   loader: PlayroomLoader;
+  /** The member's own groups, which lose one the member leaves. */
+  own?: boolean;
   testID: string;
 }) {
   const translate = useTranslate();
@@ -23,7 +26,7 @@ export function PlayroomListPage({
       testID={testID}
       appBar={<ThemeAppBar title={translate(titleKey)} leading={<ThemeAppBarBack />} />}
     >
-      <PlayroomLayout loader={loader} header={<View style={styles.header} />} />
+      <PlayroomLayout loader={loader} header={<View style={styles.header} />} own={own} />
     </ThemeScaffold>
   );
 }

@@ -179,12 +179,21 @@ describe('the header', () => {
   });
 });
 
-test('a failed tag info says why; the header stays empty and the posts keep their spinner', async () => {
-  fakeServer({ 'auth/tag/get': 'unreachable' });
+test('a failed tag info says why in place of the grid; "try again" loads the page', async () => {
+  let info: FakeReply = 'unreachable';
+  fakeServer({ 'auth/tag/get': () => info });
   await show(tagOf(5));
   expect(await screen.findByTestId('snack-bar')).toHaveTextContent(t('socketError'));
   expect(screen.queryByTestId('upper-tag-layout')).toBeNull();
-  expect(screen.getByTestId('future-circular-indicator')).toBeTruthy();
+  expect(screen.queryByTestId('future-circular-indicator')).toBeNull();
+  expect(screen.getByTestId('paged-list-failed')).toHaveTextContent(new RegExp(t('socketError')));
+
+  info = { rc: 0, data: { posts_counter: 3, is_following: true, posts: tagPage(5, 1, 1) } };
+  fireEvent.press(screen.getByTestId('paged-list-retry'));
+  expect(await screen.findByTestId('upper-tag-layout')).toBeTruthy();
+  expect(screen.getByTestId('tag-posts-counter')).toHaveTextContent(`3 ${t('posts')}`);
+  expect(screen.getByTestId('tag-grid-view')).toBeTruthy();
+  expect(screen.queryByTestId('paged-list-failed')).toBeNull();
 });
 
 describe('paging the grid by 21', () => {
@@ -276,7 +285,7 @@ describe('the members tab', () => {
 });
 
 describe('the tag post list', () => {
-  test('opens at the tapped tile, pages the same list, and a deletion leaves the grid', async () => {
+  test('opens at the tapped tile, pages the same list; a deletion leaves the grid and the count', async () => {
     const first = tagPage(5, 1, 2, 9);
     (first.data[7].user as JsonObject) = { id: 1, username: 'alex' };
     const { sent, answer } = tagServer(
@@ -306,5 +315,6 @@ describe('the tag post list', () => {
     await act(async () => navigator.pop());
     await settle();
     expect(screen.queryAllByTestId(/^tag-grid-tile-/)).toHaveLength(10);
+    expect(screen.getByTestId('tag-posts-counter')).toHaveTextContent(`44 ${t('posts')}`);
   });
 });

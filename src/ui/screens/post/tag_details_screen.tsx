@@ -14,8 +14,8 @@ import { useTabController, useTabIndex } from '../../theme/tab_bar/tab_controlle
 import { ThemeGlyphTabs } from '../../theme/tab_bar/theme_glyph_tabs';
 import { useTranslate } from '../../theme/use_translate';
 import { TagGridView } from '../../widgets/grids/tag_grid_view';
-import { FutureCircularIndicator } from '../../widgets/indicators/future_circular_indicator';
 import { MemberLayout } from '../../widgets/layouts/member_layout';
+import { ListLoadBody } from '../../widgets/lists/list_load_body';
 import { atMaxExtent } from '../../widgets/lists/scroll_notification';
 import { UpperTagLayout } from './upper_tag_layout';
 
@@ -41,7 +41,10 @@ export function TagDetailsScreen({ tag }: PageProps<'TagDetailsScreen'>) {
       }),
   );
   const [loaded, setLoaded] = useState(false);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const [attempt, setAttempt] = useState(0);
 
+  // The tag info when the page opens and on each retry.
   useEffect(() => {
     let live = true;
     tagPosts.loadInfo().then(
@@ -49,13 +52,20 @@ export function TagDetailsScreen({ tag }: PageProps<'TagDetailsScreen'>) {
         if (live) setLoaded(true);
       },
       (error: unknown) => {
-        if (live) catchErrors(error, scaffoldKey);
+        if (!live) return;
+        catchErrors(error, scaffoldKey);
+        setFailure({ error });
       },
     );
     return () => {
       live = false;
     };
-  }, [tagPosts, scaffoldKey]);
+  }, [tagPosts, scaffoldKey, attempt]);
+
+  const retry = () => {
+    setFailure(null);
+    setAttempt((n) => n + 1);
+  };
 
   const loadMore = async () => {
     const failure = await tagPosts.loadMore();
@@ -92,15 +102,11 @@ export function TagDetailsScreen({ tag }: PageProps<'TagDetailsScreen'>) {
           testID="tag-details-scroll"
         >
           {header}
-          {loaded ? (
-            <View style={styles.grid}>
-              <TagGridView tagPosts={tagPosts} />
-            </View>
-          ) : (
-            <View style={styles.waiting}>
-              <FutureCircularIndicator />
-            </View>
-          )}
+          <View style={loaded ? styles.grid : styles.waiting}>
+            <ListLoadBody value={loaded ? tagPosts : null} failure={failure} onRetry={retry}>
+              {(posts) => <TagGridView tagPosts={posts} />}
+            </ListLoadBody>
+          </View>
         </ScrollView>
       ) : (
         <MemberLayout

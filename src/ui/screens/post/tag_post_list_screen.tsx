@@ -42,6 +42,7 @@ export function TagPostListScreen({ tagPosts, index }: PageProps<'TagPostListScr
           controller={controller}
           initialIndex={index}
           closeWhenEmptied={false}
+          onChanged={() => tagPosts.postDeleted()}
           onEndReached={() => void loadMore()}
           testID="tag-post-list"
         />

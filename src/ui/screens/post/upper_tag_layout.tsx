@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiProvider } from '../../../api/api_provider';
+import { useListen } from '../../../app/notifier_provider';
 import { Themes, themeColors } from '../../../config/themes';
 import type { Post } from '../../../model/post';
 import type { TagPosts } from '../../../model/scoped/tag_posts';
@@ -40,6 +41,7 @@ export function UpperTagLayout({ tagPosts, scaffoldKey }: Props) {
   // Chosen once: more pages don't change the picture.
   const [picture] = useState(() => tagPicture(tagPosts.list.items));
   const [following, setFollowing] = useState(tagPosts.following);
+  const count = useListen(tagPosts, (model) => model.tag.postsCounter);
   const follow = usePressGuard();
 
   const performFollowTag = async () => {
@@ -81,7 +83,7 @@ export function UpperTagLayout({ tagPosts, scaffoldKey }: Props) {
       <View style={styles.side}>
         <View style={styles.column}>
           <Text style={Themes.textTheme.displaySmall} testID="tag-posts-counter">
-            {`${tag.postsCounter ?? 0} ${translate('posts')}`}
+            {`${count ?? 0} ${translate('posts')}`}
           </Text>
           <ThemeButton
             buttonStyle={Themes.themeButtonPlainGrayStyle}

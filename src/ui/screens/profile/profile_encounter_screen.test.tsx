@@ -9,6 +9,7 @@ import { UserContent } from '../../../model/user_content';
 import { fakeServer, type FakeReply } from '../../../testing/fake_server';
 import { appNotifiers, loadLocalizations, renderPage } from '../../../testing/page_renderer';
 import { initErrors } from '../../../utils/methods/handle_errors';
+import { navigator } from '../../../utils/navigation/navigator';
 import { page } from '../../../utils/navigation/pages';
 
 jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
@@ -104,6 +105,29 @@ test('"add" opens the encounter form with the member; back, the list is not aske
   await act(async () => fireEvent.press(screen.getAllByTestId('theme-app-bar-back').at(-1)!));
   await waitFor(() => expect(screen.queryByTestId('add-encounter-screen')).toBeNull());
   expect(sent.filter((r) => r.path === ENCOUNTERS)).toHaveLength(1);
+});
+
+test('an encounter sent from "add" shows in the list at once', async () => {
+  let reply: FakeReply = { rc: 0, data: ofLucia };
+  const sent = fakeServer({ [ENCOUNTERS]: () => reply });
+  renderPage(page('ProfileEncounterScreen', { user: User.fromJson(lucia) }), {
+    localizations: en,
+  });
+  await screen.findByTestId('plan-list-item-21');
+  fireEvent.press(screen.getByTestId('profile-encounter-add'));
+  await screen.findByTestId('add-encounter-screen');
+  reply = { rc: 0, data: [encounter(24, alex, [lucia]), ...ofLucia] };
+  // The form closes with true once the server took the new encounter.
+  await act(async () => navigator.pop(true));
+  await waitFor(() =>
+    expect(shownIds()).toEqual([
+      'plan-list-item-24',
+      'plan-list-item-21',
+      'plan-list-item-22',
+      'plan-list-item-23',
+    ]),
+  );
+  expect(sent.filter((r) => r.path === ENCOUNTERS)).toHaveLength(2);
 });
 
 test('a failed load says why in a snack bar and on the page; a retry loads again', async () => {

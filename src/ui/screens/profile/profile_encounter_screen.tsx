@@ -8,7 +8,6 @@ import type { Plan } from '../../../model/plan';
 import { useBuildContext } from '../../../utils/build_context';
 import { catchErrors } from '../../../utils/methods/handle_errors';
 import { page, type PageProps } from '../../../utils/navigation/pages';
-import { navigateTo } from '../../../utils/navigation_performer';
 import { useScaffoldKey } from '../../../utils/scaffold_key';
 import { ThemeAppBar } from '../../theme/app_bar/theme_app_bar';
 import { ThemeAppBarBack } from '../../theme/app_bar/theme_app_bar_back';
@@ -21,7 +20,8 @@ const insets = { paddingLeft: 12, paddingTop: 12, paddingRight: 12, paddingBotto
 
 /**
  * A member's encounters, written by them or naming them. On another member's page "add" opens
- * the encounter form for that member; a new one shows the next time the page opens.
+ * the encounter form for that member; once one is sent the list loads again, keeping the cards
+ * it shows until the new list comes.
  */
 export function ProfileEncounterScreen({ user }: PageProps<'ProfileEncounterScreen'>) {
   const translate = useTranslate();
@@ -57,6 +57,10 @@ export function ProfileEncounterScreen({ user }: PageProps<'ProfileEncounterScre
     setFailure(null);
     setAttempt((n) => n + 1);
   };
+  const add = async () => {
+    const sent = await context.navigator.push<boolean>(page('AddEncounterScreen', { user }));
+    if (sent === true && context.mounted) setAttempt((n) => n + 1);
+  };
   const dropped = (plan: Plan) => setEncounters((list) => list?.filter((e) => e !== plan) ?? null);
 
   return (
@@ -70,7 +74,7 @@ export function ProfileEncounterScreen({ user }: PageProps<'ProfileEncounterScre
           actions={
             own ? undefined : (
               <Pressable
-                onPress={() => navigateTo(context, page('AddEncounterScreen', { user }))}
+                onPress={() => void add()}
                 accessibilityRole="button"
                 hitSlop={8}
                 style={styles.add}

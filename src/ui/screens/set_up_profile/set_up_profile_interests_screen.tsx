@@ -16,7 +16,7 @@ import { Form, FormKey } from '../../theme/form/form';
 import { ThemeSwitchRow } from '../../theme/tiles/theme_switch_row';
 import { cataloguesReady, SetUpCatalogueField, type CatalogueLoad } from './set_up_catalogue_field';
 import { SetUpStepFrame } from './set_up_step_frame';
-import { useRetryableLoad } from './use_retryable_load';
+import { useRetryableLoad } from '../../theme/use_retryable_load';
 
 const FILE = 'set_up_profile_interests_screen';
 

@@ -15,7 +15,7 @@ import { usePressGuard } from '../../theme/buttons/use_press_guard';
 import { Form, FormKey } from '../../theme/form/form';
 import { cataloguesReady, SetUpCatalogueField } from './set_up_catalogue_field';
 import { SetUpStepFrame } from './set_up_step_frame';
-import { useRetryableLoad } from './use_retryable_load';
+import { useRetryableLoad } from '../../theme/use_retryable_load';
 
 const FILE = 'set_up_profile_personal_interests_screen';
 

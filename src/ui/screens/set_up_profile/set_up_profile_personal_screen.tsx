@@ -26,7 +26,7 @@ import { ChoiceChipList } from '../../widgets/chips/choice_chip_list';
 import { FutureCircularIndicator } from '../../widgets/indicators/future_circular_indicator';
 import { RetryLayout } from '../../widgets/layouts/retry_layout';
 import { buildSetUpMap } from '../../../utils/methods/set_up_map';
-import { useRetryableLoad } from './use_retryable_load';
+import { useRetryableLoad } from '../../theme/use_retryable_load';
 
 const FILE = 'set_up_profile_personal_screen';
 

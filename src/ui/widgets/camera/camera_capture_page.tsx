@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { themeColors } from '../../../config/themes';
+import { Themes, themeColors } from '../../../config/themes';
 import {
   availableCameras,
+  PermissionDeniedError,
   CameraPreview,
   createCameraController,
   type CameraController,
@@ -13,8 +14,12 @@ import {
   type ResolutionPreset,
 } from '../../../platform/camera';
 import { useBuildContext } from '../../../utils/build_context';
+import { logger } from '../../../utils/logger';
 import { MediaButtonType } from '../../../utils/types/media_button_type';
+import { ThemeButton } from '../../theme/theme_button';
+import { useTranslate } from '../../theme/use_translate';
 import { FutureCircularIndicator } from '../indicators/future_circular_indicator';
+import { useGallerySheet } from './gallery_sheet';
 import { handleNewCamera } from './handle_new_camera';
 import { MediaButtonMenu } from './media_button_menu';
 import type { OnMedia } from './media_button';
@@ -24,20 +29,44 @@ interface StartUp {
   controller: CameraController;
 }
 
-/** The first camera of the device, ready; null when there is none or it fails. */
-async function initController(preset: ResolutionPreset): Promise<StartUp | null> {
+/** Why the camera did not start: the key of the line that tells the member. */
+type NoCamera = 'cameraMissing' | 'cameraRefused' | 'microphoneRefused' | 'cameraFailed';
+
+/** The first camera of the device, ready; or why there is none. */
+async function initController(preset: ResolutionPreset): Promise<StartUp | NoCamera> {
   let controller: CameraController | null = null;
   try {
     const cameras = await availableCameras();
     const first = cameras[0];
-    if (!first) return null;
+    if (!first) return 'cameraMissing';
     controller = createCameraController(first, preset, { enableAudio: true });
     await controller.initialize();
     return { cameras, controller };
-  } catch {
+  } catch (error) {
     controller?.dispose();
-    return null;
+    logger.error('Error on camera_capture_page on method _initController', error);
+    if (!(error instanceof PermissionDeniedError)) return 'cameraFailed';
+    return error.permission === 'camera' ? 'cameraRefused' : 'microphoneRefused';
   }
+}
+
+/** In place of the preview: why there is no camera, and the gallery, which needs none. */
+function NoCameraLayout({ reason, onMedia }: { reason: NoCamera; onMedia: OnMedia }) {
+  const translate = useTranslate();
+  const openGallery = useGallerySheet(onMedia);
+  return (
+    <View style={[styles.fill, styles.centre, styles.noCamera]} testID="camera-unavailable">
+      <Text style={styles.noCameraText} testID="camera-unavailable-text">
+        {translate(reason)}
+      </Text>
+      <ThemeButton
+        buttonStyle={Themes.themeButtonPlainGreenStyle}
+        text={translate('gallery')}
+        onPress={openGallery}
+        testID="camera-unavailable-gallery"
+      />
+    </View>
+  );
 }
 
 /** Scale of a preview laid out as wide as the screen that makes it cover the screen. */
@@ -61,7 +90,8 @@ type Props = {
 
 /**
  * The full-screen camera of the media pages: the preview and the capture row once the first
- * camera is ready, a spinner until then (for good without a camera); close works in both.
+ * camera is ready, a spinner until then; without a camera, why, and the gallery. Close works in
+ * every state.
  */
 export function CameraCapturePage({ preset, onMedia, testID }: Props) {
   const context = useBuildContext();
@@ -69,13 +99,17 @@ export function CameraCapturePage({ preset, onMedia, testID }: Props) {
   const screen = useWindowDimensions();
   const [cameras, setCameras] = useState<CameraDescription[]>([]);
   const [controller, setController] = useState<CameraController | null>(null);
+  const [noCamera, setNoCamera] = useState<NoCamera | null>(null);
   const current = useRef<CameraController | null>(null);
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
     void initController(preset).then((ready) => {
-      if (!ready) return;
+      if (typeof ready === 'string') {
+        if (mounted.current) setNoCamera(ready);
+        return;
+      }
       if (!mounted.current) {
         ready.controller.dispose();
         return;
@@ -140,6 +174,8 @@ export function CameraCapturePage({ preset, onMedia, testID }: Props) {
       <View style={styles.fill}>
         {controller ? (
           buildButtons(controller)
+        ) : noCamera ? (
+          <NoCameraLayout reason={noCamera} onMedia={onMedia} />
         ) : (
           <View style={[styles.fill, styles.centre]}>
             <FutureCircularIndicator brightness="dark" />
@@ -163,6 +199,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  noCamera: { paddingHorizontal: 32, gap: 20 },
+  noCameraText: { ...Themes.textTheme.bodyLarge, color: themeColors.white, textAlign: 'center' },
   menu: { position: 'absolute', left: 0, right: 0 },
   close: {
     position: 'absolute',

@@ -5,13 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { themeColors } from '../../../config/themes';
 import type { CameraController, CameraDescription } from '../../../platform/camera';
-import { pickImage, pickVideo } from '../../../platform/image_picker';
-import { useBuildContext } from '../../../utils/build_context';
-import { logger } from '../../../utils/logger';
-import { MediaFormat } from '../../../utils/types/media_format';
 import type { MediaButtonType } from '../../../utils/types/media_button_type';
-import { CupertinoActionSheet } from '../dialogs/cupertino_action_sheet';
-import { showModalPopup } from '../dialogs/show_dialog';
+import { useGallerySheet } from './gallery_sheet';
 import { MediaButton, type OnMedia } from './media_button';
 
 type Props = {
@@ -32,43 +27,8 @@ export function MediaButtonMenu({
   onCameraChange,
   cameras,
 }: Props) {
-  const context = useBuildContext();
   const index = useRef(0);
-  const translate = (key: string) => context.translate(key) ?? '';
-
-  const pick = async (format: MediaFormat) => {
-    context.navigator.pop();
-    try {
-      const file = format === MediaFormat.IMAGE ? await pickImage('gallery') : await pickVideo();
-      if (file) onPicked(file, format);
-    } catch (error) {
-      logger.error('Error on media_button_menu on method _pickMedia', error);
-    }
-  };
-
-  const openGallery = () =>
-    void showModalPopup(
-      <CupertinoActionSheet
-        testID="media-gallery-sheet"
-        actions={[
-          {
-            text: translate('image'),
-            testID: 'media-gallery-image',
-            onPress: () => void pick(MediaFormat.IMAGE),
-          },
-          {
-            text: translate('video'),
-            testID: 'media-gallery-video',
-            onPress: () => void pick(MediaFormat.VIDEO),
-          },
-        ]}
-        cancel={{
-          text: translate('cancel'),
-          testID: 'media-gallery-cancel',
-          onPress: () => context.navigator.pop(),
-        }}
-      />,
-    );
+  const openGallery = useGallerySheet(onPicked);
 
   const changeCamera = () => {
     index.current = index.current === 0 ? 1 : index.current - 1;

@@ -15,6 +15,7 @@ import {
 import type { PlayroomLoader } from './playroom_list';
 import { useScrollViewMemory } from '../lists/use_scroll_view_memory';
 import { playroomPages } from './playroom_pages';
+import { useGroupLeft } from './use_group_left';
 
 /** The page's scroll view, reporting its scrolls to the listener above it. */
 function NotifyingScrollView({ children, testID }: { children: ReactNode; testID: string }) {
@@ -38,6 +39,8 @@ type Props = {
   loader: PlayroomLoader;
   /** Scrolls away above the grid. */
   header?: ReactElement;
+  /** The member's own groups: one the member leaves drops out. */
+  own?: boolean;
   testID?: string;
 };
 
@@ -46,7 +49,7 @@ type Props = {
  * failed), then the grid, asking for the next page when scrolled to its end, one at a time. A
  * failed page is told in a snack bar and asked for again at the next end of scroll.
  */
-export function PlayroomLayout({ loader, header, testID = 'playroom-layout' }: Props) {
+export function PlayroomLayout({ loader, header, own = false, testID = 'playroom-layout' }: Props) {
   const context = useBuildContext();
   const [list] = useState(() => playroomPages(loader));
   const groups = useListen(list, (l) => l.items);
@@ -57,6 +60,10 @@ export function PlayroomLayout({ loader, header, testID = 'playroom-layout' }: P
   useEffect(() => {
     void list.loadFirst();
   }, [list]);
+
+  useGroupLeft((left) => {
+    if (own) list.remove((group) => group.id === left.id);
+  });
 
   useEffect(() => {
     if (error === null) return;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import type { RequestMap } from '../../../api/request_map';
 import type { AppLocalizations } from '../../../config/app_localizations';
@@ -6,6 +7,7 @@ import { Group } from '../../../model/group';
 import type { Json, JsonObject } from '../../../model/helpers/field_table';
 import { loadLocalizations, renderPage } from '../../../testing/page_renderer';
 import { settle, signedInNotifiers } from '../../../testing/post_testing';
+import { UserNotifier } from '../../../provider/user_notifier';
 import { initErrors } from '../../../utils/methods/handle_errors';
 import { PlayroomLayout } from './playroom_layout';
 import { PlayRoomList } from './playroom_list';
@@ -75,24 +77,43 @@ describe('readSliderReply', () => {
   );
 });
 
+/** A signed-in member's notifiers, and the session one, which tells of groups left. */
+function memberNotifiers() {
+  const notifiers = signedInNotifiers();
+  const users = notifiers.find((n): n is UserNotifier => n instanceof UserNotifier)!;
+  return { notifiers, leave: (id: number) => act(() => users.groupLeft(Group.fromJson({ id }))) };
+}
+
 describe('PlayRoomList', () => {
+  let leave: (id: number) => void;
   function show(
     loader: (params: RequestMap) => Promise<Json>,
     props: Partial<Parameters<typeof PlayRoomList>[0]> = {},
   ) {
     const onTotal = jest.fn();
-    renderPage(
-      <PlayRoomList
-        loader={loader}
-        params={{ paginate: 8 }}
-        onTotal={onTotal}
-        extraLabel="All 9"
-        extraImage={1}
-        {...props}
-      />,
-      { localizations: en, notifiers: signedInNotifiers() },
-    );
-    return onTotal;
+    const member = memberNotifiers();
+    leave = member.leave;
+    let setReloadKey: (key: number) => void = () => undefined;
+    function Host() {
+      const [reloadKey, setKey] = useState(0);
+      setReloadKey = setKey;
+      return (
+        <PlayRoomList
+          loader={loader}
+          params={{ paginate: 8 }}
+          onTotal={onTotal}
+          extraLabel="All 9"
+          extraImage={1}
+          reloadKey={reloadKey}
+          {...props}
+        />
+      );
+    }
+    renderPage(<Host />, { localizations: en, notifiers: member.notifiers });
+    return Object.assign(onTotal, {
+      /** The page's pull to refresh. */
+      reload: (reloadKey: number) => act(() => setReloadKey(reloadKey)),
+    });
   }
 
   test('one load with its map unchanged; 8 groups and the tile; the total reported', async () => {
@@ -125,22 +146,59 @@ describe('PlayRoomList', () => {
     expect(screen.queryByTestId('group-list-custom-item')).toBeNull();
   });
 
-  test('a failed load keeps the spinner, reports nothing and tells the member', async () => {
+  test('a failed load says why with a retry, reports nothing; "try again" loads', async () => {
     const server = scriptedLoader();
     const onTotal = show(server.loader);
     await server.answer({ data: 'oops' });
-    expect(screen.getByTestId('playroom-list-loading')).toBeTruthy();
+    expect(screen.queryByTestId('playroom-list-loading')).toBeNull();
+    expect(screen.getByTestId('playroom-list-failed')).toHaveTextContent(
+      new RegExp(en.translate('formatError')!),
+    );
     expect(onTotal).not.toHaveBeenCalled();
     expect(await screen.findByTestId('snack-bar')).toHaveTextContent(en.translate('formatError')!);
+    fireEvent.press(screen.getByTestId('paged-list-retry'));
+    expect(screen.getByTestId('playroom-list-loading')).toBeTruthy();
+    await server.answer(page(1, 1, range(1, 3), { total: 3 }));
+    expect(cards()).toEqual([1, 2, 3]);
+    expect(server.asked).toHaveLength(2);
+  });
+
+  test('a pull to refresh loads a failed slider again, and leaves a loaded one alone', async () => {
+    const server = scriptedLoader();
+    const onTotal = show(server.loader);
+    await server.answer(new TypeError('Network request failed'));
+    expect(screen.getByTestId('playroom-list-failed')).toBeTruthy();
+    onTotal.reload(1);
+    await server.answer(page(1, 1, range(1, 3), { total: 3 }));
+    expect(cards()).toEqual([1, 2, 3]);
+    onTotal.reload(2);
+    await settle();
+    expect(server.asked).toHaveLength(2);
+    expect(cards()).toEqual([1, 2, 3]);
+  });
+
+  test.each([
+    ['the own groups lose a group left, and their total drops', true, [1, 3], [[9], [8]]],
+    ['other groups keep it', false, [1, 2, 3], [[9]]],
+  ])('%s', async (_, own, shown, totals) => {
+    const server = scriptedLoader();
+    const onTotal = show(server.loader, { own });
+    await server.answer(page(1, 2, range(1, 3), { total: 9 }));
+    leave(2);
+    expect(cards()).toEqual(shown);
+    expect(onTotal.mock.calls).toEqual(totals);
   });
 });
 
 describe('PlayroomLayout', () => {
-  function show() {
+  let leave: (id: number) => void;
+  function show(own = false) {
     const server = scriptedLoader();
-    renderPage(<PlayroomLayout loader={server.loader} />, {
+    const member = memberNotifiers();
+    leave = member.leave;
+    renderPage(<PlayroomLayout loader={server.loader} own={own} />, {
       localizations: en,
-      notifiers: signedInNotifiers(),
+      notifiers: member.notifiers,
     });
     return server;
   }
@@ -199,5 +257,15 @@ describe('PlayroomLayout', () => {
     expect(screen.getByTestId('future-circular-indicator')).toBeTruthy();
     await end();
     expect(server.asked).toEqual([{}]);
+  });
+
+  test.each([
+    ['the own groups lose a group left', true, [1, 3]],
+    ['other groups keep it', false, [1, 2, 3]],
+  ])('%s', async (_, own, shown) => {
+    const server = show(own);
+    await server.answer(page(1, 1, range(1, 3)));
+    leave(2);
+    expect(cards()).toEqual(shown);
   });
 });

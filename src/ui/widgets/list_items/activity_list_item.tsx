@@ -3,13 +3,21 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { themeColors } from '../../../config/themes';
 import type { Activity } from '../../../model/activity';
+import type { Post } from '../../../model/post';
 import { activityAge } from '../../../model/helpers/age';
 import { GroupProfile } from '../../../model/scoped/group_profile';
 import { useBuildContext, type BuildContext } from '../../../utils/build_context';
 import { page } from '../../../utils/navigation/pages';
 import { navigateTo } from '../../../utils/navigation_performer';
+import { MediaFormat } from '../../../utils/types/media_format';
 import { ThemeAvatar } from '../../theme/common/theme_avatar';
-import { themeAvatarSizes } from '../../theme/common/theme_avatar_sizes';
+import {
+  avatarRadiusFactor,
+  avatarSize,
+  themeAvatarSizes,
+} from '../../theme/common/theme_avatar_sizes';
+import { MediaCustomNetwork } from '../media/media_custom_network';
+import { mediaContentKind } from '../media/media_content_kind';
 import { ageStyle, nameStyle, rowStyles, SenderAvatar, TagMark } from './activity_pieces';
 
 /** The dates and travels tab of a profile page. */
@@ -35,6 +43,33 @@ function Leading({ context, activity }: { context: BuildContext; activity: Activ
         />
       )}
       {activity.seen ? null : <View style={styles.unseen} testID="activity-unseen" />}
+    </View>
+  );
+}
+
+/** The post's first media in an avatar's square: a video shows its still, as the grids do. */
+function PostPicture({ post }: { post: Post }) {
+  const first = post.media?.[0] ?? null;
+  const url = first?.urlMedia ?? null;
+  const video =
+    url !== null &&
+    (first?.format === MediaFormat.VIDEO ||
+      (first?.format == null && mediaContentKind(url) === 'video'));
+  if (!video) return <ThemeAvatar size={themeAvatarSizes.medium} image={url} />;
+  const { width, height } = avatarSize(themeAvatarSizes.medium);
+  const radius = width * avatarRadiusFactor;
+  return (
+    <View
+      style={[styles.still, { width, height, borderRadius: radius }]}
+      testID="activity-post-still"
+    >
+      <MediaCustomNetwork
+        url={url}
+        format={MediaFormat.VIDEO}
+        withControls={false}
+        fitWidth={false}
+        radius={radius}
+      />
     </View>
   );
 }
@@ -66,7 +101,7 @@ function Trailing({ context, activity, onPostRemoved }: Props & { context: Build
       );
     return (
       <Pressable onPress={open} accessibilityRole="button" testID="activity-post">
-        <ThemeAvatar size={themeAvatarSizes.medium} image={post.media?.[0]?.urlMedia} />
+        <PostPicture post={post} />
       </Pressable>
     );
   }
@@ -95,6 +130,7 @@ export const ActivityListItem = memo(function ActivityListItem({ activity, onPos
 const UNSEEN = 10;
 
 const styles = StyleSheet.create({
+  still: { overflow: 'hidden', backgroundColor: themeColors.black },
   unseen: {
     position: 'absolute',
     top: -UNSEEN / 2,

@@ -2,8 +2,11 @@ import { useRef } from 'react';
 
 import { pickImage, pickVideo, type ImageSource } from '../../../platform/image_picker';
 import type { LocalFile } from '../../../platform/local_file';
+import { PermissionDeniedError } from '../../../platform/permission_denied';
 import { logger } from '../../../utils/logger';
 import { usePopIfInFront } from '../../../utils/navigation/use_pop_if_in_front';
+import { useTranslate } from '../../theme/use_translate';
+import { showCameraPermissionDialog } from '../dialogs/camera_permission_dialog';
 import { showDialog } from '../dialogs/show_dialog';
 import { ChooseDialog } from './choose_dialog';
 
@@ -12,9 +15,11 @@ const FILE = 'handle_dialog_image';
 /**
  * Runs an option's work once at a time and closes the dialog with its value, but only while the
  * dialog is still the page in front: one dismissed meanwhile must not close the page below it.
- * A failure leaves the dialog open, so the member may choose again or dismiss it.
+ * A failure leaves the dialog open, so the member may choose again or dismiss it; a refused
+ * camera is told to the member, with the way to the settings.
  */
 function useOptionRunner(place: string) {
+  const translate = useTranslate();
   const close = usePopIfInFront();
   const busy = useRef(false);
   return (work: () => Promise<unknown>) => async () => {
@@ -25,6 +30,7 @@ function useOptionRunner(place: string) {
       close(value ?? undefined);
     } catch (error) {
       logger.error(`Error on ${FILE} on method ${place}`, error);
+      if (error instanceof PermissionDeniedError) await showCameraPermissionDialog(translate);
     } finally {
       busy.current = false;
     }

@@ -4,13 +4,16 @@ import { Text } from 'react-native';
 import type { AppLocalizations } from '../../../config/app_localizations';
 import { readImageSize, cropImage } from '../../../platform/image_manipulation';
 import { pickImage, pickVideo } from '../../../platform/image_picker';
+import { openAppSettings } from '../../../platform/audio_recorder';
 import type { LocalFile } from '../../../platform/local_file';
+import { PermissionDeniedError } from '../../../platform/permission_denied';
 import { loadLocalizations, renderPage } from '../../../testing/page_renderer';
 import { navigator } from '../../../utils/navigation/navigator';
 import { page } from '../../../utils/navigation/pages';
 import { handleDialogImage, handleDialogMultipleImage } from './handle_dialog_image';
 
 jest.mock('../../../platform/image_picker', () => ({ pickImage: jest.fn(), pickVideo: jest.fn() }));
+jest.mock('../../../platform/audio_recorder', () => ({ openAppSettings: jest.fn() }));
 jest.mock('../../../platform/image_manipulation', () => ({
   readImageSize: jest.fn(),
   cropImage: jest.fn(),
@@ -72,6 +75,21 @@ describe('handleDialogImage', () => {
     expect(pickImage).toHaveBeenCalledWith(source);
     expect(screen.queryByTestId('choose-image-dialog')).toBeNull();
     expect(await result()).toBe(file ?? undefined);
+  });
+
+  test('a refused camera is told, with the settings; the dialog stays for the gallery', async () => {
+    jest.mocked(pickImage).mockImplementation(async (source) => {
+      if (source === 'camera') throw new PermissionDeniedError('camera');
+      return photo;
+    });
+    const result = await start(handleDialogImage);
+    await tap('choose-image-dialog-camera');
+    expect(screen.getByText(en.translate('cameraPermissionText')!)).toBeTruthy();
+    await tap('dialog-accept');
+    expect(openAppSettings).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(en.translate('cameraPermissionText')!)).toBeNull();
+    await tap('choose-image-dialog-gallery');
+    expect(await result()).toBe(photo);
   });
 
   test('a failed picker keeps the dialog open; dismissing it gives no value', async () => {

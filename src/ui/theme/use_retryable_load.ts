@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { useFuture, type FutureState } from '../../../app/use_future';
-import { logger } from '../../../utils/logger';
+import { useFuture, type FutureState } from '../../app/use_future';
+import { logger } from '../../utils/logger';
 
 /**
  * A load the step starts once and the member may start again after a failure. A failure is
