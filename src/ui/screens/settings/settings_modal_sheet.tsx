@@ -92,6 +92,10 @@ function EntryRow({ entry, first }: { entry: Entry; first: boolean }) {
   );
 }
 
+function upperFirst(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
 /** Confirms, then signs out; taps while a sign-out runs are ignored. */
 function useCloseSessionEntry(context: BuildContext) {
   const guard = usePressGuard();
@@ -124,7 +128,8 @@ function Sheet({ appVersionInfo }: PageProps<'SettingsModalSheet'>) {
     {
       id: 'contacts',
       glyph: 59463,
-      title: translate('contacts'),
+      // The word of the profile's counter, lower case in its tables; here it heads an entry.
+      title: upperFirst(translate('contacts')),
       onPress: () => {
         const user = context.read(UserNotifier).content?.user;
         if (user) navigateTo(context, page('ContactScreen', { user }));

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
 import { Pressable, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { AppLocalizations } from '../../../config/app_localizations';
 import { themeColors } from '../../../config/themes';
@@ -10,6 +11,7 @@ import { TextEditingController } from '../../theme/form/text_editing_controller'
 import { PasswordTile } from '../tiles/password_tile';
 import { TextFieldTile } from '../tiles/text_field_tile';
 import { TextList } from './text_list';
+import { isolate } from '../../theme/common/member_text';
 
 let en: AppLocalizations;
 beforeAll(async () => {
@@ -19,7 +21,13 @@ beforeAll(async () => {
 const settle = () => act(async () => {});
 const lucia = User.fromJson({ id: 4, username: 'Lucía' });
 const fetchLikes = jest.fn(async () => null);
-const weight = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).fontWeight;
+// The name's test id marks the member's own text, inside the text that isolates and styles it.
+const styled = (id: string) => {
+  let element: ReactTestInstance | null = screen.getByTestId(id);
+  while (element && !element.props.style) element = element.parent;
+  return element;
+};
+const weight = (id: string) => StyleSheet.flatten(styled(id)?.props.style).fontWeight;
 
 describe('TextList', () => {
   test('a count of 0 shows only the prefix, the name and the suffix', () => {
@@ -35,7 +43,9 @@ describe('TextList', () => {
       />,
       { localizations: en },
     );
-    expect(screen.getByTestId('text-list')).toHaveTextContent('Liked by Lucía', { exact: true });
+    expect(screen.getByTestId('text-list')).toHaveTextContent(`Liked by ${isolate('Lucía')}`, {
+      exact: true,
+    });
     expect(screen.queryByTestId('text-list-count')).toBeNull();
   });
 
@@ -53,9 +63,12 @@ describe('TextList', () => {
       />,
       { localizations: en },
     );
-    expect(screen.getByTestId('text-list')).toHaveTextContent('Liked by Lucía and 3 members', {
-      exact: true,
-    });
+    expect(screen.getByTestId('text-list')).toHaveTextContent(
+      `Liked by ${isolate('Lucía')} and 3 members`,
+      {
+        exact: true,
+      },
+    );
     expect([weight('text-list-name'), weight('text-list-count')]).toEqual(['700', '700']);
     fireEvent.press(screen.getByTestId('text-list-count'));
     expect(await screen.findByTestId('members-list-screen')).toBeTruthy();
