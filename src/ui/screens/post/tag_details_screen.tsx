@@ -11,6 +11,7 @@ import { ThemeAppBar } from '../../theme/app_bar/theme_app_bar';
 import { ThemeAppBarBack } from '../../theme/app_bar/theme_app_bar_back';
 import { ThemeScaffold } from '../../theme/scaffold/theme_scaffold';
 import { useTabController, useTabIndex } from '../../theme/tab_bar/tab_controller';
+import { isolate } from '../../theme/common/member_text';
 import { ThemeGlyphTabs, type GlyphTab } from '../../theme/tab_bar/theme_glyph_tabs';
 import { useTranslate } from '../../theme/use_translate';
 import { TagGridView } from '../../widgets/grids/tag_grid_view';
@@ -25,9 +26,9 @@ const TABS: GlyphTab[] = [
   { glyph: 59396, label: 'members' },
 ];
 
-/** Every "%" of the text becomes the name, taken as it is. */
+/** Every "%" of the text becomes the name, taken as it is and isolated from the words around it. */
 export function withTagName(text: string, name: string): string {
-  return text.split('%').join(name);
+  return text.split('%').join(isolate(name));
 }
 
 /** One hashtag's page: its header, its posts as a grid and the members linked with it. */
