@@ -62,6 +62,8 @@ function EntryRow({ entry, first }: { entry: Entry; first: boolean }) {
   return (
     <Pressable
       accessibilityRole="button"
+      // Its title alone, without the glyphs of its icons.
+      accessibilityLabel={entry.title}
       onPress={entry.onPress}
       style={({ pressed }) => [
         styles.row,

@@ -37,7 +37,7 @@ export function ThemeGlyphTabs({
             onPress={() => controller.animateTo(tab)}
             accessibilityRole="tab"
             accessibilityLabel={translate(label)}
-            accessibilityState={{ selected: index === tab }}
+            aria-selected={index === tab}
             style={[styles.tab, index === tab ? styles.selectedTab : null]}
             testID={`${testIDPrefix}${tab}`}
           >

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
 import { Pressable, StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { AppLocalizations } from '../../../config/app_localizations';
 import { themeColors } from '../../../config/themes';
 import { User } from '../../../model/user';
 import { loadLocalizations, renderPage } from '../../../testing/page_renderer';
+import { styleOf } from '../../../testing/style_of';
 import { Form, FormKey } from '../../theme/form/form';
 import { TextEditingController } from '../../theme/form/text_editing_controller';
 import { PasswordTile } from '../tiles/password_tile';
@@ -21,13 +21,7 @@ beforeAll(async () => {
 const settle = () => act(async () => {});
 const lucia = User.fromJson({ id: 4, username: 'Lucía' });
 const fetchLikes = jest.fn(async () => null);
-// The name's test id marks the member's own text, inside the text that isolates and styles it.
-const styled = (id: string) => {
-  let element: ReactTestInstance | null = screen.getByTestId(id);
-  while (element && !element.props.style) element = element.parent;
-  return element;
-};
-const weight = (id: string) => StyleSheet.flatten(styled(id)?.props.style).fontWeight;
+const weight = (id: string) => styleOf(id).fontWeight;
 
 describe('TextList', () => {
   test('a count of 0 shows only the prefix, the name and the suffix', () => {
