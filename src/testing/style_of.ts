@@ -3,11 +3,18 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 /**
- * The flattened style of the element with the test id, or of the nearest element around it that
- * has one: a member's text carries its test id on the text itself, inside the styled text.
+ * The text that lays out the element's text: the element itself, or for a member's text on the
+ * phone (whose test id and words sit on an inner text) the styled text around it.
  */
+export function textBoxOf(element: ReactTestInstance): ReactTestInstance {
+  let box: ReactTestInstance | null = element;
+  while (box && box.props.style === undefined && box.props.numberOfLines === undefined) {
+    box = box.parent;
+  }
+  return box ?? element;
+}
+
+/** The flattened style of the text that lays out the one with the test id. */
 export function styleOf(testID: string): TextStyle {
-  let element: ReactTestInstance | null = screen.getByTestId(testID);
-  while (element && !element.props.style) element = element.parent;
-  return StyleSheet.flatten(element?.props.style) ?? {};
+  return StyleSheet.flatten(textBoxOf(screen.getByTestId(testID)).props.style) ?? {};
 }

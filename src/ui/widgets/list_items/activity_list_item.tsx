@@ -11,6 +11,7 @@ import { navigateTo } from '../../../utils/navigation_performer';
 import { ThemeAvatar } from '../../theme/common/theme_avatar';
 import { themeAvatarSizes } from '../../theme/common/theme_avatar_sizes';
 import { ageStyle, nameStyle, rowStyles, SenderAvatar, TagMark } from './activity_pieces';
+import { MemberText } from '../../theme/common/member_text';
 
 /** The dates and travels tab of a profile page. */
 const PLANS_TAB = 2;
@@ -83,7 +84,7 @@ export const ActivityListItem = memo(function ActivityListItem({ activity, onPos
     <View style={rowStyles.tile} testID={`activity-item-${activity.id}`}>
       <Leading context={context} activity={activity} />
       <Text style={[nameStyle, rowStyles.title]} testID="activity-title">
-        {name}
+        {activity.tag ? name : <MemberText>{name}</MemberText>}
         {` ${activity.message}.`}
         <Text style={ageStyle}>{` ${activityAge(context, activity.createdAt)}`}</Text>
       </Text>
