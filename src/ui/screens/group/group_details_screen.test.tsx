@@ -215,6 +215,17 @@ describe('GroupDetailsScreen header and menu', () => {
   });
 
   test.each([
+    [-7, '0'],
+    [Number.MAX_SAFE_INTEGER, '9007T'],
+  ])('a members count of %p reads %p', async (count, shown) => {
+    const server = scriptedServer();
+    await openLoaded(server, groupJson({ count_members: count }));
+    expect(screen.getByTestId('group-members-line')).toHaveTextContent(
+      `${t('see')} ${shown} ${t('members')}`,
+    );
+  });
+
+  test.each([
     ['the admin', ALEX, ['seeMembers', 'editGroup']],
     ['anyone else', LUCIA, ['report']],
   ])('%s sees %j', async (_, admin, items) => {
