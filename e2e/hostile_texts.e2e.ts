@@ -8,6 +8,7 @@ interface Hostile {
   member_id: number;
   chat_id: number;
   story_id: number;
+  post_id: number;
 }
 
 const VIEWPORT_WIDTH = 390;
@@ -27,7 +28,7 @@ async function openChats(page: Page) {
   await expect(page.getByTestId('chat-list-screen')).toBeVisible();
 }
 
-test('hostile texts stay in their place: the story row, the chat and its preview, the profile header', async ({
+test('hostile texts stay in their place: the story row, a post, the chat and its preview, the profile header', async ({
   page,
   devserver,
   shot,
@@ -45,6 +46,16 @@ test('hostile texts stay in their place: the story row, the chat and its preview
   expect(await label.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
   expect(await isolation(label)).toBe('isolate');
   await shot(page, 'hostile-story-row');
+
+  // The post leading the feed: the name on one line, the long word inside the card.
+  const post = page.getByTestId(`post-${hostile.post_id}`);
+  const title = post.getByTestId('post-header-title');
+  expect(await isolation(title)).toBe('isolate');
+  expect((await title.boundingBox())!.height).toBeLessThan(40);
+  await expectOnScreen(title);
+  await expectOnScreen(post.getByTestId('post-menu-button'));
+  await expectOnScreen(post.getByTestId('read-more-cut'));
+  await shot(page, 'hostile-post');
 
   // The chat list: the name and the override of the preview each keep to their own box.
   await openChats(page);
@@ -85,6 +96,8 @@ test('hostile texts stay in their place: the story row, the chat and its preview
   for (const counter of counters) await expectOnScreen(counter);
   const name = header.getByTestId('profile-name');
   expect(await isolation(name)).toBe('isolate');
+  expect(await name.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+  expect((await name.boundingBox())!.height).toBeLessThan(80);
   await expectOnScreen(name);
   await expectOnScreen(header.getByTestId('read-more-cut'));
   await shot(page, 'hostile-profile-header');

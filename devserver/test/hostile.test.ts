@@ -10,6 +10,7 @@ interface Hostile {
   member_id: number;
   chat_id: number;
   story_id: number;
+  post_id: number;
 }
 interface Profile {
   username: string;
@@ -37,6 +38,10 @@ describe('POST /__control/hostile', () => {
       await alex.call<{ stories: { user: { id: number } }[] }>('auth/story/get/feed', {}),
     );
     expect(feed.stories.map((group) => group.user.id)).toContain(made.member_id);
+    const home = ok(
+      await alex.call<{ posts: { data: { id: number }[] } }>('auth/user/home', { paginate: 8 }),
+    );
+    expect(home.posts.data[0].id).toBe(made.post_id);
     expect(server.store.data.messages.filter((m) => m.chat_id === made.chat_id)).toHaveLength(2);
 
     await control(server.url, 'reset', {});

@@ -7,6 +7,7 @@ export interface Hostile {
   member_id: number;
   chat_id: number;
   story_id: number;
+  post_id: number;
 }
 
 const RLO = '\u202e';
@@ -18,9 +19,10 @@ export const OVERRIDE_TEXT = `${RLO}gnp.exe`;
 
 /**
  * Adds a member whose texts and counts are as a careless or hostile server could send them, a
- * contact of `viewerId` with a live story and a chat with them: a right-to-left override opening
- * the name and a message, a 3,000-character word in the bio and a message, a 300-character name,
- * counters below zero and past what a header holds. Dropped by a reset.
+ * contact of `viewerId` with a live story, a post leading the feed and a chat with them: a
+ * right-to-left override opening the name, the bio, the post and a message, a 3,000-character
+ * word in them, a 300-character name, counters below zero and past what a header holds. Dropped
+ * by a reset.
  */
 export function addHostile(store: Store, viewerId: number): Hostile {
   const { data } = store;
@@ -56,6 +58,22 @@ export function addHostile(store: Store, viewerId: number): Hostile {
     has_new_comments: false,
     created_at: now,
   });
+  const postId = store.nextId(data.posts);
+  data.posts.push({
+    id: postId,
+    user_id: id,
+    group_id: null,
+    description: `${OVERRIDE_TEXT} ${LONG_WORD}`,
+    lat: null,
+    long: null,
+    city: null,
+    country: null,
+    media: [],
+    tag_ids: [],
+    tagged_user_ids: [],
+    like_user_ids: [],
+    created_at: now,
+  });
   const chatId = store.nextId(data.chats);
   data.chats.push({ id: chatId, member_ids: [viewerId, id], updated_at: now });
   const texts = [LONG_WORD, OVERRIDE_TEXT];
@@ -75,5 +93,5 @@ export function addHostile(store: Store, viewerId: number): Hostile {
       created_at: now,
     });
   }
-  return { member_id: id, chat_id: chatId, story_id: storyId };
+  return { member_id: id, chat_id: chatId, story_id: storyId, post_id: postId };
 }

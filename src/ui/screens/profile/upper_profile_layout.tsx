@@ -20,6 +20,8 @@ import { MemberText } from '../../theme/common/member_text';
 
 const ringWithStories = argb(0xff18b59c);
 const ringWithout = argb(0xff283238);
+/** A name longer than this ends in an ellipsis. */
+const NAME_LINES = 2;
 
 /** The description's first line only. */
 export function firstLine(text: string): string {
@@ -141,7 +143,11 @@ export function UpperProfileLayout({ profile }: { profile: Profile }) {
           />
         </View>
       </View>
-      <MemberText style={[Themes.textTheme.headlineMedium, styles.name]} testID="profile-name">
+      <MemberText
+        style={[Themes.textTheme.headlineMedium, styles.name]}
+        numberOfLines={NAME_LINES}
+        testID="profile-name"
+      >
         {user.name}
       </MemberText>
       <View style={styles.placeLine}>

@@ -69,18 +69,29 @@ export function PostHeader({ post, groupHeader, context, onMenu }: Props) {
           <>
             <MemberText
               style={styles.title}
+              numberOfLines={1}
               onPress={() => openGroup(context, post)}
               testID="post-header-title"
             >
               {post.group?.name}
             </MemberText>
-            <MemberText style={styles.subtitle} onPress={author} testID="post-header-subtitle">
+            <MemberText
+              style={styles.subtitle}
+              numberOfLines={1}
+              onPress={author}
+              testID="post-header-subtitle"
+            >
               {post.user?.name}
             </MemberText>
           </>
         ) : (
           <>
-            <MemberText style={styles.title} onPress={author} testID="post-header-title">
+            <MemberText
+              style={styles.title}
+              numberOfLines={1}
+              onPress={author}
+              testID="post-header-title"
+            >
               {post.user?.name}
             </MemberText>
             {post.country ? (
