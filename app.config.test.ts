@@ -56,3 +56,26 @@ test('with both files the phone build carries the Firebase plugins and files', (
   expect(config.extra?.buildSettings.remotePush).toBe(true);
   expect(printed).toEqual([]);
 });
+
+test('without remote push the iOS app asks for no push entitlement', async () => {
+  const saved = { ...process.env };
+  delete process.env.KELVARAN_GOOGLE_SERVICES_JSON;
+  delete process.env.KELVARAN_GOOGLE_SERVICES_PLIST;
+  process.env.KELVARAN_REMOTE_PUSH_OFF_TOLD = '1';
+  try {
+    // What prebuild would write, worked out without writing it.
+    const { getPrebuildConfigAsync } = require('@expo/prebuild-config');
+    const { compileModsAsync } = require('@expo/config-plugins/build/plugins/mod-compiler');
+    const { exp } = await getPrebuildConfigAsync(__dirname, { platforms: ['ios'] });
+    const compiled = await compileModsAsync(exp, {
+      projectRoot: __dirname,
+      introspect: true,
+      platforms: ['ios'],
+      assertMissingModProviders: false,
+    });
+    expect(compiled.ios?.entitlements).toBeDefined();
+    expect(compiled.ios?.entitlements).not.toHaveProperty('aps-environment');
+  } finally {
+    process.env = saved;
+  }
+});

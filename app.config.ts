@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withEntitlementsPlist, type ConfigPlugin } from 'expo/config-plugins';
 
 // Build settings come from the environment at build time. The defaults point at the local
 // stand-in server so a fresh clone runs without any outside service; no key or secret is committed.
@@ -45,6 +46,16 @@ const firebasePlugins: NonNullable<ExpoConfig['plugins']> = buildSettings.remote
     ]
   : [];
 
+/**
+ * Without remote push the iOS app asks for no push entitlement ("aps-environment", which the
+ * notifications plugin adds), since signing would then expect a push capability.
+ */
+const withoutPushEntitlement: ConfigPlugin = (config) =>
+  withEntitlementsPlist(config, (entitlements) => {
+    delete entitlements.modResults['aps-environment'];
+    return entitlements;
+  });
+
 // Expo reads this file several times per command, in child processes too: the environment
 // carries the fact that the line was printed.
 const TOLD = 'KELVARAN_REMOTE_PUSH_OFF_TOLD';
@@ -58,7 +69,7 @@ if (!buildSettings.remotePush && !process.env[TOLD]) {
   );
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Kelvaran',
   slug: 'kelvaran',
@@ -91,3 +102,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: { buildSettings },
 });
+
+// Applied here, before the listed plugins are: the entitlements change last, after every plugin's.
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const app = appConfig(config);
+  return buildSettings.remotePush ? app : withoutPushEntitlement(app);
+};

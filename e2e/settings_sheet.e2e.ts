@@ -59,7 +59,8 @@ test('the own profile menu: contacts, saved, the club, settings, an invitation a
 
   const sheet = page.getByTestId('settings-modal-sheet');
   await expect(sheet).toBeVisible();
-  for (const key of ['contacts', 'saved', 'gems', 'settings', 'closeSession']) {
+  await expect(sheet.getByTestId('settings-sheet-contacts-title')).toHaveText('Contacts');
+  for (const key of ['saved', 'gems', 'settings', 'closeSession']) {
     await expect(sheet.getByTestId(`settings-sheet-${key}-title`)).toHaveText(en[key]);
   }
   await expect(sheet.getByTestId('settings-sheet-club-title')).toHaveText('Kelvaran Club');

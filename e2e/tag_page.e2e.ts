@@ -9,6 +9,8 @@ import { startSignedIn } from './session';
 const en: Record<string, string> = JSON.parse(
   readFileSync(join(__dirname, '..', 'src', 'config', 'i18n', 'en.json'), 'utf8'),
 );
+/** The tag's name in the description, between the marks that keep its direction to itself. */
+const ISOLATED_NAME = '\u2068photowalk\u2069';
 
 // devserver's #photowalk: 45 posts, newest id first (1344 down to 1301, then the feed's
 // freshest post); the 8th has tagged members, Alex's own is the 26th.
@@ -58,7 +60,7 @@ test('a tag from the feed: follow, page the grid, members, the list from the 8th
   await expect(tagPage.getByTestId('tag-posts-counter')).toHaveText(`45 ${en.posts}`);
   await expect(tagPage.getByTestId('tag-picture')).toBeVisible();
   await expect(tagPage.getByTestId('tag-description')).toHaveText(
-    en.tagsPostDesc.split('%').join('photowalk'),
+    en.tagsPostDesc.split('%').join(ISOLATED_NAME),
   );
   await expect(tagPage.getByTestId('tag-grid-tile-20')).toBeAttached();
   await shot(page, 'tag-page');
@@ -82,7 +84,7 @@ test('a tag from the feed: follow, page the grid, members, the list from the 8th
   await tagPage.getByTestId('tag-tab-1').click();
   await expect(tagPage.getByTestId(/^member-list-item-/).first()).toBeVisible();
   await expect(tagPage.getByTestId('tag-description')).toHaveText(
-    en.tagsUsersDesc.split('%').join('photowalk'),
+    en.tagsUsersDesc.split('%').join(ISOLATED_NAME),
   );
   await shot(page, 'tag-members');
   await tagPage.getByTestId('tag-tab-0').click();

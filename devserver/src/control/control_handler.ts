@@ -7,6 +7,7 @@ import type { RealtimeHub } from '../realtime/realtime_hub';
 import type { Store } from '../store/store';
 import { readForcedReply, type ForcedReplies } from './forced_replies';
 import { generate, readGenerateRequest } from './generate';
+import { addHostile } from './hostile';
 import type { RequestLog } from './request_log';
 
 export interface ControlServices {
@@ -112,6 +113,13 @@ function answer(route: string, input: unknown, s: ControlServices): ControlReply
       const request = readGenerateRequest(body);
       if (typeof request === 'string') return bad(request);
       return ok(generate(s.store, request));
+    }
+    case 'POST hostile': {
+      const viewerId = body.user_id;
+      if (typeof viewerId !== 'number' || !s.store.member(viewerId)) {
+        return bad('"user_id" must name a fixture member');
+      }
+      return ok(addHostile(s.store, viewerId));
     }
     default:
       return { status: 404, body: { error: `no control route ${route}` } };

@@ -70,7 +70,7 @@ export function memberRoutes(routes: RouteTable): void {
             .map((g) => groupJson(viewer, g))
         : null,
       calendar: plans.filter((p) => p.kind !== 'encounter').map((p) => planJson(viewer, p)),
-      counters: {
+      counters: member.counters ?? {
         posts: posts.length,
         contacts: friendsOf(store, id).length,
         encounters: store.data.plans.filter(

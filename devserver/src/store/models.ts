@@ -9,6 +9,8 @@ export interface MemberRecord {
   user: UserJson;
   /** When the member joined, a server time text; orders the explorer's new members. */
   joined_at?: string;
+  /** Counters the profile reply gives instead of counting, as a faulty server might. */
+  counters?: { posts: number; contacts: number; encounters: number };
 }
 
 /** An item of a server-supplied list, with the pronouns only on profile types. */

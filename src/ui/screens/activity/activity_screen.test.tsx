@@ -7,6 +7,7 @@ import { appNotifiers, loadLocalizations, renderPage } from '../../../testing/pa
 import { initErrors } from '../../../utils/methods/handle_errors';
 import { navigator } from '../../../utils/navigation/navigator';
 import { page } from '../../../utils/navigation/pages';
+import { isolate } from '../../theme/common/member_text';
 
 jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
 
@@ -221,7 +222,7 @@ describe('invitations', () => {
     );
     const item = async (id: number) => within(await screen.findByTestId(`invitation-item-${id}`));
     expect((await item(1)).getByTestId('invitation-title')).toHaveTextContent(
-      /^Lucía invites you to Art Walks$/,
+      new RegExp(`^${isolate('Lucía')} invites you to ${isolate('Art Walks')}$`),
     );
     fireEvent.press((await item(1)).getByTestId('invitation-confirm'));
     fireEvent.press((await item(2)).getByTestId('invitation-delete'));

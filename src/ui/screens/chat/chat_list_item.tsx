@@ -10,6 +10,8 @@ import { page } from '../../../utils/navigation/pages';
 import { ThemeAvatar } from '../../theme/common/theme_avatar';
 import { themeAvatarSizes } from '../../theme/common/theme_avatar_sizes';
 import { KelvaranIcons } from '../../widgets/icons/kelvaran_icons';
+import { formatCount } from '../../../utils/methods/format_count';
+import { MemberText } from '../../theme/common/member_text';
 
 /** How far a finger or mouse may move for a press to count as a tap. */
 const TAP_SLOP = 10;
@@ -72,9 +74,13 @@ export const ChatListItem = memo(function ChatListItem({ chat, callback }: Props
       </Pressable>
       <View style={styles.texts}>
         <View style={styles.line}>
-          <Text style={[Themes.textTheme.bodyMedium, styles.name]} numberOfLines={1}>
-            {other?.name ?? ''}
-          </Text>
+          <MemberText
+            style={[Themes.textTheme.bodyMedium, styles.name]}
+            numberOfLines={1}
+            testID="chat-list-name"
+          >
+            {other?.name}
+          </MemberText>
           <Text style={[Themes.textTheme.bodyMedium, styles.grey]} testID="chat-list-date">
             {chat.getLastMessageDate(context)}
           </Text>
@@ -85,12 +91,12 @@ export const ChatListItem = memo(function ChatListItem({ chat, callback }: Props
               <KelvaranIcons glyph={59447} size={16} color={themeColors.grey} />
             </View>
           ) : null}
-          <Text style={styles.preview} numberOfLines={1} testID="chat-list-preview">
+          <MemberText style={styles.preview} numberOfLines={1} testID="chat-list-preview">
             {chat.getLastMessage(context)}
-          </Text>
+          </MemberText>
           {unseen > 0 ? (
             <View style={styles.badge} testID="chat-list-badge">
-              <Text style={styles.count}>{unseen}</Text>
+              <Text style={styles.count}>{formatCount(unseen)}</Text>
             </View>
           ) : null}
         </View>

@@ -7,6 +7,7 @@ import { UserContent } from '../../../model/user_content';
 import { ApiException } from '../../../utils/api/api_exception';
 import { appNotifiers, loadLocalizations, renderPage } from '../../../testing/page_renderer';
 import { page } from '../../../utils/navigation/pages';
+import { isolate } from '../../theme/common/member_text';
 
 jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
 
@@ -85,7 +86,7 @@ describe('the composer', () => {
     fireEvent(field, 'submitEditing');
     await act(async () => answer({ id: 30, message: 'hi there', user_id: ME }));
     expect(send).toHaveBeenCalledTimes(1);
-    expect(await screen.findByTestId('chat-row-30')).toHaveTextContent('hi there');
+    expect(await screen.findByTestId('chat-row-30')).toHaveTextContent(isolate('hi there'));
     expect(field.props.value).toBe('');
     await keyboard(false);
     expect(screen.queryByTestId('chat-composer-send')).toBeNull();
@@ -106,11 +107,11 @@ describe('the composer', () => {
     expect(await screen.findByText('Refused')).toBeTruthy();
     expect(field.props.value).toBe('hello');
     expect(screen.queryByTestId('chat-not-sent')).toBeNull();
-    expect(screen.queryByText('hello')).toBeNull();
+    expect(screen.queryByText(isolate('hello'))).toBeNull();
     send.mockResolvedValueOnce({ id: 31, message: 'hello', user_id: ME });
     fireEvent(field, 'submitEditing');
     fireEvent(field, 'submitEditing');
-    expect(await screen.findByTestId('chat-row-31')).toHaveTextContent('hello');
+    expect(await screen.findByTestId('chat-row-31')).toHaveTextContent(isolate('hello'));
     expect(send).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('chat-composer-field').props.value).toBe('');
   });

@@ -29,6 +29,7 @@ import { CircularProgressIndicator } from '../../widgets/indicators/circular_pro
 import { FutureCircularIndicator } from '../../widgets/indicators/future_circular_indicator';
 import { ChatScreenState } from './chat_screen_state';
 import { ChatTextComposer } from './chat_text_composer';
+import { MemberText } from '../../theme/common/member_text';
 
 const popActions = new Set(['GO_BACK', 'POP']);
 
@@ -154,9 +155,9 @@ export function ChatScreen({ chat }: { chat: Chat }) {
             <Image source={{ uri: partner.urlPic }} style={styles.avatar} resizeMode="cover" />
           ) : null}
         </View>
-        <Text style={styles.partnerName} numberOfLines={1}>
-          {partner?.name ?? ''}
-        </Text>
+        <MemberText style={styles.partnerName} numberOfLines={1}>
+          {partner?.name}
+        </MemberText>
       </Pressable>
     ) : (
       <Text style={styles.count} testID="chat-selection-count">

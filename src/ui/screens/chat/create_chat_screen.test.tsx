@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { isolate } from '../../theme/common/member_text';
 import type { AppLocalizations } from '../../../config/app_localizations';
 import { Chat } from '../../../model/chat/chat';
 import type { JsonObject } from '../../../model/helpers/field_table';
@@ -131,7 +132,7 @@ describe('CreateChatScreen', () => {
     const listed = socket.chats[0];
     fireEvent.press(screen.getByTestId('contact-2'));
     expect(await screen.findByTestId('chat-screen')).toBeTruthy();
-    expect(screen.getByTestId('chat-partner')).toHaveTextContent('Sam & Kim');
+    expect(screen.getByTestId('chat-partner')).toHaveTextContent(isolate('Sam & Kim'));
     expect(screen.queryByTestId('create-chat-screen')).toBeNull();
     expect(socket.chats.map((c) => c.id)).toEqual([1]);
     expect(socket.chatById(1)?.otherUser?.name).toBe(listed.otherUser?.name);

@@ -7,6 +7,7 @@ import {
   within,
 } from '@testing-library/react-native';
 
+import { isolate } from '../../theme/common/member_text';
 import { BottomBloc } from '../../../bloc/bottom_bloc';
 import { installBloc } from '../../../bloc/current_bloc';
 import type { AppLocalizations } from '../../../config/app_localizations';
@@ -127,7 +128,9 @@ describe('NavFeedScreen', () => {
     expect(shownPosts().slice(0, 2)).toEqual([1, 2]);
     expect(screen.getByTestId('feed-members-row')).toBeTruthy();
     expect(screen.getByTestId('feed-playrooms-row')).toBeTruthy();
-    expect(screen.getByTestId('story-list-own')).toHaveTextContent(/Your story$/);
+    expect(screen.getByTestId('story-list-own')).toHaveTextContent(
+      new RegExp(`${isolate('Your story')}$`),
+    );
   });
 
   test('paging: one request for two quick ends, a failed page asked again, nothing past the last', async () => {

@@ -13,6 +13,7 @@ import { initErrors } from '../../../utils/methods/handle_errors';
 import { navigator } from '../../../utils/navigation/navigator';
 import { page } from '../../../utils/navigation/pages';
 import { EXPANDED_HEIGHT } from './group_header';
+import { styleOf } from '../../../testing/style_of';
 
 jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
 
@@ -112,8 +113,7 @@ async function openLoaded(
 
 const selectedTab = () =>
   [0, 1].find((i) => screen.getByTestId(`group-tab-${i}`).props.accessibilityState?.selected);
-const colourOf = (testID: string) =>
-  StyleSheet.flatten(screen.getByTestId(testID).props.style).color as string;
+const colourOf = (testID: string) => styleOf(testID).color as string;
 const scrollPosts = (y: number, contentHeight = 3000) =>
   act(() =>
     fireEvent.scroll(screen.getByTestId('group-posts-scroll'), {
@@ -212,6 +212,17 @@ describe('GroupDetailsScreen header and menu', () => {
     expect(line).toHaveTextContent(`${t('see')} 5 ${t('members')}`);
     fireEvent.press(line);
     expect(await screen.findByTestId('group-members-screen')).toBeTruthy();
+  });
+
+  test.each([
+    [-7, '0'],
+    [Number.MAX_SAFE_INTEGER, '9007T'],
+  ])('a members count of %p reads %p', async (count, shown) => {
+    const server = scriptedServer();
+    await openLoaded(server, groupJson({ count_members: count }));
+    expect(screen.getByTestId('group-members-line')).toHaveTextContent(
+      `${t('see')} ${shown} ${t('members')}`,
+    );
   });
 
   test.each([

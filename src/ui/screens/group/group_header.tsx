@@ -16,8 +16,10 @@ import { page } from '../../../utils/navigation/pages';
 import { ThemeAppBarBack } from '../../theme/app_bar/theme_app_bar_back';
 import type { PopupMenuEntry } from '../../theme/buttons/theme_popup_menu_button';
 import type { TabController } from '../../theme/tab_bar/tab_controller';
-import { ThemeGlyphTabs } from '../../theme/tab_bar/theme_glyph_tabs';
+import { ThemeGlyphTabs, type GlyphTab } from '../../theme/tab_bar/theme_glyph_tabs';
 import { useTranslate } from '../../theme/use_translate';
+import { formatCount } from '../../../utils/methods/format_count';
+import { MemberText } from '../../theme/common/member_text';
 
 export const EXPANDED_HEIGHT = 200;
 export const COLLAPSED_HEIGHT = 90;
@@ -35,7 +37,10 @@ const MENU_DROP = 100;
 const MENU_WIDTH = 160;
 
 /** Posts, details. */
-const TAB_GLYPHS = [59416, 59415];
+const TABS: GlyphTab[] = [
+  { glyph: 59416, label: 'posts' },
+  { glyph: 59415, label: 'details' },
+];
 
 export function isShrinkAt(offset: number): boolean {
   return offset > SHRINK_OFFSET;
@@ -150,21 +155,21 @@ export function GroupHeader({
         <View style={[styles.title, isShrink ? styles.titleCollapsed : null]}>
           <View style={{ flex: isShrink ? 0 : 2 }} />
           <Animated.View style={[styles.titleBlock, titleStyle]}>
-            <Text
+            <MemberText
               style={[Themes.textTheme.headlineMedium, styles.centred, { color: tint }]}
               numberOfLines={1}
               ellipsizeMode="tail"
               testID="group-name"
             >
-              {group.name ?? ''}
-            </Text>
+              {group.name}
+            </MemberText>
             <Pressable onPress={onMembersTap} accessibilityRole="link" testID="group-members-line">
               <Text
                 style={[Themes.textTheme.bodyMedium, styles.centred, { color: tint }]}
                 numberOfLines={1}
                 ellipsizeMode="tail"
               >
-                {`${translate('see') ?? ''} ${group.countMembers ?? 0} ${translate('members') ?? ''}`}
+                {`${translate('see') ?? ''} ${formatCount(group.countMembers)} ${translate('members') ?? ''}`}
               </Text>
             </Pressable>
           </Animated.View>
@@ -176,7 +181,7 @@ export function GroupHeader({
         {!isShrink ? <View style={styles.strip} testID="group-header-strip" /> : null}
       </Animated.View>
       <View style={styles.tabStrip}>
-        <ThemeGlyphTabs controller={tabs} glyphs={TAB_GLYPHS} testIDPrefix="group-tab-" />
+        <ThemeGlyphTabs controller={tabs} tabs={TABS} testIDPrefix="group-tab-" />
       </View>
     </View>
   );

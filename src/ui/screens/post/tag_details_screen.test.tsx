@@ -21,6 +21,7 @@ import {
 import { initErrors } from '../../../utils/methods/handle_errors';
 import { navigator } from '../../../utils/navigation/navigator';
 import { page } from '../../../utils/navigation/pages';
+import { isolate } from '../../theme/common/member_text';
 import { withTagName } from './tag_details_screen';
 
 jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
@@ -96,9 +97,15 @@ const pagesAsked = (sent: SentRequest[]) =>
   sent.filter((r) => r.path === 'auth/tag/posts').map((r) => [r.data.tag_id, r.page]);
 
 test.each([
-  ['one "%"', 'Posts with #%', 'photowalk', 'Posts with #photowalk'],
-  ['two "%"', '% and again %', 'photowalk', 'photowalk and again photowalk'],
-  ['a name that a pattern would read', 'All of #%', '$&', 'All of #$&'],
+  ['one "%"', 'Posts with #%', 'photowalk', `Posts with #${isolate('photowalk')}`],
+  [
+    'two "%"',
+    '% and again %',
+    'photowalk',
+    `${isolate('photowalk')} and again ${isolate('photowalk')}`,
+  ],
+  ['a name that a pattern would read', 'All of #%', '$&', `All of #${isolate('$&')}`],
+  ['a name with an override', '% posts', '\u202egnp', '\u2068\u202egnp\u2069 posts'],
 ])('the description with %s', (_, text, name, expected) => {
   expect(withTagName(text, name)).toBe(expected);
 });

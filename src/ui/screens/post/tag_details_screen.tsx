@@ -11,7 +11,8 @@ import { ThemeAppBar } from '../../theme/app_bar/theme_app_bar';
 import { ThemeAppBarBack } from '../../theme/app_bar/theme_app_bar_back';
 import { ThemeScaffold } from '../../theme/scaffold/theme_scaffold';
 import { useTabController, useTabIndex } from '../../theme/tab_bar/tab_controller';
-import { ThemeGlyphTabs } from '../../theme/tab_bar/theme_glyph_tabs';
+import { isolate } from '../../theme/common/member_text';
+import { ThemeGlyphTabs, type GlyphTab } from '../../theme/tab_bar/theme_glyph_tabs';
 import { useTranslate } from '../../theme/use_translate';
 import { TagGridView } from '../../widgets/grids/tag_grid_view';
 import { MemberLayout } from '../../widgets/layouts/member_layout';
@@ -20,11 +21,14 @@ import { atMaxExtent } from '../../widgets/lists/scroll_notification';
 import { UpperTagLayout } from './upper_tag_layout';
 
 /** The grid's glyph and the members' glyph of the icon font. */
-const TAB_GLYPHS = [59416, 59396];
+const TABS: GlyphTab[] = [
+  { glyph: 59416, label: 'posts' },
+  { glyph: 59396, label: 'members' },
+];
 
-/** Every "%" of the text becomes the name, taken as it is. */
+/** Every "%" of the text becomes the name, taken as it is and isolated from the words around it. */
 export function withTagName(text: string, name: string): string {
-  return text.split('%').join(name);
+  return text.split('%').join(isolate(name));
 }
 
 /** One hashtag's page: its header, its posts as a grid and the members linked with it. */
@@ -79,7 +83,7 @@ export function TagDetailsScreen({ tag }: PageProps<'TagDetailsScreen'>) {
         <UpperTagLayout tagPosts={tagPosts} scaffoldKey={scaffoldKey} />
       </View>
       <View style={styles.tabBar}>
-        <ThemeGlyphTabs controller={controller} glyphs={TAB_GLYPHS} testIDPrefix="tag-tab-" />
+        <ThemeGlyphTabs controller={controller} tabs={TABS} testIDPrefix="tag-tab-" />
       </View>
       <Text style={[Themes.textTheme.bodyLarge, styles.description]} testID="tag-description">
         {withTagName(translate(tab === 0 ? 'tagsPostDesc' : 'tagsUsersDesc'), name)}

@@ -8,6 +8,7 @@ import { User } from '../../../model/user';
 import { UserContent } from '../../../model/user_content';
 import { fakeServer, type FakeReply } from '../../../testing/fake_server';
 import { appNotifiers, loadLocalizations, renderPage } from '../../../testing/page_renderer';
+import { inShownOrder } from '../../../testing/shown_order';
 import { initErrors } from '../../../utils/methods/handle_errors';
 import { navigator } from '../../../utils/navigation/navigator';
 import { page } from '../../../utils/navigation/pages';
@@ -59,7 +60,7 @@ function open(member: JsonObject, reply: FakeReply = { rc: 0, data: ofLucia }) {
 }
 
 const shownIds = () =>
-  screen.queryAllByTestId(/^plan-list-item-\d+$/).map((item) => item.props.testID);
+  inShownOrder(screen.queryAllByTestId(/^plan-list-item-\d+$/)).map((item) => item.props.testID);
 
 test("the request is the member's id alone; an encounter Lucía wrote shows its first contact", async () => {
   const sent = open(lucia);

@@ -25,6 +25,7 @@ import { elapse } from '../../../testing/story_player_kit';
 import { navigator } from '../../../utils/navigation/navigator';
 import { page } from '../../../utils/navigation/pages';
 import { StoryItem } from '../../widgets/pub/story_player/story_item';
+import { isolate } from '../../theme/common/member_text';
 
 jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
 // The own profile behind the avatar: a page that only says whose it is.
@@ -153,10 +154,10 @@ describe('playback', () => {
   test('from the first even past seen ones, with its age; the last page ends and closes the screen', async () => {
     await open(own(['a.jpg', 'b.mp4'], (i) => ({ is_seen: i === 0 })));
     showing('a.jpg');
-    expect(title()).toHaveTextContent('Alex  1h');
+    expect(title()).toHaveTextContent(`${isolate('Alex')}  1h`);
     elapse(1000);
     showing('b.mp4');
-    expect(title()).toHaveTextContent('Alex  2h');
+    expect(title()).toHaveTextContent(`${isolate('Alex')}  2h`);
     elapse(1000);
     await act(async () => {});
     expect(await closed()).toBe(true);
@@ -283,7 +284,7 @@ describe('what the actions concern', () => {
     const { sent } = await open(stories);
     elapse(1000);
     showing('c.mp4');
-    expect(title()).toHaveTextContent('Alex  3h');
+    expect(title()).toHaveTextContent(`${isolate('Alex')}  3h`);
     fireEvent(screen.getByTestId('story-comment-field'), 'focus');
     fireEvent.changeText(screen.getByTestId('story-comment-field'), 'Nice');
     await tap('story-comment-send');

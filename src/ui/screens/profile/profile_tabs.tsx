@@ -6,7 +6,7 @@ import type { Plan } from '../../../model/plan';
 import type { Profile } from '../../../model/scoped/profile';
 import { type TabController, useTabController } from '../../theme/tab_bar/tab_controller';
 import { TabBarView } from '../../theme/tab_bar/tab_bar_view';
-import { ThemeGlyphTabs } from '../../theme/tab_bar/theme_glyph_tabs';
+import { ThemeGlyphTabs, type GlyphTab } from '../../theme/tab_bar/theme_glyph_tabs';
 import { useTranslate } from '../../theme/use_translate';
 import { ProfilePostGridView } from '../../widgets/grids/profile_post_grid_view';
 import { RefreshScrollView } from '../../widgets/layouts/refresh_scroll_view';
@@ -17,7 +17,11 @@ import { ProfileDetailsTab } from './profile_details_tab';
 import { UpperProfileLayout } from './upper_profile_layout';
 
 /** Posts, details, dates and travels. */
-const TAB_GLYPHS = [59416, 59415, 59414];
+const TABS: GlyphTab[] = [
+  { glyph: 59416, label: 'posts' },
+  { glyph: 59415, label: 'details' },
+  { glyph: 59414, label: 'plans' },
+];
 /** How far a sideways drag must go to change the tab. */
 const SWIPE_DISTANCE = 60;
 
@@ -73,7 +77,7 @@ export function ProfileTabs({
   onRefresh,
   onEndReached,
 }: Props) {
-  const controller = useTabController(TAB_GLYPHS.length, initialTab);
+  const controller = useTabController(TABS.length, initialTab);
   const allowed = profile.allowContent === true;
   const swipe = Gesture.Pan()
     .runOnJS(true)
@@ -100,11 +104,7 @@ export function ProfileTabs({
         <UpperProfileLayout profile={profile} />
       </View>
       <View style={styles.tabBar}>
-        <ThemeGlyphTabs
-          controller={controller}
-          glyphs={TAB_GLYPHS}
-          testIDPrefix="profile-icon-tab-"
-        />
+        <ThemeGlyphTabs controller={controller} tabs={TABS} testIDPrefix="profile-icon-tab-" />
       </View>
       <GestureDetector gesture={swipe}>
         <View style={styles.pages} collapsable={false}>

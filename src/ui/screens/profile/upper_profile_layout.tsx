@@ -15,9 +15,13 @@ import { useTranslate } from '../../theme/use_translate';
 import { ReadMoreText } from '../../widgets/texts/read_more_text';
 import { TextList } from '../../widgets/texts/text_list';
 import { buildAgeText } from './profile_age_text';
+import { formatCount } from '../../../utils/methods/format_count';
+import { MemberText } from '../../theme/common/member_text';
 
 const ringWithStories = argb(0xff18b59c);
 const ringWithout = argb(0xff283238);
+/** A name longer than this ends in an ellipsis. */
+const NAME_LINES = 2;
 
 /** The description's first line only. */
 export function firstLine(text: string): string {
@@ -44,7 +48,9 @@ function Counter({
       style={styles.counter}
       testID={testID}
     >
-      <Text style={styles.counterValue}>{`${typeof value === 'number' ? value : 0}`}</Text>
+      <Text style={styles.counterValue} numberOfLines={1}>
+        {formatCount(value)}
+      </Text>
       <Text style={styles.counterLabel} numberOfLines={1} ellipsizeMode="tail">
         {label}
       </Text>
@@ -137,9 +143,13 @@ export function UpperProfileLayout({ profile }: { profile: Profile }) {
           />
         </View>
       </View>
-      <Text style={[Themes.textTheme.headlineMedium, styles.name]} testID="profile-name">
-        {user.name ?? ''}
-      </Text>
+      <MemberText
+        style={[Themes.textTheme.headlineMedium, styles.name]}
+        numberOfLines={NAME_LINES}
+        testID="profile-name"
+      >
+        {user.name}
+      </MemberText>
       <View style={styles.placeLine}>
         <Text style={[Themes.textTheme.bodyMedium, styles.place]} testID="profile-direction">
           {user.info?.direction ?? ''}

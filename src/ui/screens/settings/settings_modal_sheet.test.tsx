@@ -75,7 +75,8 @@ test('the entries in order, the two greyed ones, the links and the version line'
   const rows = ['contacts', 'saved', 'club', 'gems', 'settings', 'closeSession'];
   const titles = rows.map((id) => screen.getByTestId(`settings-sheet-${id}-title`));
   expect(titles.map((t) => t.props.children)).toEqual([
-    en.translate('contacts'),
+    // Lower case in the tables, as the profile's counter says it; capitalised as its neighbours.
+    'Contacts',
     en.translate('saved'),
     'Kelvaran Club',
     en.translate('gems'),

@@ -62,6 +62,8 @@ function EntryRow({ entry, first }: { entry: Entry; first: boolean }) {
   return (
     <Pressable
       accessibilityRole="button"
+      // Its title alone, without the glyphs of its icons.
+      accessibilityLabel={entry.title}
       onPress={entry.onPress}
       style={({ pressed }) => [
         styles.row,
@@ -90,6 +92,10 @@ function EntryRow({ entry, first }: { entry: Entry; first: boolean }) {
       )}
     </Pressable>
   );
+}
+
+function upperFirst(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
 /** Confirms, then signs out; taps while a sign-out runs are ignored. */
@@ -124,7 +130,8 @@ function Sheet({ appVersionInfo }: PageProps<'SettingsModalSheet'>) {
     {
       id: 'contacts',
       glyph: 59463,
-      title: translate('contacts'),
+      // The word of the profile's counter, lower case in its tables; here it heads an entry.
+      title: upperFirst(translate('contacts')),
       onPress: () => {
         const user = context.read(UserNotifier).content?.user;
         if (user) navigateTo(context, page('ContactScreen', { user }));

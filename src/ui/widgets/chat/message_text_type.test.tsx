@@ -5,8 +5,9 @@ import { Message } from '../../../model/chat/message';
 import { countEmojis } from './count_emojis';
 import { messageTextStyles } from './message_styles';
 import { MessageTextType } from './message_text_type';
+import { styleOf } from '../../../testing/style_of';
 
-const textStyle = () => StyleSheet.flatten(screen.getByTestId('message-text').props.style);
+const textStyle = () => styleOf('message-text');
 
 test.each<[string, number, number, number]>([
   ['😀', 1, 29, 1.0],

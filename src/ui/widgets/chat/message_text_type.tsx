@@ -4,6 +4,7 @@ import { Themes } from '../../../config/themes';
 import type { Message } from '../../../model/chat/message';
 import { countEmojis } from './count_emojis';
 import { bubbleColours, messageTextStyles } from './message_styles';
+import { MemberText } from '../../theme/common/member_text';
 
 /** The text's size and line height by its emoji count: a lone emoji big, many small. */
 export function messageTextSize(emojis: number): { fontSize: number; lineHeight: number } {
@@ -42,7 +43,7 @@ export function MessageTextType({ message, side, time }: Props) {
         style={[styles.column, incoming ? styles.start : styles.end]}
         testID="message-text-column"
       >
-        <Text
+        <MemberText
           style={[
             Themes.textTheme.bodyLarge,
             { fontSize, lineHeight: fontSize * lineHeight, color: bubbleColours[side].text },
@@ -50,7 +51,7 @@ export function MessageTextType({ message, side, time }: Props) {
           testID="message-text"
         >
           {text}
-        </Text>
+        </MemberText>
         {time ? (
           <View style={styles.timeRow}>
             <Text style={messageTimeStyle(side)} numberOfLines={1} testID="message-time">

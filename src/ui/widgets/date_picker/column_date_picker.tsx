@@ -84,6 +84,7 @@ function ColumnDatePicker({
         <Pressable
           onPress={() => close(undefined)}
           style={styles.button}
+          accessibilityRole="button"
           testID="date-picker-cancel"
         >
           <Text style={buttonStyle}>{translate('cancel')}</Text>
@@ -94,6 +95,7 @@ function ColumnDatePicker({
         <Pressable
           onPress={() => close(atTimeOf(value, initial))}
           style={styles.button}
+          accessibilityRole="button"
           testID="date-picker-confirm"
         >
           <Text style={[buttonStyle, styles.confirm]}>{translate('accept')}</Text>

@@ -73,6 +73,7 @@ export function KelvaranIcons({ glyph, size = 24, color = '#000000' }: KelvaranI
       color={color}
       accessibilityElementsHidden
       importantForAccessibility="no"
+      aria-hidden
     />
   );
 }

@@ -19,6 +19,7 @@ import {
 import { MediaCustomNetwork } from '../media/media_custom_network';
 import { mediaContentKind } from '../media/media_content_kind';
 import { ageStyle, nameStyle, rowStyles, SenderAvatar, TagMark } from './activity_pieces';
+import { MemberText } from '../../theme/common/member_text';
 
 /** The dates and travels tab of a profile page. */
 const PLANS_TAB = 2;
@@ -118,7 +119,7 @@ export const ActivityListItem = memo(function ActivityListItem({ activity, onPos
     <View style={rowStyles.tile} testID={`activity-item-${activity.id}`}>
       <Leading context={context} activity={activity} />
       <Text style={[nameStyle, rowStyles.title]} testID="activity-title">
-        {name}
+        {activity.tag ? name : <MemberText>{name}</MemberText>}
         {` ${activity.message}.`}
         <Text style={ageStyle}>{` ${activityAge(context, activity.createdAt)}`}</Text>
       </Text>

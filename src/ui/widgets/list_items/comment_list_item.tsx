@@ -12,6 +12,8 @@ import { useLikeAction } from '../buttons/use_like_action';
 import { ItemStates, useItemState } from '../lists/item_states';
 import { itemKey } from '../lists/row_keys';
 import { openProfileOf } from './open_profile';
+import { MemberText } from '../../theme/common/member_text';
+import { formatCount } from '../../../utils/methods/format_count';
 
 type Props = {
   contentPadding: Pick<ViewStyle, 'paddingLeft' | 'paddingRight'>;
@@ -56,13 +58,14 @@ export function CommentListItem({ contentPadding, comment, onReply, testID }: Pr
       </Pressable>
       <View style={styles.body}>
         <Text style={styles.title}>
-          <Text style={styles.author}>{comment.user?.name ?? ''}</Text>
-          {`  ${comment.comment ?? ''}`}
+          <MemberText style={styles.author}>{comment.user?.name}</MemberText>
+          {'  '}
+          <MemberText>{comment.comment}</MemberText>
         </Text>
         <View style={styles.subtitle}>
           <Text style={[styles.small, styles.age]}>{comment.getDate(context)}</Text>
           <Text style={[styles.small, styles.bold, styles.action]} testID="comment-likes">
-            {`${likes} ${translate('likes')}`}
+            {`${formatCount(likes)} ${translate('likes')}`}
           </Text>
           <Pressable
             onPress={() => onReply(comment)}

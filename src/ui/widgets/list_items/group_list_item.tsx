@@ -10,6 +10,8 @@ import { page } from '../../../utils/navigation/pages';
 import { usePressGuard } from '../../theme/buttons/use_press_guard';
 import { useTranslate } from '../../theme/use_translate';
 import { CustomCachedImage } from '../media/custom_cached_image';
+import { formatCount } from '../../../utils/methods/format_count';
+import { MemberText } from '../../theme/common/member_text';
 
 type Props = {
   group: Group;
@@ -70,16 +72,16 @@ export const GroupListItem = memo(function GroupListItem({ group, callback }: Pr
           <CustomCachedImage url={shown.urlPic} radius={16} fitWidth={false} boxShadow={shadow} />
         ) : null}
       </View>
-      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-        {shown.name ?? ''}
-      </Text>
+      <MemberText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        {shown.name}
+      </MemberText>
       <View style={styles.descriptionBox}>
-        <Text style={styles.description} numberOfLines={2} ellipsizeMode="tail">
-          {shown.description ?? ''}
-        </Text>
+        <MemberText style={styles.description} numberOfLines={2} ellipsizeMode="tail">
+          {shown.description}
+        </MemberText>
       </View>
       <Text style={styles.count} numberOfLines={1} ellipsizeMode="tail">
-        {`${shown.countMembers ?? 0} ${translate('members').toLowerCase()}`}
+        {`${formatCount(shown.countMembers)} ${translate('members').toLowerCase()}`}
       </Text>
       {shown.hasNewPosts === true ? (
         <View style={styles.mark} testID={`group-card-${group.id}-mark`} />

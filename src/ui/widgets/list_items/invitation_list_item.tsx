@@ -11,6 +11,7 @@ import { page } from '../../../utils/navigation/pages';
 import { navigateTo } from '../../../utils/navigation_performer';
 import { ThemeButton } from '../../theme/theme_button';
 import { ageStyle, nameStyle, rowStyles, SenderAvatar, TagMark } from './activity_pieces';
+import { MemberText } from '../../theme/common/member_text';
 
 type Props = {
   invitation: Invitation;
@@ -77,12 +78,14 @@ function Title({ invitation, context }: { invitation: Invitation; context: Build
   const { group, encounter, tag } = invitation;
   const name = tag ? (context.translate('suggestion') ?? '') : (invitation.userFrom?.name ?? '');
   const age = activityAge(context, invitation.createdAt);
+  // A member's name keeps its direction controls to itself; the suggestion word is ours.
+  const who = tag ? name : <MemberText>{name}</MemberText>;
   if (group) {
     return (
       <Text style={nameStyle} testID="invitation-title">
-        {name}
-        {` ${invitation.message}`}
-        <Text
+        {who}
+        {` ${invitation.message} `}
+        <MemberText
           onPress={() =>
             navigateTo(
               context,
@@ -92,8 +95,8 @@ function Title({ invitation, context }: { invitation: Invitation; context: Build
           accessibilityRole="link"
           testID="invitation-group"
         >
-          {` ${group.name ?? ''}`}
-        </Text>
+          {group.name}
+        </MemberText>
         <Text style={ageStyle}>{`  ${age}`}</Text>
       </Text>
     );
@@ -102,7 +105,7 @@ function Title({ invitation, context }: { invitation: Invitation; context: Build
     return (
       <View>
         <Text style={nameStyle} testID="invitation-title">
-          {name}
+          {who}
           {` ${invitation.message}`}
           <Text style={ageStyle}>{` ${age}`}</Text>
         </Text>
@@ -112,7 +115,8 @@ function Title({ invitation, context }: { invitation: Invitation; context: Build
   }
   return (
     <Text style={nameStyle} testID="invitation-title">
-      {tag ? name : `${name} `}
+      {who}
+      {tag ? '' : ' '}
       {invitation.message}
       <Text style={ageStyle}>{` ${age}`}</Text>
     </Text>

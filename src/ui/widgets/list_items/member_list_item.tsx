@@ -6,6 +6,7 @@ import type { User } from '../../../model/user';
 import { useBuildContext } from '../../../utils/build_context';
 import { page } from '../../../utils/navigation/pages';
 import { CustomCachedImage } from '../media/custom_cached_image';
+import { MemberText } from '../../theme/common/member_text';
 
 /** The card's side; with its margin it takes 174 px in a row. */
 export const MEMBER_CARD_SIDE = 166;
@@ -50,9 +51,9 @@ export function MemberListItem({ user, onReturn, fill = false, testID }: Props) 
         pointerEvents="none"
       />
       <View style={styles.texts} pointerEvents="none">
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-          {user.name ?? ''}
-        </Text>
+        <MemberText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {user.name}
+        </MemberText>
         <Text style={styles.place} numberOfLines={1} ellipsizeMode="tail">
           {user.formedDirection ?? ''}
         </Text>

@@ -13,6 +13,7 @@ import { ImageList } from './image_list';
 import { MemberList } from './member_list';
 import { MemberTileList } from './member_tile_list';
 import { StoryList } from './story_list';
+import { textBoxOf } from '../../../testing/style_of';
 
 jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
 
@@ -37,7 +38,7 @@ describe('MemberListItem', () => {
     });
     const card = screen.getByTestId('member-list-item-4');
     for (const text of ['A name far too long for one card line', 'Madrid, Spain', 'Woman']) {
-      expect(within(card).getByText(text).props).toMatchObject({
+      expect(textBoxOf(within(card).getByText(text)).props).toMatchObject({
         numberOfLines: 1,
         ellipsizeMode: 'tail',
       });

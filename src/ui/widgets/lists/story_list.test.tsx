@@ -18,6 +18,7 @@ import { navigator } from '../../../utils/navigation/navigator';
 import type { PageArgs, PageDescriptor } from '../../../utils/navigation/pages';
 import { StoryItem } from '../pub/story_player/story_item';
 import { StoryList } from './story_list';
+import { isolate } from '../../theme/common/member_text';
 
 jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
 
@@ -146,6 +147,8 @@ test('the third avatar opens the pager on that member', async () => {
   fireEvent.press(screen.getByTestId('story-list-member-6-avatar'));
   const pager = await screen.findByTestId('story-page-view-screen');
   await act(async () => {});
-  expect(within(pager).getByTestId('story-header-title')).toHaveTextContent(/^member 6/);
+  expect(within(pager).getByTestId('story-header-title')).toHaveTextContent(
+    new RegExp(`^${isolate('member 6')}`),
+  );
   expect(within(pager).getByText('https://media.test/u6/s2.jpg')).toBeOnTheScreen();
 });

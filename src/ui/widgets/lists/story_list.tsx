@@ -13,8 +13,11 @@ import { navigateTo } from '../../../utils/navigation_performer';
 import { ThemeAvatar } from '../../theme/common/theme_avatar';
 import { themeAvatarSizes } from '../../theme/common/theme_avatar_sizes';
 import { useTranslate } from '../../theme/use_translate';
+import { MemberText } from '../../theme/common/member_text';
 
 const SEEN_RING = argb(0xff283238);
+/** Room for a name of about twelve letters under an avatar. */
+const LABEL_MAX_WIDTH = 96;
 
 /** An avatar over its name, spread over the strip's height; only the avatar opens something. */
 function StoryItem({
@@ -55,7 +58,9 @@ function StoryItem({
         </Pressable>
         {badge}
       </View>
-      <Text style={styles.label}>{label}</Text>
+      <MemberText style={styles.label} numberOfLines={1} ellipsizeMode="tail">
+        {label}
+      </MemberText>
       {overlay}
     </View>
   );
@@ -161,8 +166,8 @@ export function StoryList() {
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 16, gap: 12, alignItems: 'stretch' },
-  // As wide as its name, which is never cut.
-  item: { alignItems: 'center', justifyContent: 'space-evenly' },
+  // As wide as its name, up to where a long name ends in an ellipsis.
+  item: { alignItems: 'center', justifyContent: 'space-evenly', maxWidth: LABEL_MAX_WIDTH },
   badge: {
     position: 'absolute',
     right: 0,

@@ -18,6 +18,7 @@ import { navigator } from '../../../utils/navigation/navigator';
 import { page } from '../../../utils/navigation/pages';
 import { StoryItem } from '../pub/story_player/story_item';
 import { NewCustomStoryView } from './new_custom_story';
+import { isolate } from '../../theme/common/member_text';
 
 jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
 
@@ -126,14 +127,18 @@ describe('what plays', () => {
     const stories = member(4, [true, false, true]);
     const { sent, feed } = await pager([stories], 0);
     showing(4, 2);
-    expect(screen.getByTestId('story-header-title')).toHaveTextContent('member 4  2h');
+    expect(screen.getByTestId('story-header-title')).toHaveTextContent(
+      `${isolate('member 4')}  2h`,
+    );
     await act(async () => {});
     expect(viewed(sent)).toEqual([stories[1].id]);
     expect(feed.stories?.[0][1].isSeen).toBe(true);
     expect(feed.isStoriesSeen(0)).toBe(true);
     elapse(1000);
     showing(4, 3);
-    expect(screen.getByTestId('story-header-title')).toHaveTextContent('member 4  3h');
+    expect(screen.getByTestId('story-header-title')).toHaveTextContent(
+      `${isolate('member 4')}  3h`,
+    );
     await act(async () => {});
     expect(viewed(sent)).toEqual([stories[1].id]);
   });

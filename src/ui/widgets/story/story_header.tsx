@@ -7,6 +7,7 @@ import type { User } from '../../../model/user';
 import { ThemeAvatar } from '../../theme/common/theme_avatar';
 import { themeAvatarSizes } from '../../theme/common/theme_avatar_sizes';
 import { useTranslate } from '../../theme/use_translate';
+import { MemberText } from '../../theme/common/member_text';
 
 /**
  * The row over a story player: the author's avatar (which opens the profile), the name with the
@@ -35,7 +36,7 @@ export function StoryHeader({
         <ThemeAvatar size={themeAvatarSizes.small} image={author?.urlPic} />
       </Pressable>
       <Text style={styles.title} numberOfLines={1} testID="story-header-title">
-        <Text style={styles.bold}>{author?.name ?? ''}</Text>
+        <MemberText style={styles.bold}>{author?.name}</MemberText>
         {`  ${age}`}
       </Text>
       <Pressable
@@ -54,6 +55,7 @@ export function StoryHeader({
         onPress={onClose}
         style={styles.icon}
         accessibilityRole="button"
+        accessibilityLabel={translate('close')}
         testID="story-close"
       >
         <MaterialIcons name="close" size={24} color="#FFFFFF" />

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import { themeColors } from '../../../config/themes';
+import { MemberText } from '../../theme/common/member_text';
 
 type Props = {
   text: string;
@@ -40,7 +41,7 @@ export function ReadMoreText({
   if (expanded) {
     return (
       <Text style={style} testID={testID}>
-        {`${text} `}
+        <MemberText>{text}</MemberText>{' '}
         <Text style={styles.word} onPress={() => setExpanded(false)} testID="read-more-less">
           {lessText}
         </Text>
@@ -50,18 +51,18 @@ export function ReadMoreText({
   return (
     <View testID={testID}>
       <View style={styles.measure} pointerEvents="none" aria-hidden>
-        <Text style={style} onLayout={height(setFullHeight)} testID="read-more-whole">
+        <MemberText style={style} onLayout={height(setFullHeight)} testID="read-more-whole">
           {text}
-        </Text>
+        </MemberText>
       </View>
-      <Text
+      <MemberText
         style={style}
         numberOfLines={trimLines}
         onLayout={height(setShortHeight)}
         testID="read-more-cut"
       >
         {text}
-      </Text>
+      </MemberText>
       {overflows ? (
         <Text style={[style, styles.more, { backgroundColor }]}>
           {'… '}

@@ -7,6 +7,8 @@ import { useBuildContext } from '../../../utils/build_context';
 import { page, type MembersFetch } from '../../../utils/navigation/pages';
 import { navigateTo } from '../../../utils/navigation_performer';
 import { useTranslate } from '../../theme/use_translate';
+import { formatCount } from '../../../utils/methods/format_count';
+import { MemberText } from '../../theme/common/member_text';
 
 type Props = {
   /** Already translated. */
@@ -42,14 +44,14 @@ export function TextList({ prefix, user, suffix, connector, count, fetch, params
   return (
     <Text style={styles.base} testID={testID}>
       {`${prefix} `}
-      <Text style={[styles.named, weight]} onPress={openProfile} testID="text-list-name">
-        {user.name ?? ''}
-      </Text>
+      <MemberText style={[styles.named, weight]} onPress={openProfile} testID="text-list-name">
+        {user.name}
+      </MemberText>
       {count > 0 ? (
         <>
           {` ${connector}`}
           <Text style={[styles.named, weight]} onPress={openList} testID="text-list-count">
-            {` ${count} ${translate(count === 1 ? 'member' : 'members').toLowerCase()} `}
+            {` ${formatCount(count)} ${translate(count === 1 ? 'member' : 'members').toLowerCase()} `}
           </Text>
         </>
       ) : null}

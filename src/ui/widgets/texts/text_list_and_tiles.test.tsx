@@ -5,11 +5,13 @@ import type { AppLocalizations } from '../../../config/app_localizations';
 import { themeColors } from '../../../config/themes';
 import { User } from '../../../model/user';
 import { loadLocalizations, renderPage } from '../../../testing/page_renderer';
+import { styleOf } from '../../../testing/style_of';
 import { Form, FormKey } from '../../theme/form/form';
 import { TextEditingController } from '../../theme/form/text_editing_controller';
 import { PasswordTile } from '../tiles/password_tile';
 import { TextFieldTile } from '../tiles/text_field_tile';
 import { TextList } from './text_list';
+import { isolate } from '../../theme/common/member_text';
 
 let en: AppLocalizations;
 beforeAll(async () => {
@@ -19,7 +21,7 @@ beforeAll(async () => {
 const settle = () => act(async () => {});
 const lucia = User.fromJson({ id: 4, username: 'Lucía' });
 const fetchLikes = jest.fn(async () => null);
-const weight = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).fontWeight;
+const weight = (id: string) => styleOf(id).fontWeight;
 
 describe('TextList', () => {
   test('a count of 0 shows only the prefix, the name and the suffix', () => {
@@ -35,7 +37,9 @@ describe('TextList', () => {
       />,
       { localizations: en },
     );
-    expect(screen.getByTestId('text-list')).toHaveTextContent('Liked by Lucía', { exact: true });
+    expect(screen.getByTestId('text-list')).toHaveTextContent(`Liked by ${isolate('Lucía')}`, {
+      exact: true,
+    });
     expect(screen.queryByTestId('text-list-count')).toBeNull();
   });
 
@@ -79,9 +83,12 @@ describe('TextList', () => {
       />,
       { localizations: en },
     );
-    expect(screen.getByTestId('text-list')).toHaveTextContent('Liked by Lucía and 3 members', {
-      exact: true,
-    });
+    expect(screen.getByTestId('text-list')).toHaveTextContent(
+      `Liked by ${isolate('Lucía')} and 3 members`,
+      {
+        exact: true,
+      },
+    );
     expect([weight('text-list-name'), weight('text-list-count')]).toEqual(['700', '700']);
     fireEvent.press(screen.getByTestId('text-list-count'));
     expect(await screen.findByTestId('members-list-screen')).toBeTruthy();

@@ -10,6 +10,7 @@ import { ThemeAvatar } from '../../../theme/common/theme_avatar';
 import { themeAvatarSizes } from '../../../theme/common/theme_avatar_sizes';
 import { KelvaranIcons } from '../../icons/kelvaran_icons';
 import { openProfileOf } from '../open_profile';
+import { MemberText } from '../../../theme/common/member_text';
 
 type Props = {
   post: Post;
@@ -66,22 +67,33 @@ export function PostHeader({ post, groupHeader, context, onMenu }: Props) {
       <View style={styles.texts}>
         {groupForm ? (
           <>
-            <Text
+            <MemberText
               style={styles.title}
+              numberOfLines={1}
               onPress={() => openGroup(context, post)}
               testID="post-header-title"
             >
-              {post.group?.name ?? ''}
-            </Text>
-            <Text style={styles.subtitle} onPress={author} testID="post-header-subtitle">
-              {post.user?.name ?? ''}
-            </Text>
+              {post.group?.name}
+            </MemberText>
+            <MemberText
+              style={styles.subtitle}
+              numberOfLines={1}
+              onPress={author}
+              testID="post-header-subtitle"
+            >
+              {post.user?.name}
+            </MemberText>
           </>
         ) : (
           <>
-            <Text style={styles.title} onPress={author} testID="post-header-title">
-              {post.user?.name ?? ''}
-            </Text>
+            <MemberText
+              style={styles.title}
+              numberOfLines={1}
+              onPress={author}
+              testID="post-header-title"
+            >
+              {post.user?.name}
+            </MemberText>
             {post.country ? (
               <Text style={styles.subtitle} testID="post-header-subtitle">
                 {post.direction}

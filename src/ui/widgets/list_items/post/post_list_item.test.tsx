@@ -115,7 +115,7 @@ describe('liking', () => {
       'auth/post/like': { rc: 0, data: { count: 3, name: marco, my_like: true } },
     });
     // Marco and one more.
-    expect(textOf('post-likes-line')).toBe(`${t('isLikedBy')} Marco ${t('andTo')} 1 members `);
+    expect(textOf('post-likes-line')).toBe(`${t('isLikedBy')} Marco ${t('andTo')} 1 member `);
 
     fireEvent.press(screen.getByTestId('post-like'));
     await settle();
@@ -123,7 +123,7 @@ describe('liking', () => {
     expect(heartLiked()).toBe(true);
     expect(post.likesInfo?.count).toBe(3);
     // The line still shows the old count while the heart plays its animation.
-    expect(textOf('post-likes-line')).toContain(' 1 members');
+    expect(textOf('post-likes-line')).toContain(' 1 member ');
 
     await act(async () => void jest.advanceTimersByTime(1000));
     expect(textOf('post-likes-line')).toContain(' 2 members');

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Themes, themeColors, withOpacity } from '../../../../config/themes';
 import type { User } from '../../../../model/user';
+import { MemberText } from '../../../theme/common/member_text';
 
 const AVATAR = 40;
 
@@ -45,9 +46,9 @@ export function ContactRow({ user, trailing, onPress, testID }: Props) {
       testID={testID ?? `contact-${user.id}`}
     >
       <ContactAvatar url={user.urlPic} />
-      <Text style={[Themes.textTheme.bodyLarge, styles.name]} numberOfLines={1}>
-        {user.name ?? ''}
-      </Text>
+      <MemberText style={[Themes.textTheme.bodyLarge, styles.name]} numberOfLines={1}>
+        {user.name}
+      </MemberText>
       {trailing}
     </Pressable>
   );
