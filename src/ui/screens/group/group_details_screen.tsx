@@ -204,7 +204,7 @@ export function GroupDetailsScreen({ groupProfile, initialTab }: PageProps<'Grou
           isShrink={isShrink}
           tabs={tabs}
           menuEntries={menuEntries}
-          onMenuSelected={(value) => void onMenuSelected(value)}
+          onMenuSelected={onMenuSelected}
           onMembersTap={() => navigateTo(context, page('GroupMembersScreen', { groupProfile }))}
         />
       </View>
