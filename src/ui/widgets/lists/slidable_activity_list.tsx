@@ -145,7 +145,7 @@ export function SlidableActivityList({
   );
   const [openRows] = useState(() => new OpenRows());
   const [act] = useState(() => answerer(list, scaffoldKey));
-  // One save or delete at a time, whichever row it is given on.
+  // One save or delete at a time for each activity, whichever row shows it.
   const { run } = usePressGuard();
   return (
     <PagedListView
@@ -155,8 +155,8 @@ export function SlidableActivityList({
         <SlidableRow
           activity={item}
           openRows={openRows}
-          onSave={(activity) => run(() => act.save(activity))}
-          onDelete={(activity) => run(() => act.delete(activity))}
+          onSave={(activity) => run(() => act.save(activity), activity)}
+          onDelete={(activity) => run(() => act.delete(activity), activity)}
           onPostRemoved={act.postRemoved}
         />
       )}

@@ -56,16 +56,22 @@ export function SlidableInvitationList({ scaffoldKey }: { scaffoldKey: ScaffoldK
     },
     [scaffoldKey],
   );
-  // One answer at a time, whichever row it is given on.
+  // One answer at a time for each invitation, whichever row shows it.
   const { run } = usePressGuard();
   const accept = useCallback(
     (invitation: Invitation) =>
-      run(() => answer((keys) => ApiProvider().performAcceptInvitation(keys), invitation)),
+      run(
+        () => answer((keys) => ApiProvider().performAcceptInvitation(keys), invitation),
+        invitation,
+      ),
     [answer, run],
   );
   const refuse = useCallback(
     (invitation: Invitation) =>
-      run(() => answer((keys) => ApiProvider().performRefuseInvitation(keys), invitation)),
+      run(
+        () => answer((keys) => ApiProvider().performRefuseInvitation(keys), invitation),
+        invitation,
+      ),
     [answer, run],
   );
 
