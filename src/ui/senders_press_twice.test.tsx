@@ -1,0 +1,281 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { Text, View } from 'react-native';
+import { setUpTests } from 'react-native-reanimated';
+
+import type { AppLocalizations } from '../config/app_localizations';
+import { groupButtonItems, userButtonItems } from '../config/radial_button_items';
+import { Comment } from '../model/comment';
+import { Group } from '../model/group';
+import type { JsonObject } from '../model/helpers/field_table';
+import { Date as PlanDate } from '../model/date';
+import { Post } from '../model/post';
+import { GroupProfile } from '../model/scoped/group_profile';
+import { Profile } from '../model/scoped/profile';
+import { User } from '../model/user';
+import { UserContent } from '../model/user_content';
+import { memberJson } from '../testing/app_test_storage';
+import { catalogueReplies } from '../testing/catalogue_replies';
+import { fakeServer, type FakeReply, type FakeRoute } from '../testing/fake_server';
+import { appNotifiers, loadLocalizations, renderPage } from '../testing/page_renderer';
+import { postJson, signedInNotifiers } from '../testing/post_testing';
+import { openSettingsPage } from '../testing/settings_testing';
+import { useBuildContext, type BuildContext } from '../utils/build_context';
+import { initErrors } from '../utils/methods/handle_errors';
+import { navigator } from '../utils/navigation/navigator';
+import { page } from '../utils/navigation/pages';
+import { PlanList } from './widgets/lists/plan_list';
+import { CommentListItem } from './widgets/list_items/comment_list_item';
+import { PostListItem } from './widgets/list_items/post/post_list_item';
+
+jest.mock('../config/build_settings', () => require('../testing/build_settings_mock'));
+jest.mock('../api/media_upload', () => require('../testing/multipart_through_fetch'));
+
+setUpTests();
+
+let en: AppLocalizations;
+beforeAll(async () => {
+  en = await loadLocalizations('en');
+  initErrors(en);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const settle = () => act(async () => {});
+const t = (key: string) => en.translate(key) ?? key;
+
+/**
+ * One control that sends, publishes or saves: how to show it with what it loads first, the
+ * control, and the request it sends. `confirm`: a dialog asks first, and its accept is pressed
+ * twice in one task too.
+ */
+interface Sender {
+  name: string;
+  path: string;
+  replies?: Record<string, FakeRoute>;
+  open: () => Promise<void>;
+  control: () => Promise<ReactTestInstance>;
+  confirm?: boolean;
+}
+
+const signedIn = (element: ReactElement) =>
+  renderPage(element, { localizations: en, notifiers: signedInNotifiers() });
+
+/** Renders what `make` builds from the screen's context: radial items, say. */
+function WithContext({ make }: { make: (context: BuildContext) => ReactElement[] }) {
+  const context = useBuildContext();
+  return <View>{make(context)}</View>;
+}
+
+const luciasPost = (overrides: JsonObject = {}) => Post.fromJson(postJson(7, overrides));
+const card = () => within(screen.getByTestId('post-7'));
+const byTestId = async (id: string) => screen.findByTestId(id);
+const member = () =>
+  new Profile({
+    user: User.fromJson({ id: 8 }),
+    isMe: false,
+    posts: null,
+    groups: [],
+    calendar: [],
+    commonContact: null,
+    commonContactCounter: null,
+    counters: {},
+    isBlocked: false,
+    allowContent: false,
+    allowMessages: false,
+    saved: false,
+    friendStatus: false,
+    currentPage: null,
+    lastPage: null,
+    profileId: 'p-8',
+    stories: [],
+    isLiked: false,
+    canISeeThisProfile: true,
+  });
+
+const senders: Sender[] = [
+  {
+    name: 'a post like',
+    path: 'auth/post/like',
+    open: async () => void signedIn(<PostListItem post={luciasPost()} groupHeader={false} />),
+    control: async () => card().getByTestId('post-like'),
+  },
+  {
+    name: "a post card's comment",
+    path: 'auth/post/comment',
+    open: async () => {
+      signedIn(<PostListItem post={luciasPost({ comment_counter: 3 })} groupHeader={false} />);
+      fireEvent.changeText(card().getByTestId('comment-input-field'), 'Nice');
+    },
+    control: async () => card().getByTestId('comment-input-send'),
+  },
+  {
+    name: 'a report of a post',
+    path: 'auth/post/report',
+    open: async () => {
+      signedIn(<PostListItem post={luciasPost()} groupHeader={false} />);
+      fireEvent.press(card().getByTestId('post-menu-button'));
+    },
+    control: () => byTestId('post-menu-report'),
+    confirm: true,
+  },
+  {
+    name: 'the deletion of an own post',
+    path: 'auth/post/delete',
+    open: async () => {
+      const own = Post.fromJson(postJson(7, {}, true));
+      signedIn(<PostListItem post={own} groupHeader={false} onRemove={() => undefined} />);
+      fireEvent.press(card().getByTestId('post-menu-button'));
+    },
+    control: () => byTestId('post-menu-delete'),
+    confirm: true,
+  },
+  {
+    name: 'a comment like',
+    path: 'auth/post/comment/like',
+    open: async () => {
+      const comment = Comment.fromJson({
+        id: 3,
+        comment: 'Hi',
+        user: { id: 4, username: 'Lucía' },
+      });
+      signedIn(<CommentListItem comment={comment} contentPadding={{}} onReply={() => undefined} />);
+    },
+    control: async () => screen.getByTestId('comment-like'),
+  },
+  {
+    name: 'a comment on the comments page',
+    path: 'auth/post/comment',
+    replies: { 'auth/post/comment/get': { rc: 0, data: { comments: { data: [] } } } },
+    open: async () => {
+      signedIn(<Text>below</Text>);
+      const post = Post.fromJson({ id: 7, comment_counter: 0, comments: [] });
+      await act(async () => void navigator.push(page('PostCommentScreen', { post })));
+      fireEvent.changeText(await byTestId('comment-input-field'), 'Nice');
+    },
+    control: () => byTestId('comment-input-send'),
+  },
+  {
+    name: 'a like of a profile',
+    path: 'auth/contact/like',
+    open: async () => {
+      const profile = member();
+      signedIn(<WithContext make={(context) => userButtonItems(context, profile)} />);
+    },
+    control: () => byTestId('radial-like'),
+  },
+  {
+    name: 'a contact request',
+    path: 'auth/contact/send',
+    open: async () => {
+      const profile = member();
+      signedIn(<WithContext make={(context) => userButtonItems(context, profile)} />);
+    },
+    control: () => byTestId('radial-friend'),
+    confirm: true,
+  },
+  {
+    name: 'leaving a group',
+    path: 'auth/group/leave',
+    open: async () => {
+      const group = new GroupProfile(Group.fromJson({ id: 5, name: 'Art Walks' }));
+      signedIn(<WithContext make={(context) => groupButtonItems(context, group)} />);
+    },
+    control: () => byTestId('radial-leave'),
+    confirm: true,
+  },
+  ...(['accept', 'refuse'] as const).map((answer): Sender => ({
+    name: `the ${answer} of an invitation`,
+    path: `auth/activity/invitation/global/${answer}`,
+    replies: {
+      'auth/activity/invitation/get': {
+        rc: 0,
+        data: [
+          {
+            id: 1,
+            type: 'contact_request',
+            message: { message: 'wants to be your contact' },
+            user_from: { id: 6, username: 'Jonas' },
+            created_at: null,
+          },
+        ],
+      },
+    },
+    open: async () => {
+      const notifiers = appNotifiers();
+      renderPage(page('ActivityScreen', { initialTab: 1 }), {
+        localizations: en,
+        notifiers: Object.values(notifiers),
+      });
+    },
+    control: async () =>
+      within(await byTestId('invitation-item-1')).getByTestId(
+        answer === 'accept' ? 'invitation-confirm' : 'invitation-delete',
+      ),
+  })),
+  {
+    name: 'the deletion of an own date',
+    path: 'auth/encounter/delete',
+    open: async () => {
+      const notifiers = appNotifiers();
+      notifiers.users.content = new UserContent({
+        accessToken: 'token-1',
+        user: User.fromJson(memberJson()),
+      });
+      const own = PlanDate.fromJson({
+        id: 8,
+        type: 'date',
+        description: 'A dinner',
+        user: { id: 1, username: 'alex' },
+      });
+      renderPage(<PlanList plans={[own]} insets={{}} shrink isLoading={false} user={null} />, {
+        localizations: en,
+        notifiers: Object.values(notifiers),
+      });
+      fireEvent.press(screen.getByTestId('plan-list-item-8'));
+    },
+    control: () => byTestId('plan-delete-8'),
+    confirm: true,
+  },
+  ...(
+    [
+      ['notification settings', 'NotificationSettingsScreen', false],
+      ['privacy settings', 'PrivacySettingsScreen', false],
+      ['e-mail setting', 'AccountSettingsEmailScreen', true],
+    ] as const
+  ).map(([name, screenName, confirm]): Sender => ({
+    name: `"done" of the ${name}`,
+    path: 'auth/user/edit',
+    open: () => openSettingsPage(screenName, en).then(() => undefined),
+    control: () => byTestId('settings-done'),
+    confirm,
+  })),
+];
+
+test.each(senders)('$name: two presses in one task send one request', async (sender) => {
+  // No answer while the presses come: a guard that let the second through would send again.
+  let answer: (reply: FakeReply) => void = () => undefined;
+  const sent = fakeServer({
+    ...catalogueReplies,
+    ...sender.replies,
+    [sender.path]: new Promise<FakeReply>((resolve) => (answer = resolve)),
+  });
+  await sender.open();
+  await settle();
+  const control = await sender.control();
+  const pressTwice = (target: ReactTestInstance) =>
+    act(() => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+  pressTwice(control);
+  if (sender.confirm) {
+    const dialogs = await screen.findAllByTestId('custom-alert-dialog');
+    expect(dialogs).toHaveLength(1);
+    pressTwice(within(dialogs[0]).getByText(t('accept')));
+  }
+  await settle();
+  await settle();
+  expect(sent.filter((request) => request.path === sender.path)).toHaveLength(1);
+  await act(async () => answer({ rc: 2, data: 'Not now' }));
+});
