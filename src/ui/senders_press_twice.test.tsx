@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { Text, View } from 'react-native';
+import { DeviceEventEmitter, Text, View } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
 import type { AppLocalizations } from '../config/app_localizations';
 import { groupButtonItems, userButtonItems } from '../config/radial_button_items';
+import { Chat } from '../model/chat/chat';
 import { Comment } from '../model/comment';
 import { Group } from '../model/group';
 import type { JsonObject } from '../model/helpers/field_table';
@@ -25,6 +26,7 @@ import { useBuildContext, type BuildContext } from '../utils/build_context';
 import { initErrors } from '../utils/methods/handle_errors';
 import { navigator } from '../utils/navigation/navigator';
 import { page } from '../utils/navigation/pages';
+import { CodeScreen } from './screens/pay/code_screen';
 import { PlanList } from './widgets/lists/plan_list';
 import { CommentListItem } from './widgets/list_items/comment_list_item';
 import { PostListItem } from './widgets/list_items/post/post_list_item';
@@ -42,6 +44,7 @@ beforeAll(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const settle = () => act(async () => {});
+const CHAT_MESSAGES = 'messages/10';
 const t = (key: string) => en.translate(key) ?? key;
 
 /**
@@ -235,6 +238,67 @@ const senders: Sender[] = [
       fireEvent.press(screen.getByTestId('plan-list-item-8'));
     },
     control: () => byTestId('plan-delete-8'),
+    confirm: true,
+  },
+  {
+    name: 'a chat message',
+    path: 'send',
+    replies: { [CHAT_MESSAGES]: { rc: 0, data: { current_page: 1, last_page: 1, data: [] } } },
+    open: async () => {
+      const notifiers = appNotifiers();
+      notifiers.users.content = UserContent.fromJson({ user: { id: 1 }, access_token: 'x' });
+      const chat = notifiers.socket.chatExists(
+        Chat.fromJson({ id: 10, other_user: [{ id: 2, username: 'Sam & Kim' }] }),
+      );
+      renderPage(page('ChatScreen', { chat }), {
+        localizations: en,
+        notifiers: Object.values(notifiers),
+      });
+      fireEvent.changeText(await byTestId('chat-composer-field'), 'Hello');
+      act(() => void DeviceEventEmitter.emit('keyboardDidShow', {}));
+    },
+    control: () => byTestId('chat-composer-send'),
+  },
+  {
+    name: 'the check of an invitation code',
+    path: 'invitation-codes/check',
+    open: async () => {
+      renderPage(<CodeScreen />, { localizations: en });
+      fireEvent.press(screen.getByTestId('code-yes-button'));
+      fireEvent.changeText(await byTestId('code-sheet-field'), 'KV24');
+    },
+    control: () => byTestId('code-sheet-button'),
+  },
+  {
+    name: 'an invitation of contacts to a group',
+    path: 'auth/group/request/invite',
+    replies: {
+      'auth/contact/get': {
+        rc: 0,
+        data: [{ letter: 'L', contacts: [{ id: 9, username: 'Lena' }] }],
+      },
+    },
+    open: async () => {
+      signedIn(<Text>group</Text>);
+      const group = Group.fromJson({ id: 4, name: 'Run' });
+      await act(async () => void navigator.push(page('GroupSendToScreen', { group })));
+      fireEvent.press(await byTestId('contact-9'));
+    },
+    control: () => byTestId('group-send-to-done'),
+    confirm: true,
+  },
+  {
+    name: 'an invitation of a member to groups',
+    path: 'auth/user/invite/groups',
+    replies: { 'auth/group/get/my-groups': { rc: 0, data: [{ id: 5, name: 'Running Club' }] } },
+    open: async () => {
+      signedIn(<Text>profile</Text>);
+      await act(
+        async () => void navigator.push(page('ProfileSendToScreen', { profile: member() })),
+      );
+      fireEvent.press(await byTestId('group-selection-5-unticked'));
+    },
+    control: () => byTestId('profile-send-to-send'),
     confirm: true,
   },
   ...(
