@@ -96,6 +96,63 @@ const member = () =>
     canISeeThisProfile: true,
   });
 
+/** Member 8's profile, shown whole. */
+const profileReply: JsonObject = {
+  id: 8,
+  username: 'member8',
+  info: {
+    type: { id: 2, name: 'Woman', first_pronoum: 'she', second_pronoum: 'none' },
+    she_age: 31,
+  },
+  isBlocked: false,
+  allow_content: true,
+  allow_messages: true,
+  friend_status: 0,
+  saved: false,
+  liked: false,
+  can_i_see_this_profile: true,
+  profile_id: '@member8',
+  common_contact: null,
+  story: [],
+  posts: { current_page: 1, last_page: 1, data: [] },
+  groups: [],
+  calendar: [],
+  counters: { posts: 0, contacts: 0, encounters: 0 },
+};
+
+const emptyPage = { rc: 0, data: { current_page: 1, last_page: 1, data: [] } };
+const groupLoads = { 'auth/group/member/get': emptyPage, 'auth/group/post/get': emptyPage };
+
+/** Lucía's group "Night Owls", public. */
+function openGroup(overrides: JsonObject) {
+  const group = Group.fromJson({
+    id: 7,
+    name: 'Night Owls',
+    count_members: 5,
+    profile: 'public',
+    is_member: true,
+    allow_content: true,
+    admin: { id: 4, username: 'Lucía' },
+    ...overrides,
+  });
+  signedIn(<Text>below</Text>);
+  act(
+    () =>
+      void navigator.push(page('GroupDetailsScreen', { groupProfile: new GroupProfile(group) })),
+  );
+}
+
+// Where the layout put a menu button on the screen.
+beforeEach(() => {
+  const nativeMethods = jest.requireActual<{
+    default: { measureInWindow: jest.Mock };
+  }>('@react-native/jest-preset/jest/MockNativeMethods').default;
+  nativeMethods.measureInWindow.mockImplementation(
+    (callback: (x: number, y: number, width: number, height: number) => void) =>
+      callback(340, 40, 48, 48),
+  );
+});
+
 const senders: Sender[] = [
   {
     name: 'a post like',
@@ -269,6 +326,54 @@ const senders: Sender[] = [
     },
     control: () => byTestId('code-sheet-button'),
   },
+  ...(
+    [
+      ['block', 'auth/contact/block'],
+      ['save', 'auth/contact/save'],
+      ['report', 'auth/contact/report'],
+    ] as const
+  ).map(([entry, path]): Sender => ({
+    name: `the ${entry} of a member from the profile menu`,
+    path,
+    replies: { 'auth/user/profile': { rc: 0, data: profileReply } },
+    open: async () => {
+      signedIn(<Text>below</Text>);
+      await act(
+        async () =>
+          void navigator.push(page('NavProfileScreen', { user: User.fromJson({ id: 8 }) })),
+      );
+      const button = await byTestId('profile-menu-button');
+      act(() => {
+        fireEvent.press(button);
+        fireEvent.press(button);
+      });
+    },
+    control: () => byTestId(`profile-menu-${entry}`),
+    confirm: true,
+  })),
+  {
+    name: 'joining a group',
+    path: 'auth/group/request/send',
+    replies: groupLoads,
+    open: async () => void openGroup({ is_member: false, allow_content: false }),
+    control: () => byTestId('group-join-button'),
+    confirm: true,
+  },
+  {
+    name: 'the report of a group from its menu',
+    path: 'auth/group/report',
+    replies: groupLoads,
+    open: async () => {
+      openGroup({});
+      const button = await byTestId('group-menu-button');
+      act(() => {
+        fireEvent.press(button);
+        fireEvent.press(button);
+      });
+    },
+    control: () => screen.findByText(t('report')),
+    confirm: true,
+  },
   {
     name: 'an invitation of contacts to a group',
     path: 'auth/group/request/invite',
@@ -300,6 +405,38 @@ const senders: Sender[] = [
     },
     control: () => byTestId('profile-send-to-send'),
     confirm: true,
+  },
+  {
+    name: '"done" of the profile edit',
+    path: 'auth/user/edit',
+    replies: {
+      'auth/tag/interests/get': { rc: 0, data: [{ id: 101, name: 'Hiking' }] },
+      'auth/tag/others/get': { rc: 0, data: [{ id: 201, name: 'Jazz' }] },
+      'auth/tag/for/get': { rc: 0, data: [{ id: 301, name: 'Friendship' }] },
+    },
+    open: async () => {
+      const alex = memberJson({
+        description: 'Coffee first',
+        ubication: 'Madrid, Spain',
+        info: {
+          type: { id: 1, name: 'Man', first_pronoum: 'he', second_pronoum: 'none' },
+          he_age: 34,
+          he_height: 181,
+          he_physical: { id: 2, name: 'Athletic' },
+          he_sexuality: { id: 11, name: 'Heterosexual' },
+        },
+        languages: [{ id: 2, name: 'Spanish' }],
+        tags: [{ id: 101, name: 'Hiking' }],
+        other_tags: [{ id: 201, name: 'Jazz' }],
+        types: [{ id: 2, name: 'Woman' }],
+        for: [{ id: 301, name: 'Friendship' }],
+      });
+      signedIn(<Text>profile</Text>);
+      const user = User.fromJson(alex);
+      await act(async () => void navigator.push(page('EditProfileScreen', { user })));
+      await byTestId('edit-profile-person-data');
+    },
+    control: () => byTestId('edit-profile-done'),
   },
   ...(
     [
