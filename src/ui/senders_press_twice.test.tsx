@@ -21,7 +21,7 @@ import { catalogueReplies } from '../testing/catalogue_replies';
 import { fakeServer, type FakeReply, type FakeRoute } from '../testing/fake_server';
 import { appNotifiers, loadLocalizations, renderPage } from '../testing/page_renderer';
 import { postJson, signedInNotifiers } from '../testing/post_testing';
-import { openSettingsPage } from '../testing/settings_testing';
+import { enterInDialog, openSettingsPage } from '../testing/settings_testing';
 import { useBuildContext, type BuildContext } from '../utils/build_context';
 import { initErrors } from '../utils/methods/handle_errors';
 import { navigator } from '../utils/navigation/navigator';
@@ -438,6 +438,34 @@ const senders: Sender[] = [
     },
     control: () => byTestId('edit-profile-done'),
   },
+  {
+    name: 'the edit of a group',
+    path: 'auth/group/edit',
+    replies: {
+      'auth/tag/life_style/get': { rc: 0, data: [{ id: 22, name: 'Outdoors' }] },
+      'auth/tag/location/get': { rc: 0, data: [{ id: 46, name: 'Lake' }] },
+      'auth/tag/fantasy/get': { rc: 0, data: [{ id: 35, name: 'Surprise' }] },
+    },
+    open: async () => {
+      const group = Group.fromJson({
+        id: 23,
+        name: 'Lake Swims',
+        description: 'Cold water',
+        url_pic: 'http://127.0.0.1/media/lake.jpg',
+        admin: { id: 1 },
+        allowed_types: [{ id: 2, name: 'Woman' }],
+        tags_places: [{ id: 46, name: 'Lake' }],
+        tags_life_styles: [{ id: 22, name: 'Outdoors' }],
+        tags_fantasy: [{ id: 35, name: 'Surprise' }],
+      });
+      signedIn(<Text>group</Text>);
+      const groupProfile = new GroupProfile(group);
+      await act(async () => void navigator.push(page('EditGroupScreen', { groupProfile })));
+      await byTestId('group-form-fantasies-35');
+    },
+    control: () => byTestId('edit-group-done'),
+    confirm: true,
+  },
   ...(
     [
       ['notification settings', 'NotificationSettingsScreen', false],
@@ -451,6 +479,16 @@ const senders: Sender[] = [
     control: () => byTestId('settings-done'),
     confirm,
   })),
+  {
+    name: '"done" of the password setting',
+    path: 'auth/user/edit',
+    open: async () => {
+      await openSettingsPage('AccountSettingsPasswordScreen', en);
+      await enterInDialog('account-settings-password-tile', 'newsecret1');
+    },
+    control: () => byTestId('settings-done'),
+    confirm: true,
+  },
 ];
 
 test.each(senders)('$name: two presses in one task send one request', async (sender) => {
