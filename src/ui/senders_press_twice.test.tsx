@@ -8,6 +8,7 @@ import type { AppLocalizations } from '../config/app_localizations';
 import { groupButtonItems, userButtonItems } from '../config/radial_button_items';
 import { Chat } from '../model/chat/chat';
 import { Comment } from '../model/comment';
+import { FeedInterest } from '../model/feed_interest';
 import { Group } from '../model/group';
 import type { JsonObject } from '../model/helpers/field_table';
 import { Date as PlanDate } from '../model/date';
@@ -273,6 +274,37 @@ const senders: Sender[] = [
         answer === 'accept' ? 'invitation-confirm' : 'invitation-delete',
       ),
   })),
+  ...(['save', 'delete'] as const).map((action): Sender => ({
+    name: `the ${action} of an activity`,
+    path: `auth/activity/${action}`,
+    replies: {
+      'auth/activity/get': {
+        rc: 0,
+        data: {
+          current_page: 1,
+          last_page: 1,
+          data: [
+            {
+              id: 2,
+              message: { message: 'news' },
+              code: 'post_like',
+              seen: 1,
+              user_from: { id: 4, username: 'Lucía' },
+              created_at: null,
+            },
+          ],
+        },
+      },
+      'auth/activity/invitation/get': { rc: 0, data: [] },
+    },
+    open: async () => {
+      renderPage(page('ActivityScreen', { initialTab: 0 }), {
+        localizations: en,
+        notifiers: Object.values(appNotifiers()),
+      });
+    },
+    control: async () => within(await byTestId('activity-row-2')).getByTestId(`activity-${action}`),
+  })),
   {
     name: 'the deletion of an own date',
     path: 'auth/encounter/delete',
@@ -372,6 +404,33 @@ const senders: Sender[] = [
       });
     },
     control: () => screen.findByText(t('report')),
+    confirm: true,
+  },
+  {
+    name: 'the report of a hashtag from its menu',
+    path: 'auth/tag/report',
+    replies: {
+      'auth/tag/get': {
+        rc: 0,
+        data: {
+          posts_counter: 0,
+          is_following: false,
+          posts: { current_page: 1, last_page: 1, data: [] },
+          related: [],
+        },
+      },
+    },
+    open: async () => {
+      signedIn(<Text>the feed</Text>);
+      const tag = new FeedInterest({ id: 5, name: 'beach', posts: [] });
+      await act(async () => void navigator.push(page('TagDetailsScreen', { tag })));
+      const button = await byTestId('theme-popup-menu-button');
+      act(() => {
+        fireEvent.press(button);
+        fireEvent.press(button);
+      });
+    },
+    control: () => byTestId('popup-menu-item-1'),
     confirm: true,
   },
   {
