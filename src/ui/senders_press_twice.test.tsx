@@ -31,9 +31,15 @@ import { CodeScreen } from './screens/pay/code_screen';
 import { PlanList } from './widgets/lists/plan_list';
 import { CommentListItem } from './widgets/list_items/comment_list_item';
 import { PostListItem } from './widgets/list_items/post/post_list_item';
+import { handleDialogImage } from './widgets/media/handle_dialog_image';
 
 jest.mock('../config/build_settings', () => require('../testing/build_settings_mock'));
-jest.mock('../api/media_upload', () => require('../testing/multipart_through_fetch'));
+// Uploads go through the fake server; their parts are not looked at here.
+jest.mock('../api/media_upload', () => ({
+  ...jest.requireActual('../testing/multipart_through_fetch'),
+  appendMediaPart: () => undefined,
+}));
+jest.mock('./widgets/media/handle_dialog_image', () => ({ handleDialogImage: jest.fn() }));
 
 setUpTests();
 
@@ -121,6 +127,11 @@ const profileReply: JsonObject = {
   counters: { posts: 0, contacts: 0, encounters: 0 },
 };
 
+const groupCatalogues = {
+  'auth/tag/life_style/get': { rc: 0, data: [{ id: 22, name: 'Outdoors' }] },
+  'auth/tag/location/get': { rc: 0, data: [{ id: 46, name: 'Lake' }] },
+  'auth/tag/fantasy/get': { rc: 0, data: [{ id: 35, name: 'Surprise' }] },
+};
 const emptyPage = { rc: 0, data: { current_page: 1, last_page: 1, data: [] } };
 const groupLoads = { 'auth/group/member/get': emptyPage, 'auth/group/post/get': emptyPage };
 
@@ -498,13 +509,36 @@ const senders: Sender[] = [
     control: () => byTestId('edit-profile-done'),
   },
   {
+    name: 'the creation of a group',
+    path: 'auth/group/set',
+    replies: {
+      'auth/misc/types': { rc: 0, data: [{ id: 2, name: 'Woman' }] },
+      ...groupCatalogues,
+    },
+    open: async () => {
+      signedIn(<Text>opener</Text>);
+      await act(async () => void navigator.push(page('AddGroupScreen')));
+      await byTestId('group-form-fantasies-35');
+      jest.mocked(handleDialogImage).mockResolvedValueOnce({
+        uri: 'file:///picked/dawn.jpg',
+        name: 'dawn.jpg',
+      });
+      fireEvent.press(screen.getByTestId('add-group-thumbnail'));
+      await settle();
+      fireEvent.changeText(screen.getByTestId('add-group-name'), 'Lake Swims');
+      fireEvent.changeText(screen.getByTestId('add-group-description'), 'Cold water, warm people');
+      for (const chip of ['types-2', 'location-46', 'life-style-22']) {
+        fireEvent.press(screen.getByTestId(`group-form-${chip}`));
+        await settle();
+      }
+    },
+    control: () => byTestId('add-group-confirm'),
+    confirm: true,
+  },
+  {
     name: 'the edit of a group',
     path: 'auth/group/edit',
-    replies: {
-      'auth/tag/life_style/get': { rc: 0, data: [{ id: 22, name: 'Outdoors' }] },
-      'auth/tag/location/get': { rc: 0, data: [{ id: 46, name: 'Lake' }] },
-      'auth/tag/fantasy/get': { rc: 0, data: [{ id: 35, name: 'Surprise' }] },
-    },
+    replies: groupCatalogues,
     open: async () => {
       const group = Group.fromJson({
         id: 23,

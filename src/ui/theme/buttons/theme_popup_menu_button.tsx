@@ -5,6 +5,7 @@ import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { Themes, themeColors, withOpacity } from '../../../config/themes';
 import { navigator } from '../../../utils/navigation/navigator';
 import { page } from '../../../utils/navigation/pages';
+import { useCloseOnce } from '../../widgets/dialogs/show_dialog';
 import { usePressGuard } from './use_press_guard';
 
 export interface PopupMenuEntry {
@@ -26,11 +27,12 @@ export function PopupMenu({
   left?: number;
   right?: number;
 }) {
+  const close = useCloseOnce();
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
         style={StyleSheet.absoluteFill}
-        onPress={() => navigator.pop(undefined)}
+        onPress={() => close(undefined)}
         accessibilityLabel="dismiss"
         testID="popup-menu-barrier"
       />
@@ -41,7 +43,7 @@ export function PopupMenu({
             <Pressable
               accessibilityRole="menuitem"
               testID={`popup-menu-item-${entry.value}`}
-              onPress={() => navigator.pop(entry.value)}
+              onPress={() => close(entry.value)}
               style={({ pressed }) => [styles.item, pressed ? styles.pressed : null]}
             >
               {entry.child}
