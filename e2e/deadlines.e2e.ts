@@ -95,9 +95,9 @@ test('a chat message nobody answers ends in the unreachable error and goes on a 
   await field.click();
   await chat.getByTestId('chat-composer-send').click();
   await expect(field).toHaveValue('');
-  await expect(
-    chat.getByTestId(/^chat-row-/).filter({ hasText: 'Still there?' }),
-  ).not.toHaveCount(0);
+  await expect(chat.getByTestId(/^chat-row-/).filter({ hasText: 'Still there?' })).not.toHaveCount(
+    0,
+  );
   expect(await sentTo(devserver, 'send')).toEqual([
     expect.objectContaining({ message: 'Still there?' }),
   ]);

@@ -14,10 +14,7 @@ import { CachedImage } from '../../../platform/image_cache';
 import { navigator } from '../../../utils/navigation/navigator';
 import { page } from '../../../utils/navigation/pages';
 import { ThemeAppBarBack } from '../../theme/app_bar/theme_app_bar_back';
-import {
-  measuredInWindow,
-  type PopupMenuEntry,
-} from '../../theme/buttons/theme_popup_menu_button';
+import { measuredInWindow, type PopupMenuEntry } from '../../theme/buttons/theme_popup_menu_button';
 import { usePressGuard } from '../../theme/buttons/use_press_guard';
 import type { TabController } from '../../theme/tab_bar/tab_controller';
 import { ThemeGlyphTabs } from '../../theme/tab_bar/theme_glyph_tabs';
