@@ -4,6 +4,8 @@ import { withEntitlementsPlist, type ConfigPlugin } from 'expo/config-plugins';
 // Build settings come from the environment at build time. The defaults point at the local
 // stand-in server so a fresh clone runs without any outside service; no key or secret is committed.
 const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
+const positiveNumber = (text: string, fallback: number): number =>
+  Number(text) > 0 ? Number(text) : fallback;
 
 // The push service's files that identify the app to Firebase: paths given at build time, never
 // committed. Remote push needs both; without them the phone build has local notifications only.
@@ -16,6 +18,8 @@ export const buildSettings = {
   pusherCluster: env('KELVARAN_PUSHER_CLUSTER', 'eu'),
   pusherHost: env('KELVARAN_PUSHER_HOST', '127.0.0.1'),
   pusherPort: env('KELVARAN_PUSHER_PORT', '8090'),
+  // How long a request may go unanswered before the app gives it up (uploads get more, by size).
+  requestTimeoutMs: positiveNumber(env('KELVARAN_REQUEST_TIMEOUT_MS'), 30_000),
   mapsUrl: env('KELVARAN_MAPS_URL', 'http://127.0.0.1:8090'),
   mapsKey: env('KELVARAN_MAPS_KEY'),
   // The app's own id: the iOS bundle id, the Android package, and so its Google Play page.

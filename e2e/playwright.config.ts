@@ -19,7 +19,8 @@ export default defineConfig({
   webServer: [
     {
       command: `../node_modules/.bin/tsx ../devserver/src/main.ts`,
-      env: { DEVSERVER_PORT: String(API_PORT) },
+      // WEB_PORT: the web build's origin is the one page origin its control routes answer.
+      env: { DEVSERVER_PORT: String(API_PORT), WEB_PORT: String(WEB_PORT) },
       url: `${apiUrl}/health`,
       reuseExistingServer: false,
       stdout: 'ignore',

@@ -14,6 +14,9 @@ const env = {
   KELVARAN_MAPS_URL: api,
   KELVARAN_MAPS_KEY: process.env.KELVARAN_MAPS_KEY ?? 'e2e-maps-key',
   KELVARAN_DEVELOPMENT: '1',
+  // Short enough for the walks that wait out a request nobody answers; still far above what the
+  // local stand-in server ever takes.
+  KELVARAN_REQUEST_TIMEOUT_MS: process.env.KELVARAN_REQUEST_TIMEOUT_MS ?? '8000',
 };
 
 function run(command, args) {

@@ -32,7 +32,7 @@ web_pid=
 stop() { kill $devserver_pid $web_pid 2>/dev/null || true; }
 trap stop EXIT
 trap 'exit 130' INT TERM
-DEVSERVER_PORT="$api_port" ./node_modules/.bin/tsx devserver/src/main.ts &
+DEVSERVER_PORT="$api_port" WEB_PORT="$web_port" ./node_modules/.bin/tsx devserver/src/main.ts &
 devserver_pid=$!
 node scripts/serve_web.mjs "$dist" "$web_port" >/dev/null &
 web_pid=$!

@@ -9,7 +9,7 @@ import { RequestLog } from './control/request_log';
 import { answerPreflight, applyCors } from './http/cors';
 import { isMultipart, parseMultipart, type UploadedPart } from './http/multipart';
 import { parseQuery } from './http/query';
-import { readBody } from './http/read_body';
+import { BodyTooLargeError, MAX_BODY_BYTES, readBody, refuseLargeBody } from './http/read_body';
 import { sendText } from './http/send';
 import { handleMaps } from './maps/maps_handler';
 import { handleMedia } from './media/media_handler';
@@ -18,7 +18,7 @@ import { PushHub, type PushMessage } from './push/push_hub';
 import { handleBroadcastingAuth } from './realtime/broadcasting_auth';
 import { RealtimeHub } from './realtime/realtime_hub';
 import { buildApiRoutes } from './routes';
-import { settingsFromEnv, type DevserverSettings } from './settings';
+import { settingsFromEnv, webOrigins, type DevserverSettings } from './settings';
 import { Store } from './store/store';
 
 const HOST = '127.0.0.1';
@@ -29,6 +29,8 @@ export interface DevserverOptions {
   settings?: Partial<DevserverSettings>;
   /** The endpoints; the registered domains when not given. */
   routes?: RouteTable;
+  /** The largest request body read; MAX_BODY_BYTES when not given. */
+  maxBodyBytes?: number;
 }
 
 export interface Devserver {
@@ -62,6 +64,7 @@ export async function startDevserver(options: DevserverOptions = {}): Promise<De
     cluster: 'eu',
   });
   const routes = options.routes ?? buildApiRoutes();
+  const maxBodyBytes = options.maxBodyBytes ?? MAX_BODY_BYTES;
   const services = {
     store,
     origin,
@@ -75,7 +78,8 @@ export async function startDevserver(options: DevserverOptions = {}): Promise<De
     const url = new URL(req.url ?? '/', origin);
     const path = url.pathname;
     if (path.startsWith('/__control/')) {
-      handleControl(req, res, url, await readBody(req), { store, log, forced, realtime, push });
+      const control = { store, log, forced, realtime, push, webOrigins: webOrigins(settings) };
+      handleControl(req, res, url, await readBody(req, maxBodyBytes), control);
       return;
     }
     applyCors(req, res);
@@ -84,7 +88,7 @@ export async function startDevserver(options: DevserverOptions = {}): Promise<De
       return;
     }
     if (path.startsWith('/api/') || path.startsWith('/maps/')) {
-      const body = await readBody(req);
+      const body = await readBody(req, maxBodyBytes);
       const parts = await readParts(req, body);
       log.record(req.method ?? '', path, parseQuery(url), req.headers, body.length, partsOf(parts));
       if (path === '/api/broadcasting/auth') {
@@ -106,6 +110,7 @@ export async function startDevserver(options: DevserverOptions = {}): Promise<De
 
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
     route(req, res).catch((error: unknown) => {
+      if (error instanceof BodyTooLargeError && !res.headersSent) return refuseLargeBody(res);
       // The path only: the query's "data" may hold a password.
       console.error(`devserver: ${req.method} ${pathOf(req)} failed`, error);
       if (!res.headersSent) sendText(res, 500, 'devserver error');

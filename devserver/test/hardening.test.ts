@@ -21,7 +21,7 @@ jest.mock('../src/media/media_handler', () => {
 const routes = buildApiRoutes().open('GET', 'test/crash', () => {
   throw new Error('internal detail: table members locked');
 });
-const server = sharedDevserver({ routes: routes as RouteTable });
+const server = sharedDevserver({ routes: routes as RouteTable, settings: { webPort: 8091 } });
 
 interface Reply {
   rc: number;
@@ -44,6 +44,16 @@ describe('control routes answer local test code only', () => {
       { 'content-type': 'application/json', origin: 'https://elsewhere.example' },
       403,
     ],
+    [
+      'JSON from a page on another loopback port',
+      { 'content-type': 'application/json', origin: 'http://127.0.0.1:8092' },
+      403,
+    ],
+    [
+      "JSON from a loopback name's other scheme",
+      { 'content-type': 'application/json', origin: 'https://localhost:8091' },
+      403,
+    ],
   ])('%s is refused and the store is left alone', async (_, headers, status) => {
     const token = await tokenFor(server.url, 1);
     const reply = await http(`${server.url}/__control/reset`, {
@@ -55,19 +65,19 @@ describe('control routes answer local test code only', () => {
     expect(tokenSurvives(token)).toBe(true);
   });
 
-  test('JSON with no Origin or a loopback Origin is answered', async () => {
+  test.each([
+    ['no Origin (scripts and tests)', {}],
+    ["the web build's origin", { origin: 'http://127.0.0.1:8091' }],
+    ["the web build's origin by name", { origin: 'http://localhost:8091' }],
+  ])('JSON with %s is answered', async (_, origin) => {
     const token = await tokenFor(server.url, 1);
     const reply = await http(`${server.url}/__control/reset`, {
       method: 'POST',
-      headers: {
-        'content-type': 'application/json; charset=utf-8',
-        origin: 'http://127.0.0.1:8091',
-      },
+      headers: { 'content-type': 'application/json; charset=utf-8', ...origin },
       body: '{}',
     });
     expect(reply.status).toBe(200);
     expect(tokenSurvives(token)).toBe(false);
-    expect((await http(`${server.url}/health`)).status).toBe(200);
   });
 });
 

@@ -14,6 +14,7 @@ import { mediaFileName, type MediaFile } from './media_file';
 import { appendMediaPart, sendMultipart } from './media_upload';
 import { mediaTypeOf } from './media_type';
 import { openRedirect, REDIRECT_TARGETS, type RedirectTarget } from './redirects';
+import { requestDeadlineMs, uploadDeadlineMs, withinDeadline } from './request_deadline';
 import type { Reply, RequestMap } from './request_map';
 
 const BASE_PATH = '/api/';
@@ -91,8 +92,14 @@ class ApiClientCore {
     headers['content-type'] = 'application/json';
     headers.accept = 'application/json';
     headers['X-App-Version'] = version;
-    const response = await fetchOrSocketError(url, { method: isPost ? 'POST' : 'GET', headers });
-    const text = await readReplyText(response, replyCharset(response.headers.get('content-type')));
+    const text = await withinDeadline(requestDeadlineMs(), async ({ signal }) => {
+      const response = await fetchOrSocketError(url, {
+        method: isPost ? 'POST' : 'GET',
+        headers,
+        signal,
+      });
+      return readReplyText(response, replyCharset(response.headers.get('content-type')));
+    });
     return this.decodeResponse(text);
   }
 
@@ -113,7 +120,13 @@ class ApiClientCore {
       accept: 'application/json',
       'X-App-Version': version,
     };
-    return this.decodeResponse(await sendMultipart(url, headers, form));
+    // Sizes known here (the browser's files) set the deadline now; the phone's transport stretches
+    // it once it knows how much it sends.
+    const bytes = files.reduce((sum, file) => sum + (file.blob?.size ?? 0), 0);
+    const text = await withinDeadline(uploadDeadlineMs(bytes), (deadline) =>
+      sendMultipart(url, headers, form, deadline),
+    );
+    return this.decodeResponse(text);
   }
 
   /** The reply map when "rc" is 0; otherwise the redirect (400, 403, 503) and an ApiException. */

@@ -5,9 +5,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { globals } from '../config/globals';
-import { SocketError } from '../utils/api/socket_error';
+import { buildSettings } from '../config/build_settings';
+import { RequestTimeoutError, SocketError } from '../utils/api/socket_error';
 import { ApiProvider } from './api_provider';
 import type { MediaFile } from './media_file';
+import { Deadline, withinDeadline } from './request_deadline';
 import { sentData, startTestDevserver } from '../testing/devserver_harness';
 
 jest.mock('../config/build_settings', () => require('../testing/build_settings_mock'));
@@ -127,6 +129,8 @@ describe("the phone's form", () => {
     responseText = '{"rc":0}';
     onload: (() => void) | null = null;
     onerror: (() => void) | null = null;
+    upload: { onprogress: ((event: Partial<ProgressEvent>) => void) | null } = { onprogress: null };
+    aborted = false;
     constructor() {
       FakeRequest.last = this;
     }
@@ -139,6 +143,9 @@ describe("the phone's form", () => {
     send(body: unknown) {
       this.body = body;
     }
+    abort() {
+      this.aborted = true;
+    }
   }
 
   beforeEach(() => {
@@ -147,21 +154,45 @@ describe("the phone's form", () => {
 
   test("React Native's networking sends the form and gives the reply text", async () => {
     const form = {} as FormData;
+    const deadline = new Deadline(1000);
     const sent = native.sendMultipart(
       'https://x.test/api/send/media?data=%7B%7D',
       { a: '1' },
       form,
+      deadline,
     );
     FakeRequest.last.onload?.();
     await expect(sent).resolves.toBe('{"rc":0}');
+    deadline.end();
     expect(FakeRequest.last.opened).toEqual(['POST', 'https://x.test/api/send/media?data=%7B%7D']);
     expect(FakeRequest.last.headers).toEqual([['a', '1']]);
     expect(FakeRequest.last.body).toBe(form);
   });
 
   test('a failed connection is a socket error', async () => {
-    const sent = native.sendMultipart('https://x.test/api/x', {}, {} as FormData);
+    const deadline = new Deadline(1000);
+    const sent = native.sendMultipart('https://x.test/api/x', {}, {} as FormData, deadline);
     FakeRequest.last.onerror?.();
     await expect(sent).rejects.toBeInstanceOf(SocketError);
+    deadline.end();
+  });
+
+  test('the first progress report sets the deadline by size; at its end the upload is aborted', async () => {
+    jest.useFakeTimers();
+    try {
+      buildSettings.requestTimeoutMs = 1000;
+      const sent = withinDeadline(2000, (deadline) =>
+        native.sendMultipart('https://x.test/api/x', {}, {} as FormData, deadline),
+      ).catch((error: unknown) => error);
+      // 64 KiB: twice the plain time and two seconds more.
+      FakeRequest.last.upload.onprogress?.({ lengthComputable: true, loaded: 0, total: 64 * 1024 });
+      await jest.advanceTimersByTimeAsync(3999);
+      expect(FakeRequest.last.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(FakeRequest.last.aborted).toBe(true);
+      expect(await sent).toBeInstanceOf(RequestTimeoutError);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { readReplyText } from '../utils/api/read_reply_text';
 import { fetchOrSocketError } from '../utils/api/socket_error';
 import { mediaFileName, type MediaFile } from './media_file';
+import type { Deadline } from './request_deadline';
 
 /**
  * Adds the picker's File as a part. A slice with the request's media type refers to the same bytes
@@ -16,7 +17,8 @@ export async function sendMultipart(
   url: string,
   headers: Record<string, string>,
   form: FormData,
+  { signal }: Deadline,
 ): Promise<string> {
-  const response = await fetchOrSocketError(url, { method: 'POST', headers, body: form });
+  const response = await fetchOrSocketError(url, { method: 'POST', headers, body: form, signal });
   return readReplyText(response, 'utf-8');
 }

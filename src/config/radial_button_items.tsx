@@ -98,7 +98,7 @@ export function userButtonItems(context: BuildContext, profile: Profile): ReactE
     <RadialItemButton
       key="like"
       glyph={profile.isLiked === true ? 59412 : 59408}
-      onPress={() => void like(context, profile)}
+      onPress={() => like(context, profile)}
       testID="radial-like"
     />,
   ];
@@ -107,7 +107,7 @@ export function userButtonItems(context: BuildContext, profile: Profile): ReactE
       <RadialItemButton
         key="message"
         glyph={59403}
-        onPress={() => void message(context, profile)}
+        onPress={() => message(context, profile)}
         testID="radial-message"
       />,
     );
@@ -135,7 +135,7 @@ export function userButtonItems(context: BuildContext, profile: Profile): ReactE
     <RadialItemButton
       key="friend"
       glyph={profile.friendStatus === true ? 59407 : 59411}
-      onPress={() => void friend(context, profile)}
+      onPress={() => friend(context, profile)}
       testID="radial-friend"
     />,
   );
@@ -171,7 +171,7 @@ export function groupButtonItems(
     <RadialItemButton
       key="leave"
       glyph={59461}
-      onPress={() => void leave(context, groupProfile)}
+      onPress={() => leave(context, groupProfile)}
       testID="radial-leave"
     />,
     <RadialItemButton
@@ -183,7 +183,7 @@ export function groupButtonItems(
     <RadialItemButton
       key="new-post"
       glyph={59464}
-      onPress={() => void newPost(context, groupProfile)}
+      onPress={() => newPost(context, groupProfile)}
       testID="radial-new-post"
     />,
   ];

@@ -5,6 +5,7 @@
  */
 export const buildSettings = {
   apiUrl: 'http://127.0.0.1:1',
+  requestTimeoutMs: 30_000,
   mapsUrl: 'http://127.0.0.1:1',
   mapsKey: 'test-maps-key',
   pusherKey: 'kelvaran-dev-key',

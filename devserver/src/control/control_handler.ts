@@ -1,5 +1,4 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { isLoopbackOrigin } from '../http/cors';
 import { sendJson } from '../http/send';
 import { isJsonObject, type JsonObject } from '../json';
 import type { PushHub } from '../push/push_hub';
@@ -16,6 +15,8 @@ export interface ControlServices {
   forced: ForcedReplies;
   realtime: RealtimeHub;
   push: PushHub;
+  /** The app's own web origins; a page served anywhere else may not drive the store. */
+  webOrigins: string[];
 }
 
 type ControlReply = { status: number; body: unknown };
@@ -28,7 +29,7 @@ export function handleControl(
   body: Buffer,
   services: ControlServices,
 ): void {
-  const refusal = refusalOf(req);
+  const refusal = refusalOf(req, services.webOrigins);
   if (refusal) {
     sendJson(res, refusal.status, refusal.body);
     return;
@@ -48,12 +49,13 @@ export function handleControl(
 }
 
 /**
- * Only local test code may drive the store: a page elsewhere could send a form or a text/plain
- * POST without any preflight, but neither a JSON content type nor a loopback Origin.
+ * Only local test code (which sends no Origin) or the app's own web build may drive the store:
+ * any other page, even one on another loopback port, could send a form or a text/plain POST
+ * without a preflight; a JSON one it could send only with its own Origin.
  */
-function refusalOf(req: IncomingMessage): ControlReply | null {
+function refusalOf(req: IncomingMessage, webOrigins: string[]): ControlReply | null {
   const origin = req.headers.origin;
-  if (origin !== undefined && !isLoopbackOrigin(origin)) {
+  if (origin !== undefined && !webOrigins.includes(origin)) {
     return { status: 403, body: { error: 'control routes answer local callers only' } };
   }
   const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();

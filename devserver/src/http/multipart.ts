@@ -32,6 +32,8 @@ export function parseMultipart(
       };
       parts.push(part);
       const chunks: Buffer[] = [];
+      // A body cut off inside a file fails the file's stream too: that is the upload's error.
+      stream.on('error', reject);
       stream.on('data', (chunk: Buffer) => chunks.push(chunk));
       stream.on('end', () => {
         part.bytes = Buffer.concat(chunks);

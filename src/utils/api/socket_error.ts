@@ -3,9 +3,17 @@
  * platform's own error, whose text may hold the request's address and with it the query.
  */
 export class SocketError extends Error {
-  constructor() {
-    super('The server could not be reached');
+  constructor(message = 'The server could not be reached') {
+    super(message);
     this.name = 'SocketError';
+  }
+}
+
+/** The server took the request and gave no answer in time: to the member, it was not reached. */
+export class RequestTimeoutError extends SocketError {
+  constructor() {
+    super('The server did not answer in time');
+    this.name = 'RequestTimeoutError';
   }
 }
 

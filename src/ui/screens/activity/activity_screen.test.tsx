@@ -225,7 +225,11 @@ describe('invitations', () => {
       new RegExp(`^${isolate('Lucía')} invites you to ${isolate('Art Walks')}$`),
     );
     fireEvent.press((await item(1)).getByTestId('invitation-confirm'));
-    fireEvent.press((await item(2)).getByTestId('invitation-delete'));
+    // Found again at the press: the first answer's row leaves, and the rows below move up.
+    await item(2);
+    fireEvent.press(
+      within(screen.getByTestId('invitation-item-2')).getByTestId('invitation-delete'),
+    );
     await waitFor(() => expect(screen.getByText('No results')).toBeTruthy());
     const answers = sent.filter((r) => r.path !== INVITATIONS);
     expect(answers.map((r) => [r.path, r.data])).toEqual([

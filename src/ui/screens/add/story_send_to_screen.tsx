@@ -51,7 +51,6 @@ export function StorySendToScreen({ file }: { file: LocalFile }) {
       }),
   );
   const [selected, setSelected] = useState<User[]>([]);
-  const [sending, setSending] = useState<Promise<void> | null>(null);
 
   const validateData = async (chosen: readonly User[]) => {
     if (chosen.length === 0) return;
@@ -80,8 +79,7 @@ export function StorySendToScreen({ file }: { file: LocalFile }) {
       load={load}
       floatingActionButton={
         <CustomFutureFloatingButton
-          pending={sending}
-          onPressed={() => setSending(validateData(selected))}
+          onPressed={() => validateData(selected)}
           label={translate('send').toUpperCase()}
           testID="story-send-to-send"
         />

@@ -71,20 +71,19 @@ export function CriteriaHeading({ text }: { text: string }) {
 
 /**
  * The frame of a criteria form on an explore page: no app bar, the form scrolling in the safe
- * area with room under its last row, and the "done" button bound to the running search.
+ * area with room under its last row, and the "done" button guarding its search.
  */
 export function CriteriaSearchScaffold({
   scaffoldKey,
   formKey,
-  pending,
   onDone,
   children,
   testID,
 }: {
   scaffoldKey: ScaffoldKey;
   formKey: FormKey;
-  pending: Promise<void> | null;
-  onDone: () => void;
+  /** Starts the search and gives its run. */
+  onDone: () => Promise<void>;
   children: ReactNode;
   testID: string;
 }) {
@@ -98,7 +97,6 @@ export function CriteriaSearchScaffold({
       floatingActionButton={
         <View style={styles.fab}>
           <CustomFutureFloatingButton
-            pending={pending}
             onPressed={onDone}
             label={translate('done')}
             icon={

@@ -87,7 +87,6 @@ export function PlanSearchForm({ kind }: { kind: PlanSearchKind }) {
   // The list the chips edit in place, in tapping order.
   const [chosen] = useState<Interest[]>(() => []);
   const [ages, setAges] = useState<RangeValues>({ start: AGE_MIN, end: AGE_MAX });
-  const [pending, setPending] = useState<Promise<void> | null>(null);
   const days = useRef<ChosenDays>(kind.initialDays);
   const place = useRef<PlaceValue>({ id: null });
 
@@ -109,8 +108,7 @@ export function PlanSearchForm({ kind }: { kind: PlanSearchKind }) {
     <CriteriaSearchScaffold
       scaffoldKey={scaffoldKey}
       formKey={formKey}
-      pending={pending}
-      onDone={() => setPending(searchByCriteria(context, scaffoldKey, formKey, search))}
+      onDone={() => searchByCriteria(context, scaffoldKey, formKey, search)}
       testID={testID}
     >
       <CriteriaHeading text={translate('when')} />

@@ -65,7 +65,6 @@ export function SearchMembersScreen() {
   const coupleTabs = useTabController(2);
   const [selected, setSelected] = useState<Interest | null>(null);
   const [likeMe, setLikeMe] = useState(false);
-  const [pending, setPending] = useState<Promise<void> | null>(null);
   const place = useRef<PlaceValue>({ id: null });
 
   // The first type is chosen once the catalogue comes.
@@ -99,8 +98,7 @@ export function SearchMembersScreen() {
     <CriteriaSearchScaffold
       scaffoldKey={scaffoldKey}
       formKey={formKey}
-      pending={pending}
-      onDone={() => setPending(searchByCriteria(context, scaffoldKey, formKey, search))}
+      onDone={() => searchByCriteria(context, scaffoldKey, formKey, search)}
       testID={TEST_ID}
     >
       <CriteriaHeading text={translate('location')} />

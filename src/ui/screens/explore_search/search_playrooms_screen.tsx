@@ -110,7 +110,6 @@ export function SearchPlayroomsScreen({ withAppBar }: PageProps<'SearchPlayrooms
     lifeStyle: [],
     fantasies: [],
   }));
-  const [search, setSearch] = useState<Promise<void> | null>(null);
 
   return (
     <ThemeScaffold
@@ -124,8 +123,7 @@ export function SearchPlayroomsScreen({ withAppBar }: PageProps<'SearchPlayrooms
       floatingActionButton={
         <View style={styles.fab}>
           <CustomFutureFloatingButton
-            pending={search}
-            onPressed={() => setSearch(searchGroups(context, scaffoldKey, chosen))}
+            onPressed={() => searchGroups(context, scaffoldKey, chosen)}
             label={translate('done')}
             icon={
               <MaterialIcons

@@ -56,7 +56,6 @@ export function EditGroupScreen({ groupProfile }: PageProps<'EditGroupScreen'>) 
     fantasies: copyOf(group.tagsFantasy),
   }));
   const [picture, setPicture] = useState<LocalFile | null>(null);
-  const [submission, setSubmission] = useState<Promise<void> | null>(null);
   const picking = usePressGuard();
   const close = usePopIfInFront();
 
@@ -101,8 +100,7 @@ export function EditGroupScreen({ groupProfile }: PageProps<'EditGroupScreen'>) 
       appBar={<ThemeAppBar leading={<ThemeAppBarBack />} title={translate('editGroup')} />}
       floatingActionButton={
         <CustomFutureFloatingButton
-          pending={submission}
-          onPressed={() => setSubmission(validateData())}
+          onPressed={validateData}
           confirmDialog={
             <CustomAlertDialog
               title={translate('editGroup')}

@@ -339,8 +339,10 @@ describe('GroupDetailsScreen joining', () => {
     const profile = open(outsider);
     const before = profile.group;
     await join();
-    await join();
+    // The button takes no press while its join runs: no second question, no second request.
+    fireEvent.press(screen.getByTestId('group-join-button'));
     await settle();
+    expect(screen.queryByText(t('wannaJoinGroup'))).toBeNull();
     expect(server.to(JOIN)).toHaveLength(1);
     await server.answer(JOIN, { rc: 1, data: 'Not open to your profile type' });
     expect(await screen.findByTestId('snack-bar')).toHaveTextContent(/Not open to your/);

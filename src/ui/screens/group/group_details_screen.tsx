@@ -21,6 +21,7 @@ import { page } from '../../../utils/navigation/pages';
 import { navigateTo } from '../../../utils/navigation_performer';
 import { useScaffoldKey } from '../../../utils/scaffold_key';
 import type { PopupMenuEntry } from '../../theme/buttons/theme_popup_menu_button';
+import { usePressGuard } from '../../theme/buttons/use_press_guard';
 import { ThemeScaffold } from '../../theme/scaffold/theme_scaffold';
 import { useTabController, useTabIndex } from '../../theme/tab_bar/tab_controller';
 import { useTranslate } from '../../theme/use_translate';
@@ -58,13 +59,14 @@ function confirm(context: BuildContext, question: string): Promise<boolean | und
 function JoinButton({ loads }: { loads: GroupPageLoads }) {
   const context = useBuildContext();
   const joining = useListen(loads, (l) => l.joining);
+  const guard = usePressGuard();
   const join = async () => {
     if ((await confirm(context, 'wannaJoinGroup')) === true) await loads.performJoinGroup();
   };
   return (
     <View style={styles.joinBox}>
       <Pressable
-        onPress={() => void join()}
+        onPress={() => guard.run(join)}
         accessibilityRole="button"
         accessibilityLabel="join"
         style={styles.joinButton}
@@ -204,7 +206,7 @@ export function GroupDetailsScreen({ groupProfile, initialTab }: PageProps<'Grou
           isShrink={isShrink}
           tabs={tabs}
           menuEntries={menuEntries}
-          onMenuSelected={(value) => void onMenuSelected(value)}
+          onMenuSelected={onMenuSelected}
           onMembersTap={() => navigateTo(context, page('GroupMembersScreen', { groupProfile }))}
         />
       </View>

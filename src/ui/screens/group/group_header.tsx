@@ -14,7 +14,8 @@ import { CachedImage } from '../../../platform/image_cache';
 import { navigator } from '../../../utils/navigation/navigator';
 import { page } from '../../../utils/navigation/pages';
 import { ThemeAppBarBack } from '../../theme/app_bar/theme_app_bar_back';
-import type { PopupMenuEntry } from '../../theme/buttons/theme_popup_menu_button';
+import { measuredInWindow, type PopupMenuEntry } from '../../theme/buttons/theme_popup_menu_button';
+import { usePressGuard } from '../../theme/buttons/use_press_guard';
 import type { TabController } from '../../theme/tab_bar/tab_controller';
 import { ThemeGlyphTabs, type GlyphTab } from '../../theme/tab_bar/theme_glyph_tabs';
 import { useTranslate } from '../../theme/use_translate';
@@ -53,23 +54,23 @@ function MenuButton({
 }: {
   color: string;
   entries: () => PopupMenuEntry[];
-  onSelected: (value: number) => void;
+  onSelected: (value: number) => Promise<unknown> | void;
 }) {
   const anchor = useRef<View>(null);
   const { width } = useWindowDimensions();
+  const guard = usePressGuard();
   const open = () =>
-    anchor.current?.measureInWindow((left, top) => {
-      void navigator
-        .push<number>(
-          page(
-            'PopupMenu',
-            { entries: entries(), top: top + MENU_DROP, left: Math.min(left, width - MENU_WIDTH) },
-            { transparent: true },
-          ),
-        )
-        .then((value) => {
-          if (value !== undefined) onSelected(value);
-        });
+    guard.run(async () => {
+      const at = await measuredInWindow(anchor.current);
+      if (!at) return;
+      const value = await navigator.push<number>(
+        page(
+          'PopupMenu',
+          { entries: entries(), top: at.y + MENU_DROP, left: Math.min(at.x, width - MENU_WIDTH) },
+          { transparent: true },
+        ),
+      );
+      if (value !== undefined) await onSelected(value);
     });
   return (
     <View ref={anchor} collapsable={false}>
@@ -93,7 +94,7 @@ type Props = {
   isShrink: boolean;
   tabs: TabController;
   menuEntries: () => PopupMenuEntry[];
-  onMenuSelected: (value: number) => void;
+  onMenuSelected: (value: number) => Promise<unknown> | void;
   onMembersTap: () => void;
 };
 

@@ -34,7 +34,6 @@ export function GroupSendToScreen({ group }: PageProps<'GroupSendToScreen'>) {
       ),
   );
   const [selected, setSelected] = useState<User[]>([]);
-  const [send, setSend] = useState<Promise<void> | null>(null);
   const close = usePopIfInFront();
 
   const validateData = async (chosen: readonly User[]) => {
@@ -60,8 +59,7 @@ export function GroupSendToScreen({ group }: PageProps<'GroupSendToScreen'>) {
       load={load}
       floatingActionButton={
         <CustomFutureFloatingButton
-          pending={send}
-          onPressed={() => setSend(validateData(selected))}
+          onPressed={() => validateData(selected)}
           confirmDialog={
             <CustomAlertDialog
               title={translate('dialogDefaultTitle')}

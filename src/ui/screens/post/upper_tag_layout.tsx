@@ -95,7 +95,7 @@ export function UpperTagLayout({ tagPosts, scaffoldKey }: Props) {
         </View>
         <View style={styles.menu}>
           <ThemePopupMenuButton
-            onSelected={(value) => void onSelected(value)}
+            onSelected={onSelected}
             entries={[
               {
                 value: REPORT,

@@ -156,7 +156,6 @@ export function EditProfileScreen({ user }: PageProps<'EditProfileScreen'>) {
   const [photo, setPhoto] = useState<LocalFile | null>(null);
   const bio = useRef(user.desc ?? '');
   const place = useRef<PlaceValue>({ id: null });
-  const [submission, setSubmission] = useState<Promise<void> | null>(null);
   const picking = usePressGuard();
   const close = usePopIfInFront();
 
@@ -360,8 +359,7 @@ export function EditProfileScreen({ user }: PageProps<'EditProfileScreen'>) {
       }
       floatingActionButton={
         <CustomFutureFloatingButton
-          pending={submission}
-          onPressed={() => setSubmission(validateData())}
+          onPressed={validateData}
           label={translate('done')}
           testID="edit-profile-done"
         />

@@ -176,7 +176,7 @@ function LoadedProfile({
   ) : (
     <ThemeAppBarMenuButton
       entries={() => profileMenuEntries(profile, translate)}
-      onSelected={(value) => void runProfileMenu(value, profile, context, scaffoldKey)}
+      onSelected={(value) => runProfileMenu(value, profile, context, scaffoldKey)}
       testID="profile-menu-button"
     />
   );

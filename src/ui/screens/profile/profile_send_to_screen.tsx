@@ -30,7 +30,6 @@ export function ProfileSendToScreen({ profile }: PageProps<'ProfileSendToScreen'
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   const [attempt, setAttempt] = useState(0);
   const [selected, setSelected] = useState<Group[]>([]);
-  const [invitation, setInvitation] = useState<Promise<void> | null>(null);
 
   // `_getData`, when the page opens and on each retry.
   useEffect(() => {
@@ -69,12 +68,12 @@ export function ProfileSendToScreen({ profile }: PageProps<'ProfileSendToScreen'
     }
   };
 
-  const send = () => {
+  const send = async () => {
     if (selected.length === 0) {
       catchErrors(new FormException(translate('emptyGroups')), scaffoldKey);
       return;
     }
-    setInvitation(validateData(selected));
+    await validateData(selected);
   };
 
   return (
@@ -89,7 +88,6 @@ export function ProfileSendToScreen({ profile }: PageProps<'ProfileSendToScreen'
       }
       floatingActionButton={
         <CustomFutureFloatingButton
-          pending={invitation}
           onPressed={send}
           // Asked only while a group is ticked; with none "send" says so at once.
           confirmDialog={

@@ -249,6 +249,30 @@ describe('the comment field and the options', () => {
   });
 });
 
+test.each([
+  ['a comment', 'auth/story/comment', 'story-comment-send'],
+  ['a deletion', 'auth/story/delete', 'story-option-delete'],
+])('%s pressed twice in one task goes once', async (_, path, control) => {
+  const { sent } = await open(own(['a.jpg']), {
+    comment: new Promise<FakeReply>(() => undefined),
+    remove: { rc: 0 },
+  });
+  if (path === 'auth/story/comment') {
+    fireEvent(screen.getByTestId('story-comment-field'), 'focus');
+    fireEvent.changeText(screen.getByTestId('story-comment-field'), 'Nice');
+  } else {
+    await tap('story-options');
+  }
+  act(() => {
+    fireEvent.press(screen.getByTestId(control));
+    fireEvent.press(screen.getByTestId(control));
+  });
+  await act(async () => {});
+  if (path === 'auth/story/delete') await tap('dialog-accept');
+  expect(screen.queryAllByTestId('custom-alert-dialog')).toHaveLength(0);
+  expect(sentTo(sent, path)).toHaveLength(1);
+});
+
 describe('what the actions concern', () => {
   test('delete: the shown story leaves the opener list, the feed and the own profile, and two pages close', async () => {
     const stories = own(['a.jpg', 'b.jpg']);

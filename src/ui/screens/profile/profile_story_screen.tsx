@@ -86,7 +86,7 @@ export function ProfileStoryScreen({ stories, fromProfile }: Props) {
       <CustomOptionsDialog2
         fromProfile={fromProfile}
         story={listed ?? current}
-        onDelete={() => void performDeleteStory(story)}
+        onDelete={() => performDeleteStory(story)}
       />,
     );
   };

@@ -30,7 +30,6 @@ export function AccountSettingsEmailScreen() {
   const [email] = useState(
     () => new TextEditingController(context.read(UserNotifier).content?.user?.email ?? ''),
   );
-  const [pending, setPending] = useState<Promise<void> | null>(null);
   const close = usePopIfInFront();
   useEffect(() => () => email.dispose(), [email]);
 
@@ -47,8 +46,7 @@ export function AccountSettingsEmailScreen() {
       testID="account-settings-email-screen"
       floatingActionButton={
         <CustomFutureFloatingButton
-          pending={pending}
-          onPressed={() => setPending(validateData())}
+          onPressed={validateData}
           confirmDialog={
             <CustomAlertDialog title={translate('email')} content={translate('changeEmail')} />
           }

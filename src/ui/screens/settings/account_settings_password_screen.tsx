@@ -40,7 +40,6 @@ export function AccountSettingsPasswordScreen() {
   const translate = useTranslate();
   const scaffoldKey = useScaffoldKey();
   const [password] = useState(() => new NewPasswordController());
-  const [pending, setPending] = useState<Promise<void> | null>(null);
   const [, setShown] = useState(password.text);
   const close = usePopIfInFront();
   // The dots follow what the dialog wrote back.
@@ -64,8 +63,7 @@ export function AccountSettingsPasswordScreen() {
       testID="account-settings-password-screen"
       floatingActionButton={
         <CustomFutureFloatingButton
-          pending={pending}
-          onPressed={() => setPending(validateData())}
+          onPressed={validateData}
           confirmDialog={
             <CustomAlertDialog
               title={translate('password')}

@@ -36,7 +36,6 @@ export function NotificationSettingsScreen() {
     copyFlags(context.read(UserNotifier).content?.user?.notifications),
   );
   const [allOff, setAllOff] = useState(() => noneOn(flags));
-  const [pending, setPending] = useState<Promise<void> | null>(null);
   const close = usePopIfInFront();
 
   const validateData = async () => {
@@ -57,8 +56,7 @@ export function NotificationSettingsScreen() {
       testID="notification-settings-screen"
       floatingActionButton={
         <CustomFutureFloatingButton
-          pending={pending}
-          onPressed={() => setPending(validateData())}
+          onPressed={validateData}
           label={translate('done')}
           testID="settings-done"
         />

@@ -52,7 +52,6 @@ export function PrivacySettingsScreen() {
     (member?.privacyHides ?? []).filter((type): type is Interest => type !== null),
   );
   const [flags, setFlags] = useState<PrivacyFlags>(() => copyPrivacy(member?.privacy));
-  const [pending, setPending] = useState<Promise<void> | null>(null);
   const close = usePopIfInFront();
 
   const validateData = async () => {
@@ -76,8 +75,7 @@ export function PrivacySettingsScreen() {
       testID="privacy-settings-screen"
       floatingActionButton={
         <CustomFutureFloatingButton
-          pending={pending}
-          onPressed={() => setPending(validateData())}
+          onPressed={validateData}
           label={translate('done')}
           testID="settings-done"
         />

@@ -5,6 +5,8 @@ import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { Themes, themeColors, withOpacity } from '../../../config/themes';
 import { navigator } from '../../../utils/navigation/navigator';
 import { page } from '../../../utils/navigation/pages';
+import { useCloseOnce } from '../../widgets/dialogs/show_dialog';
+import { usePressGuard } from './use_press_guard';
 
 export interface PopupMenuEntry {
   value: number;
@@ -25,11 +27,12 @@ export function PopupMenu({
   left?: number;
   right?: number;
 }) {
+  const close = useCloseOnce();
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
         style={StyleSheet.absoluteFill}
-        onPress={() => navigator.pop(undefined)}
+        onPress={() => close(undefined)}
         accessibilityLabel="dismiss"
         testID="popup-menu-barrier"
       />
@@ -40,7 +43,7 @@ export function PopupMenu({
             <Pressable
               accessibilityRole="menuitem"
               testID={`popup-menu-item-${entry.value}`}
-              onPress={() => navigator.pop(entry.value)}
+              onPress={() => close(entry.value)}
               style={({ pressed }) => [styles.item, pressed ? styles.pressed : null]}
             >
               {entry.child}
@@ -53,27 +56,39 @@ export function PopupMenu({
 }
 
 type ButtonProps = {
-  onSelected?: (value: number) => void;
+  /** An entry's action; while the run it gives lasts, the button opens no menu. */
+  onSelected?: (value: number) => Promise<unknown> | void;
   /** Read when the menu opens, so it shows the entries of that moment. */
   entries: PopupMenuEntry[] | (() => PopupMenuEntry[]);
 };
 
-/** Opens the menu under the anchor view, its left edge at the anchor's or its right edge. */
+/** Where a view lies in the window, or null when it is not laid out. */
+export function measuredInWindow(
+  view: View | null,
+): Promise<{ x: number; y: number; width: number } | null> {
+  if (!view) return Promise.resolve(null);
+  return new Promise((resolve) => view.measureInWindow((x, y, width) => resolve({ x, y, width })));
+}
+
+/**
+ * Opens the menu under the anchor view, its left edge at the anchor's or its right edge. Opening,
+ * choosing and the chosen action run under the kit's press guard: two presses open one menu.
+ */
 function useMenuOpener({ onSelected, entries }: ButtonProps, below: number, atRight: boolean) {
   const anchor = useRef<View>(null);
+  const guard = usePressGuard();
   const open = () =>
-    anchor.current?.measureInWindow((x, top, width) => {
+    guard.run(async () => {
+      const at = await measuredInWindow(anchor.current);
+      if (!at) return;
       const shown = typeof entries === 'function' ? entries() : [...entries];
       const side = atRight
-        ? { right: Math.max(0, Dimensions.get('window').width - x - width) }
-        : { left: x };
-      void navigator
-        .push<number>(
-          page('PopupMenu', { entries: shown, top: top + below, ...side }, { transparent: true }),
-        )
-        .then((value) => {
-          if (value !== undefined) onSelected?.(value);
-        });
+        ? { right: Math.max(0, Dimensions.get('window').width - at.x - at.width) }
+        : { left: at.x };
+      const value = await navigator.push<number>(
+        page('PopupMenu', { entries: shown, top: at.y + below, ...side }, { transparent: true }),
+      );
+      if (value !== undefined) await onSelected?.(value);
     });
   return { anchor, open };
 }

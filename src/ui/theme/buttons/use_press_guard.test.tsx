@@ -61,3 +61,17 @@ test('a task ending after the view is gone sets no state', async () => {
   expect(errors).not.toHaveBeenCalled();
   errors.mockRestore();
 });
+
+test('tasks of different keys go side by side; each key takes one at a time', async () => {
+  const { result } = renderHook(() => usePressGuard());
+  const first = deferred();
+  const task = jest.fn(() => first.promise);
+  await act(async () => {
+    result.current.run(task, 'a');
+    result.current.run(task, 'a');
+    result.current.run(task, 'b');
+  });
+  expect(task).toHaveBeenCalledTimes(2);
+  await act(async () => first.resolve());
+  expect(result.current.pending).toBe(false);
+});

@@ -2,21 +2,27 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logger } from '../../../utils/logger';
 
+/** The key of a guard's tasks when the owner gives none: one task at a time in all. */
+const WHOLE = Symbol('whole');
+
 export interface PressGuard {
   /** True while a task runs: show a spinner or disable the button. */
   pending: boolean;
-  /** Starts the task unless one is still running. */
-  run(task: () => Promise<unknown>): void;
+  /**
+   * Starts the task unless one of the same key is still running. A list gives each item's key
+   * (the item itself, its id), so answers on different items go side by side.
+   */
+  run(task: () => Promise<unknown>, key?: unknown): void;
 }
 
 /**
- * One task at a time for a button that sends, publishes or saves. The busy mark is a ref, not
+ * One task at a time for a button that sends, publishes or saves. The busy marks are a ref, not
  * state: two presses delivered before the next render would both see stale state and send twice.
  */
 export function usePressGuard(): PressGuard {
-  const busy = useRef(false);
+  const busy = useRef(new Set<unknown>());
   const mounted = useRef(true);
-  const [pending, setPending] = useState(false);
+  const [running, setRunning] = useState(0);
 
   useEffect(() => {
     mounted.current = true;
@@ -25,13 +31,13 @@ export function usePressGuard(): PressGuard {
     };
   }, []);
 
-  const run = useCallback((task: () => Promise<unknown>) => {
-    if (busy.current) return;
-    busy.current = true;
-    setPending(true);
+  const run = useCallback((task: () => Promise<unknown>, key: unknown = WHOLE) => {
+    if (busy.current.has(key)) return;
+    busy.current.add(key);
+    setRunning((n) => n + 1);
     const settle = () => {
-      busy.current = false;
-      if (mounted.current) setPending(false);
+      busy.current.delete(key);
+      if (mounted.current) setRunning((n) => n - 1);
     };
     // Started in the press itself (the web allows some calls only there); tasks report their own
     // failures, so one reaching here is a slip worth a log line, never a stuck button.
@@ -46,5 +52,5 @@ export function usePressGuard(): PressGuard {
     }
   }, []);
 
-  return { pending, run };
+  return { pending: running > 0, run };
 }

@@ -20,13 +20,11 @@ afterEach(() => jest.useRealTimers());
 const settle = () => act(async () => {});
 
 describe('CustomFutureFloatingButton', () => {
-  /** An owner that stores the pending result of the action its press starts. */
+  /** An owner whose press starts the action and gives its run. */
   function Owner({ action, confirm }: { action: () => Promise<unknown>; confirm?: boolean }) {
-    const [pending, setPending] = useState<Promise<unknown> | null>(null);
     return (
       <CustomFutureFloatingButton
-        pending={pending}
-        onPressed={() => setPending(action().catch(() => undefined))}
+        onPressed={() => action().catch(() => undefined)}
         confirmDialog={confirm ? <CustomAlertDialog title="Save?" content="Sure?" /> : undefined}
         label="done"
         testID="fab"
@@ -47,6 +45,20 @@ describe('CustomFutureFloatingButton', () => {
     expect(action).toHaveBeenCalledTimes(1);
     await act(async () => fail(new Error('refused')));
     expect(screen.getByText('done')).toBeTruthy();
+  });
+
+  test('two presses before a render open one dialog, and its accept starts the action once', async () => {
+    const action = jest.fn(async () => undefined);
+    renderPage(<Owner action={action} confirm />, { localizations: en });
+    act(() => {
+      fireEvent.press(screen.getByTestId('fab'));
+      fireEvent.press(screen.getByTestId('fab'));
+    });
+    await screen.findByTestId('custom-alert-dialog');
+    expect(screen.getAllByTestId('custom-alert-dialog')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Accept'));
+    await settle();
+    expect(action).toHaveBeenCalledTimes(1);
   });
 
   test.each([

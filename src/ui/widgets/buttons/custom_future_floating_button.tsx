@@ -1,18 +1,16 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { completedFuture, useFuture } from '../../../app/use_future';
 import { Themes } from '../../../config/themes';
+import { usePressGuard } from '../../theme/buttons/use_press_guard';
 import { showDialog } from '../dialogs/show_dialog';
 import { FutureCircularIndicator } from '../indicators/future_circular_indicator';
 
 const fab = Themes.appThemeForAndroid.floatingActionButton;
-const nothingPending = completedFuture(undefined);
 
 type Props = {
-  /** The owner's running action; the button shows a spinner and ignores presses until it settles. */
-  pending?: Promise<unknown> | null;
-  onPressed: () => void;
+  /** Starts the owner's action and gives its run: a spinner and no presses until it settles. */
+  onPressed: () => Promise<unknown> | void;
   /** Asked first; only its accept (true) lets the press through. */
   confirmDialog?: ReactElement;
   label: string;
@@ -21,27 +19,25 @@ type Props = {
 };
 
 /**
- * The floating confirm button of forms and settings pages. It never starts the action itself: the
- * owner's press callback starts it and hands the button its pending result on the next render.
+ * The floating confirm button of forms and settings pages. The dialog and the owner's action run
+ * under the kit's press guard: a second press, even one before the next render, starts nothing.
  */
 export function CustomFutureFloatingButton({
-  pending,
   onPressed,
   confirmDialog,
   label,
   icon,
   testID,
 }: Props) {
-  const future = useFuture(pending ?? nothingPending);
-  const waiting = future.state === 'waiting';
+  const guard = usePressGuard();
+  const waiting = guard.pending;
   const onPress = async () => {
-    if (waiting) return;
     if (confirmDialog && (await showDialog<boolean>(confirmDialog)) !== true) return;
-    onPressed();
+    await onPressed();
   };
   return (
     <Pressable
-      onPress={() => void onPress()}
+      onPress={() => guard.run(onPress)}
       disabled={waiting}
       aria-busy={waiting}
       accessibilityRole="button"

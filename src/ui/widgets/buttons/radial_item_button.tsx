@@ -1,22 +1,32 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, themeColors } from '../../../config/themes';
+import { usePressGuard } from '../../theme/buttons/use_press_guard';
 import { KelvaranIcons } from '../icons/kelvaran_icons';
 
 const SIZE = 40;
 
-/** One small round action of a radial menu: a teal button with a 20 px glyph. */
+/**
+ * One small round action of a radial menu: a teal button with a 20 px glyph. An action that gives
+ * its run (a dialog, a request) takes no second press until it ends.
+ */
 export function RadialItemButton({
   glyph,
   onPress,
   testID,
 }: {
   glyph: number;
-  onPress: () => void;
+  onPress: () => Promise<unknown> | void;
   testID: string;
 }) {
+  const guard = usePressGuard();
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={styles.button} testID={testID}>
+    <Pressable
+      onPress={() => guard.run(async () => onPress())}
+      accessibilityRole="button"
+      style={styles.button}
+      testID={testID}
+    >
       {/* The glyph tells which state the action shows (liked or not, a contact or not). */}
       <View testID={`${testID}-glyph-${glyph}`}>
         <KelvaranIcons glyph={glyph} size={20} color={themeColors.white} />

@@ -2,10 +2,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Themes, withOpacity } from '../../../config/themes';
+import { usePressGuard, type PressGuard } from '../../theme/buttons/use_press_guard';
 
 export interface ActionSheetAction {
   text: string;
-  onPress: () => void;
+  /** An action that gives its run (a dialog, a request) holds the sheet's other presses. */
+  onPress: () => Promise<unknown> | void;
   testID?: string;
 }
 
@@ -16,10 +18,19 @@ type Props = {
   testID?: string;
 };
 
-function Action({ action, last }: { action: ActionSheetAction; last: boolean }) {
+function Action({
+  action,
+  last,
+  guard,
+}: {
+  action: ActionSheetAction;
+  last: boolean;
+  /** None for cancel, which always closes the sheet. */
+  guard?: PressGuard;
+}) {
   return (
     <Pressable
-      onPress={action.onPress}
+      onPress={() => (guard ? guard.run(async () => action.onPress()) : void action.onPress())}
       accessibilityRole="button"
       style={({ pressed }) => [
         styles.action,
@@ -39,12 +50,19 @@ function Action({ action, last }: { action: ActionSheetAction; last: boolean }) 
  */
 export function CupertinoActionSheet({ actions, cancel, testID }: Props) {
   const insets = useSafeAreaInsets();
+  // One for the actions: a second press, on the same action or another, waits for the first.
+  const guard = usePressGuard();
   return (
     <View style={[styles.sheet, { paddingBottom: 8 + insets.bottom }]} testID={testID}>
       {actions.length > 0 ? (
         <View style={styles.group}>
           {actions.map((action, index) => (
-            <Action key={action.text} action={action} last={index === actions.length - 1} />
+            <Action
+              key={action.text}
+              action={action}
+              last={index === actions.length - 1}
+              guard={guard}
+            />
           ))}
         </View>
       ) : null}

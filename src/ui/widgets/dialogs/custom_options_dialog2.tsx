@@ -7,6 +7,7 @@ import { useWatch } from '../../../app/notifier_provider';
 import { useBuildContext } from '../../../utils/build_context';
 import { navigatorKey } from '../../../utils/navigation/navigator';
 import { page } from '../../../utils/navigation/pages';
+import { usePressGuard } from '../../theme/buttons/use_press_guard';
 import { ThemeListTile } from '../../theme/tiles/theme_list_tile';
 import { useTranslate } from '../../theme/use_translate';
 import { CustomAlertDialog } from './custom_alert_dialog';
@@ -18,7 +19,7 @@ type Props = {
   fromProfile: boolean;
   story: Story;
   /** The player's own delete: it removes the story and closes the dialog and itself. */
-  onDelete: () => void;
+  onDelete: () => Promise<unknown> | void;
 };
 
 /** The options of one of the member's own stories: add another, delete it, see its comments. */
@@ -49,18 +50,20 @@ export function CustomOptionsDialog2({ fromProfile, story, onDelete }: Props) {
         content={translate('deleteStoryTxt')}
       />,
     );
-    if (confirmed === true) onDelete();
+    if (confirmed === true) await onDelete();
   };
 
   const seeComments = async () => {
     await context.navigator.push(page('StoryCommentsScreen', { story: current }));
   };
 
-  const row = (key: string, onTap: () => void, trailing: React.ReactNode = null) => (
+  // One option at a time: two taps open one page or dialog, and delete once.
+  const guard = usePressGuard();
+  const row = (key: string, onTap: () => Promise<void>, trailing: React.ReactNode = null) => (
     <ThemeListTile
       title={<Text style={Themes.textTheme.bodyLarge}>{translate(key)}</Text>}
       trailing={trailing}
-      onTap={onTap}
+      onTap={() => guard.run(onTap)}
       testID={`story-option-${key}`}
     />
   );
@@ -68,11 +71,11 @@ export function CustomOptionsDialog2({ fromProfile, story, onDelete }: Props) {
   return (
     <DialogCard contentPaddingTop={0} testID="custom-options-dialog2">
       <View>
-        {row('add', () => void add())}
-        {row('delete', () => void remove())}
+        {row('add', add)}
+        {row('delete', remove)}
         {row(
           'seeComments',
-          () => void seeComments(),
+          seeComments,
           <View
             style={[styles.dot, current.hasNewComments === true ? styles.on : null]}
             testID={current.hasNewComments === true ? 'new-comments-dot' : 'no-comments-dot'}

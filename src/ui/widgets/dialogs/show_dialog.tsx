@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactElement } from 'react';
+import { createContext, useContext, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb } from '../../../config/themes';
@@ -14,6 +14,19 @@ export function useCloseDialog(): (value?: unknown) => void {
 
 type Placement = 'centre' | 'bottom';
 
+/**
+ * Closes the page that holds the caller once: a second press (an accept pressed twice before the
+ * next render) would otherwise close the page beneath it too.
+ */
+export function useCloseOnce(): (value?: unknown) => void {
+  const closed = useRef(false);
+  return (value) => {
+    if (closed.current) return;
+    closed.current = true;
+    navigator.pop(value);
+  };
+}
+
 /** The page of a dialog or popup: a barrier over the page below, and the dialog on it. */
 export function ModalRoute({
   barrierColor,
@@ -24,16 +37,17 @@ export function ModalRoute({
   placement: Placement;
   child: ReactElement;
 }) {
+  const close = useCloseOnce();
   return (
     <View style={[styles.fill, placement === 'bottom' ? styles.bottom : styles.centre]}>
       {/* Tapping outside closes without a value. */}
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
-        onPress={() => navigator.pop(undefined)}
+        onPress={() => close(undefined)}
         accessibilityLabel="dismiss"
         testID="modal-barrier"
       />
-      <CloseContext.Provider value={(value) => navigator.pop(value)}>{child}</CloseContext.Provider>
+      <CloseContext.Provider value={close}>{child}</CloseContext.Provider>
     </View>
   );
 }

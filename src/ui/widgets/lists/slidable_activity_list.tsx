@@ -14,6 +14,7 @@ import { SocketNotifier } from '../../../provider/socket_notifier';
 import { catchErrors } from '../../../utils/methods/handle_errors';
 import type { PagedList } from '../../../utils/paging/paged_list';
 import type { ScaffoldKey } from '../../../utils/scaffold_key';
+import { usePressGuard } from '../../theme/buttons/use_press_guard';
 import { useTranslate } from '../../theme/use_translate';
 import { ActivityListItem } from '../list_items/activity_list_item';
 import { activityPages } from './activity_pages';
@@ -147,6 +148,8 @@ export function SlidableActivityList({
   );
   const [openRows] = useState(() => new OpenRows());
   const [act] = useState(() => answerer(list, scaffoldKey));
+  // One save or delete at a time for each activity, whichever row shows it.
+  const { run } = usePressGuard();
   return (
     <PagedListView
       list={list}
@@ -155,8 +158,8 @@ export function SlidableActivityList({
         <SlidableRow
           activity={item}
           openRows={openRows}
-          onSave={act.save}
-          onDelete={act.delete}
+          onSave={(activity) => run(() => act.save(activity), activity)}
+          onDelete={(activity) => run(() => act.delete(activity), activity)}
           onPostRemoved={act.postRemoved}
         />
       )}
@@ -180,10 +183,9 @@ function answerer(list: PagedList<Activity>, scaffoldKey: ScaffoldKey) {
     }
   };
   return {
-    save: (activity: Activity) =>
-      void send((keys) => ApiProvider().performSaveActivity(keys), activity),
+    save: (activity: Activity) => send((keys) => ApiProvider().performSaveActivity(keys), activity),
     delete: (activity: Activity) =>
-      void send((keys) => ApiProvider().performDeleteActivity(keys), activity),
+      send((keys) => ApiProvider().performDeleteActivity(keys), activity),
     postRemoved: (activity: Activity) =>
       list.replace((held) => held === activity, copyWith(activity, { post: null })),
   };

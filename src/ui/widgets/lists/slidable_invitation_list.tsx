@@ -8,6 +8,7 @@ import { JsonTypeError } from '../../../model/helpers/field_table';
 import type { Invitation } from '../../../model/invitation';
 import { catchErrors } from '../../../utils/methods/handle_errors';
 import type { ScaffoldKey } from '../../../utils/scaffold_key';
+import { usePressGuard } from '../../theme/buttons/use_press_guard';
 import { FutureListCircularIndicator } from '../indicators/future_list_circular_indicator';
 import { EmptyListLayout } from '../layouts/empty_list_layout';
 import { RetryLayout } from '../layouts/retry_layout';
@@ -56,15 +57,23 @@ export function SlidableInvitationList({ scaffoldKey }: { scaffoldKey: ScaffoldK
     },
     [scaffoldKey],
   );
+  // One answer at a time for each invitation, whichever row shows it.
+  const { run } = usePressGuard();
   const accept = useCallback(
     (invitation: Invitation) =>
-      void answer((keys) => ApiProvider().performAcceptInvitation(keys), invitation),
-    [answer],
+      run(
+        () => answer((keys) => ApiProvider().performAcceptInvitation(keys), invitation),
+        invitation,
+      ),
+    [answer, run],
   );
   const refuse = useCallback(
     (invitation: Invitation) =>
-      void answer((keys) => ApiProvider().performRefuseInvitation(keys), invitation),
-    [answer],
+      run(
+        () => answer((keys) => ApiProvider().performRefuseInvitation(keys), invitation),
+        invitation,
+      ),
+    [answer, run],
   );
 
   if (loaded.state === 'waiting') return <FutureListCircularIndicator />;

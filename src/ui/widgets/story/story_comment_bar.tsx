@@ -15,6 +15,7 @@ import { Themes } from '../../../config/themes';
 import { copyWith, type Json } from '../../../model/helpers/field_table';
 import type { Story } from '../../../model/story';
 import { logger } from '../../../utils/logger';
+import { usePressGuard } from '../../theme/buttons/use_press_guard';
 import { useTranslate } from '../../theme/use_translate';
 import type { StoryController } from '../pub/story_player/story_controller';
 
@@ -58,6 +59,7 @@ export function useStoryComment({
 }): StoryComment {
   const [text, setText] = useState('');
   const [typing, setTyping] = useState(false);
+  const sending = usePressGuard();
   const field = useRef<TextInput>(null);
   const blur = () => field.current?.blur();
 
@@ -85,14 +87,16 @@ export function useStoryComment({
     }
   };
 
-  const onSendButton = async () => {
+  const onSendButton = () => {
     if (text.length === 0) return;
-    await performCommentStory();
-    blur();
+    sending.run(async () => {
+      await performCommentStory();
+      blur();
+    });
   };
   const onSubmit = () => {
     blur();
-    if (text.length > 0) void performCommentStory();
+    if (text.length > 0) sending.run(performCommentStory);
   };
 
   return {
@@ -108,7 +112,7 @@ export interface StoryCommentBarProps {
   onChangeText: (text: string) => void;
   onFocus: () => void;
   onBlur: () => void;
-  onSendButton: () => Promise<void>;
+  onSendButton: () => void;
   onSubmit: () => void;
 }
 
@@ -146,7 +150,7 @@ export function StoryCommentBar({
           testID="story-comment-field"
         />
         <Pressable
-          onPress={() => void onSendButton()}
+          onPress={onSendButton}
           style={styles.send}
           accessibilityRole="button"
           accessibilityLabel={translate('send')}

@@ -37,7 +37,6 @@ function RadialItem({
 /** The action buttons, the text list and the account tiles, each in use. */
 export function ActionsSection() {
   const [tapped, setTapped] = useState('none');
-  const [pending, setPending] = useState<Promise<unknown> | null>(null);
   const [password] = useState(() => new TextEditingController('secret123'));
   const [email] = useState(() => new TextEditingController('alex@kelvaran'));
   const [formKey] = useState(() => new FormKey());
@@ -68,8 +67,7 @@ export function ActionsSection() {
         {/* As a page's floating button: as wide as its label. */}
         <View style={styles.start}>
           <CustomFutureFloatingButton
-            pending={pending}
-            onPressed={() => setPending(later(2000))}
+            onPressed={() => later(2000)}
             confirmDialog={<CustomAlertDialog title="Save" content="Save the changes?" />}
             label="Done"
             testID="future-button"

@@ -98,10 +98,7 @@ export function showPostMenu(
   void showModalPopup(
     <CupertinoActionSheet
       testID="post-menu"
-      actions={actions.map(({ onPress, ...action }) => ({
-        ...action,
-        onPress: () => void onPress(),
-      }))}
+      actions={actions}
       cancel={{
         text: translate(context, 'cancel'),
         testID: 'post-menu-cancel',
