@@ -61,6 +61,7 @@ export function StoryCommentsScreen({ story }: { story: Story }) {
         <PagedListView
           list={model.list}
           refreshable={false}
+          onEndReached={() => model.loadMore()}
           keyExtractor={(comment, index) => `${comment.id ?? 'new'}-${index}`}
           renderItem={({ item }) => <CommentRow comment={item} onDelete={remove} />}
           empty={<EmptyListLayout />}

@@ -63,6 +63,8 @@ export interface PagedListViewProps<T, R = T> extends PassedProps<R> {
   refreshable?: boolean;
   /** What a pull does, when the screen reloads more than the list; the list's refresh otherwise. */
   onRefresh?: () => void;
+  /** What the end of the rows does, when the screen holds further pages back at times. */
+  onEndReached?: () => void;
   /** The FlashList, for a screen that scrolls it itself. */
   listRef?: RefObject<FlashListRef<R> | null>;
   testID?: string;
@@ -81,6 +83,7 @@ export function PagedListView<T, R = T>({
   empty,
   refreshable = true,
   onRefresh,
+  onEndReached,
   listRef,
   testID,
   ...flashListProps
@@ -124,7 +127,7 @@ export function PagedListView<T, R = T>({
       data={rows ?? (items as unknown as readonly R[])}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
-      onEndReached={() => void list.loadMore()}
+      onEndReached={onEndReached ?? (() => void list.loadMore())}
       onEndReachedThreshold={0.5}
       ListEmptyComponent={empty ?? <EmptyListLayout />}
       ListFooterComponent={<PaginateListIndicator loading={loading && !refreshing} />}
