@@ -104,10 +104,11 @@ const styles = StyleSheet.create({
   picture: { height: 95, marginBottom: 5 },
   name: { ...Themes.textTheme.bodyLarge, fontWeight: '700', lineHeight: 23, marginBottom: 2 },
   descriptionBox: { height: 38, marginBottom: 8 },
+  // Two lines whose boxes hold the letters' descenders: a tighter line clips them.
   description: {
     ...Themes.textTheme.bodyMedium,
     fontSize: 14,
-    lineHeight: 15,
+    lineHeight: 17,
     color: themeColors.grey,
   },
   count: { ...Themes.textTheme.bodyMedium, lineHeight: 18 },
