@@ -192,6 +192,9 @@ test('story options: the dot, the comments page, a cancelled delete, a fresh fla
   shot,
 }) => {
   await openSelection(page, devserver);
+  // The specimen loads the stories, then the unread flags: a flags reply still on its way would
+  // mark story 2 again after its comments were seen.
+  await expect(page.getByTestId('own-stories-state')).toHaveCount(0);
   await page.getByTestId('open-story-options-2').click();
   const dialog = page.getByTestId('custom-options-dialog2');
   await expect(dialog.getByTestId('new-comments-dot')).toBeVisible();

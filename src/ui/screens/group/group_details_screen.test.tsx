@@ -548,7 +548,7 @@ describe('GroupMembersScreen', () => {
     fireEvent.changeText(screen.getByTestId('group-members-search'), 'Lu');
     await settle();
     expect(asked()).toHaveLength(2);
-    await waitFor(() => expect(asked()).toHaveLength(3), { timeout: 3000 });
+    await waitFor(() => expect(asked()).toHaveLength(3));
     fireEvent.press(screen.getByTestId('group-members-tabs-tab-1'));
     await waitFor(() => expect(asked()).toHaveLength(4));
     expect(asked()).toEqual([
