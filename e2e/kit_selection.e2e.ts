@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, type Devserver } from './fixtures';
+import { expect, focusRings, test, type Devserver } from './fixtures';
 import { apiUrl } from './ports';
 import { startSignedIn } from './session';
 
@@ -65,6 +65,8 @@ test('the search box reports once per pause, and a submit at once', async ({
   const box = page.getByTestId('gallery-search');
   await expect(box).toHaveAttribute('placeholder', en.search);
   await box.pressSequentially('lena', { delay: 40 });
+  // Focused, the rounded box draws the ring: the input's own square one would cross its corners.
+  expect(await focusRings(box)).toEqual({ input: 'none', box: 'solid' });
   await expect(page.getByTestId('search-reports')).toHaveText('change "lena"');
   await shot(page, 'kit-selection-search');
   await box.press('Enter');

@@ -82,7 +82,7 @@ test("Alex's own stories from the profile: they play past the sound one, a comme
   await expect(player.getByTestId('story-options-dot')).toHaveCount(0);
 
   // Playback goes on to the video, past the voice note.
-  await expect(header).toHaveText(/^Alex {2}\d+m$/, { timeout: 15_000 });
+  await expect(header).toHaveText(/^Alex {2}\d+m$/);
   await expect(player.getByTestId('story-video')).toBeVisible();
   await shot(page, 'own-stories-video');
 

@@ -74,7 +74,12 @@ export const GroupListItem = memo(function GroupListItem({ group, callback }: Pr
         {shown.name ?? ''}
       </Text>
       <View style={styles.descriptionBox}>
-        <Text style={styles.description} numberOfLines={2} ellipsizeMode="tail">
+        <Text
+          style={styles.description}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          testID={`group-card-${group.id}-description`}
+        >
           {shown.description ?? ''}
         </Text>
       </View>
@@ -104,11 +109,12 @@ const styles = StyleSheet.create({
   picture: { height: 95, marginBottom: 5 },
   name: { ...Themes.textTheme.bodyLarge, fontWeight: '700', lineHeight: 23, marginBottom: 2 },
   descriptionBox: { height: 38, marginBottom: 8 },
-  // Two lines whose boxes hold the letters' descenders: a tighter line clips them.
+  // Two lines that fill the box and hold the face's descenders, which run below its own
+  // metrics: a tighter line cuts the bottoms of the second line's letters.
   description: {
     ...Themes.textTheme.bodyMedium,
     fontSize: 14,
-    lineHeight: 17,
+    lineHeight: 19,
     color: themeColors.grey,
   },
   count: { ...Themes.textTheme.bodyMedium, lineHeight: 18 },
