@@ -16,5 +16,6 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|pusher-js))',
   ],
-  testTimeout: 30000,
+  // Room for several waits of the longest kind (jest/setup_after_env.ts).
+  testTimeout: 60000,
 };

@@ -74,6 +74,14 @@ test('the feed: stories, posts and both suggestion rows; its end asks for page 2
   await startSignedIn(page, devserver, 1);
   const feed = page.getByTestId('nav-feed-screen');
   await expect(feed.getByTestId('feed-title')).toHaveText('KELVARAN®');
+  // The mark stands clear of the bell.
+  await expect
+    .poll(async () => {
+      const mark = (await feed.getByTestId('feed-title').getByText('®').boundingBox())!;
+      const bell = (await feed.getByTestId('feed-activity-button').boundingBox())!;
+      return mark.x + mark.width <= bell.x;
+    })
+    .toBe(true);
   await expect(feed.getByTestId('story-list-own')).toBeVisible();
   await expect(feed.getByTestId(/^story-list-member-/).first()).toBeVisible();
   await expect(feed.getByTestId(/^post-\d+$/).first()).toBeVisible();

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -43,3 +43,33 @@ export const test = base.extend<{
 });
 
 export { expect };
+
+/** A focused field's rings: the input's own, and that of the rounded box around it. */
+export function focusRings(input: Locator) {
+  return input.evaluate((element) => {
+    let box = element.parentElement;
+    while (box && getComputedStyle(box).borderTopLeftRadius === '0px') box = box.parentElement;
+    return {
+      input: getComputedStyle(element).outlineStyle,
+      box: box ? getComputedStyle(box).outlineStyle : null,
+    };
+  });
+}
+
+/**
+ * Whether the last line of a clamped text keeps its letters' descenders inside its box, which
+ * cuts what runs over it.
+ */
+export function keepsDescenders(text: Locator) {
+  return text.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const context = document.createElement('canvas').getContext('2d')!;
+    context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const metrics = context.measureText('gjpqy');
+    const line = parseFloat(style.lineHeight);
+    const lines = Math.round(element.clientHeight / line);
+    const content = metrics.fontBoundingBoxAscent + metrics.fontBoundingBoxDescent;
+    const baseline = (lines - 1) * line + (line - content) / 2 + metrics.fontBoundingBoxAscent;
+    return baseline + metrics.actualBoundingBoxDescent <= element.clientHeight + 0.5;
+  });
+}

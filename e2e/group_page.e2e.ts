@@ -128,6 +128,72 @@ test('Alex: a group page collapses, pages its posts, shows its details and membe
   await expect(page.getByTestId('snack-bar')).toContainText(en.groupReported);
 });
 
+/** What the header shows: its height, the name's box against it, the texts' tint, the picture. */
+function headerState(screen: Locator) {
+  return screen.getByTestId('group-header').evaluate((header) => {
+    const frame = (header.firstElementChild as HTMLElement).getBoundingClientRect();
+    const name = header.querySelector('[data-testid="group-name"]') as HTMLElement;
+    const line = header.querySelector('[data-testid="group-members-line"]') as HTMLElement;
+    const layer = header.querySelector('[data-testid="group-picture-layer"]') as HTMLElement;
+    const inside = (element: HTMLElement) => {
+      const box = element.getBoundingClientRect();
+      return box.top >= frame.top - 0.5 && box.bottom <= frame.bottom + 0.5;
+    };
+    return {
+      height: Math.round(frame.height),
+      // The name's own box is never squeezed below its line, which it would cut.
+      nameFits: name.scrollHeight <= name.clientHeight + 0.5,
+      inside: inside(name) && inside(line),
+      tint: getComputedStyle(name).color,
+      picture: Number(getComputedStyle(layer).opacity),
+    };
+  });
+}
+
+test('the group header at every offset: the name readable, the controls on their picture or black', async ({
+  page,
+  shot,
+}) => {
+  await signIn(page);
+  await page.getByTestId('group-card-1').click();
+  const screen = page.getByTestId('group-details-screen');
+  await expect(screen.getByTestId('post-grid-tile-0')).toBeVisible();
+  const posts = screen.getByTestId('group-posts-scroll');
+  const white = 'rgb(255, 255, 255)';
+  const black = 'rgb(0, 0, 0)';
+  for (const offset of [0, 60, 110, 120, 130, 140, 144, 145, 200]) {
+    await posts.evaluate((element, y) => {
+      element.scrollTop = y;
+    }, offset);
+    const height = 200 - Math.min(offset, 110);
+    await expect.poll(async () => (await headerState(screen)).height).toBe(height);
+    const turned = offset > 144;
+    await expect
+      .poll(() => headerState(screen))
+      .toEqual({
+        height,
+        nameFits: true,
+        inside: true,
+        tint: turned ? black : white,
+        // White texts and controls stand on the darkened picture, black ones on white.
+        picture: turned ? 0 : 1,
+      });
+    if (offset === 120 || offset === 140) await shot(page, `group-header-at-${offset}`);
+  }
+
+  // Deep in the posts, then the details: the header stays collapsed and the name readable.
+  await posts.evaluate((element) => {
+    element.scrollTop = 600;
+  });
+  await expect.poll(async () => (await headerState(screen)).tint).toBe(black);
+  await screen.getByTestId('group-tab-1').click();
+  await expect(screen.getByTestId('group-details-tab')).toBeVisible();
+  await expect
+    .poll(() => headerState(screen))
+    .toEqual({ height: 90, nameFits: true, inside: true, tint: black, picture: 0 });
+  await shot(page, 'group-header-details-after-switch');
+});
+
 test("Alex's own group: its posts and its members page by 18, in both member lists", async ({
   page,
   devserver,

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, type Devserver } from './fixtures';
+import { expect, focusRings, test, type Devserver } from './fixtures';
 import { apiUrl } from './ports';
 import { startSignedIn } from './session';
 
@@ -65,6 +65,8 @@ test('the search box reports once per pause, and a submit at once', async ({
   const box = page.getByTestId('gallery-search');
   await expect(box).toHaveAttribute('placeholder', en.search);
   await box.pressSequentially('lena', { delay: 40 });
+  // Focused, the rounded box draws the ring: the input's own square one would cross its corners.
+  expect(await focusRings(box)).toEqual({ input: 'none', box: 'solid' });
   await expect(page.getByTestId('search-reports')).toHaveText('change "lena"');
   await shot(page, 'kit-selection-search');
   await box.press('Enter');
@@ -192,6 +194,9 @@ test('story options: the dot, the comments page, a cancelled delete, a fresh fla
   shot,
 }) => {
   await openSelection(page, devserver);
+  // The specimen loads the stories, then the unread flags: a flags reply still on its way would
+  // mark story 2 again after its comments were seen.
+  await expect(page.getByTestId('own-stories-state')).toHaveCount(0);
   await page.getByTestId('open-story-options-2').click();
   const dialog = page.getByTestId('custom-options-dialog2');
   await expect(dialog.getByTestId('new-comments-dot')).toBeVisible();

@@ -82,7 +82,7 @@ test("Alex's own stories from the profile: they play past the sound one, a comme
   await expect(player.getByTestId('story-options-dot')).toHaveCount(0);
 
   // Playback goes on to the video, past the voice note.
-  await expect(header).toHaveText(/^Alex {2}\d+m$/, { timeout: 15_000 });
+  await expect(header).toHaveText(/^Alex {2}\d+m$/);
   await expect(player.getByTestId('story-video')).toBeVisible();
   await shot(page, 'own-stories-video');
 
@@ -98,18 +98,20 @@ test("Alex's own stories from the profile: they play past the sound one, a comme
     .poll(() => sent(devserver, 'auth/story/delete'))
     .toEqual([{ story_id: 3 }, { story_id: 2 }]);
 
-  // Only the voice note is left: the ring still says there is a story, but the player has
-  // nothing to show and closes at once.
-  await expect(ring).toHaveCSS('border-top-color', TEAL);
+  // Only the voice note is left, which the player cannot show: the ring turns dark and the
+  // picture opens no player.
+  await expect(ring).toHaveCSS('border-top-color', SLATE);
   await profile.getByTestId('profile-avatar').click();
-  await expect(player).toHaveCount(0);
   await expect(profile.getByTestId('profile-name')).toBeVisible();
+  await expect(player).toHaveCount(0);
   await shot(page, 'own-stories-none');
 
-  // The feed's row keeps its own item for the voice note: no "add" badge.
+  // The feed's row offers a new story, as with none: the "add" badge, and the camera.
   await page.getByRole('tab', { name: en.feed }).click();
-  await expect(page.getByTestId('story-list-own')).toBeVisible();
-  await expect(page.getByTestId('story-list-add-badge')).toHaveCount(0);
+  await expect(page.getByTestId('story-list-add-badge')).toBeVisible();
+  await page.getByTestId('story-list-own-avatar').click();
+  await expect(page.getByTestId('add-story-screen')).toBeVisible();
+  await expect(player).toHaveCount(0);
 });
 
 test('deleting the last own story turns the ring dark and gives the feed row its "add" badge', async ({

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, type Devserver } from './fixtures';
+import { expect, keepsDescenders, test, type Devserver } from './fixtures';
 
 const en: Record<string, string> = JSON.parse(
   readFileSync(join(__dirname, '..', 'src', 'config', 'i18n', 'en.json'), 'utf8'),
@@ -59,6 +59,8 @@ test('Alex: the sliders and their tiles, the full list of own groups, the feed p
   await expect(yours.getByTestId(/^group-card-\d+$/)).toHaveCount(8);
   await expect(yours.getByTestId('group-card-1-mark')).toBeVisible();
   await expect(yours.getByTestId('group-card-4-mark')).toHaveCount(0);
+  // A description's second line keeps the bottoms of its letters.
+  expect(await keepsDescenders(yours.getByTestId('group-card-1-description'))).toBe(true);
   const yourTile = yours.getByTestId('group-list-custom-item');
   await expect(yourTile).toHaveText(withTotal('allYourGroups', 13));
   await expect(screen.getByTestId(/^post-\d+$/).first()).toBeVisible();

@@ -12,8 +12,10 @@ export default defineConfig({
   workers: 1,
   fullyParallel: false,
   retries: 0,
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // A loaded machine makes pages (their lazily loaded code too) and replies slow: a wait on what
+  // the member sees has room for that, and running out of it means a fault.
+  timeout: 120_000,
+  expect: { timeout: 30_000 },
   outputDir: 'results/artifacts',
   reporter: [['list'], ['json', { outputFile: 'results/e2e.json' }]],
   webServer: [

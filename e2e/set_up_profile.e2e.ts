@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, focusRings, test } from './fixtures';
 
 const en: Record<string, string> = JSON.parse(
   readFileSync(join(__dirname, '..', 'src', 'config', 'i18n', 'en.json'), 'utf8'),
@@ -40,6 +40,7 @@ async function dragSlider(page: Page, slider: Locator, from: number, to: number)
 async function addLanguage(page: Page, typed: string, name: string) {
   const input = page.getByTestId('set-up-languages-field-input');
   await input.click();
+  expect(await focusRings(input)).toEqual({ input: 'none', box: 'solid' });
   await input.fill(typed);
   const row = page.getByTestId('type-ahead-suggestion').filter({ hasText: name });
   await expect(row).toHaveCount(1);

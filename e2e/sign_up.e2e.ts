@@ -34,6 +34,13 @@ async function sheetRisen(page: Page) {
     .toBe(height);
 }
 
+/** From the welcome page to the code sheet. */
+async function openCodeSheet(page: Page, t: Record<string, string>) {
+  await page.goto('/');
+  await page.getByTestId('welcome-sign-up-button').click();
+  await page.getByText(t.codeHaveCodeYes, { exact: true }).click();
+}
+
 /** From the welcome page to the registration form with the fixture code "KV24". */
 async function checkCode(
   page: Page,
@@ -153,9 +160,7 @@ test('a taken user name shows the server message; a wrong code shows in the shee
 }) => {
   void devserver;
   const en = table('en');
-  await page.goto('/');
-  await page.getByTestId('welcome-sign-up-button').click();
-  await page.getByText(en.codeHaveCodeYes, { exact: true }).click();
+  await openCodeSheet(page, en);
   await page.getByTestId('code-sheet-field').pressSequentially('NOPE');
   await page.getByTestId('code-sheet-field').press('Enter');
   const bar = page.getByTestId('code-sheet').getByTestId('snack-bar');
@@ -182,6 +187,48 @@ test('a taken user name shows the server message; a wrong code shows in the shee
   await expect(page.getByTestId('register-screen')).toHaveCount(0);
   await expect(page.getByTestId('code-screen')).toBeVisible();
   await expect(page.getByTestId('code-sheet')).toHaveCount(0);
+});
+
+test('the code sheet: its hint as styled, capitals from any keyboard, its error below the button, a drag down closes it', async ({
+  page,
+  devserver,
+  shot,
+}) => {
+  void devserver;
+  const en = table('en');
+  await openCodeSheet(page, en);
+  const field = page.getByTestId('code-sheet-field');
+  await expect(field).toBeVisible();
+  await sheetRisen(page);
+  const spacing = () =>
+    field.evaluate((input) => parseFloat(getComputedStyle(input).letterSpacing) || 0);
+  // The hint is drawn in the field's own spacing: while it shows, that is the hint's.
+  expect(await spacing()).toBe(0);
+  await field.pressSequentially('nope');
+  await expect(field).toHaveValue('NOPE');
+  expect(await spacing()).toBe(5);
+  await field.fill('');
+  await field.fill('nope');
+  await expect(field).toHaveValue('NOPE');
+
+  await field.press('Enter');
+  const bar = page.getByTestId('code-sheet').getByTestId('snack-bar');
+  await expect(bar).toHaveText('The invitation code is not valid.');
+  const button = (await page.getByTestId('code-sheet-button').boundingBox())!;
+  expect((await bar.boundingBox())!.y).toBeGreaterThanOrEqual(button.y + button.height);
+  await shot(page, 'code-sheet-error');
+
+  // Dragged down by a finger on its label, the sheet closes and leaves the page as it was.
+  const label = (await page.getByText(en.codePopupFieldLabel).boundingBox())!;
+  const finger = await page.context().newCDPSession(page);
+  const at = (dy: number) => [{ x: label.x + label.width / 2, y: label.y + label.height / 2 + dy }];
+  await finger.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let dy = 20; dy <= 200; dy += 20) {
+    await finger.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) });
+  }
+  await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(page.getByTestId('code-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('code-screen')).toBeVisible();
 });
 
 test.describe('in Spanish', () => {

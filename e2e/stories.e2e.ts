@@ -10,6 +10,11 @@ const en: Record<string, string> = JSON.parse(
   readFileSync(join(__dirname, '..', 'src', 'config', 'i18n', 'en.json'), 'utf8'),
 );
 
+interface Logged {
+  path: string;
+  query: { page?: string };
+}
+
 async function centre(page: Page, testId: string): Promise<{ x: number; y: number }> {
   const box = await page.getByTestId(testId).last().boundingBox();
   if (!box) throw new Error(`${testId} is not laid out`);
@@ -48,6 +53,12 @@ test("Lucía's stories from the story gallery: comments, the next member, a swip
   await expect(comments.getByTestId('story-comment-author').first()).toBeVisible();
   // Only Alex's own comment has the close button.
   await expect(comments.getByTestId('story-comment-delete')).toHaveCount(1);
+  // Each page of the comments is asked for once: the first, then (the screen not full) the next.
+  const pages = (await devserver.control<Logged[]>('requests'))
+    .filter((r) => r.path === '/api/auth/story/get/comments')
+    .map((r) => r.query.page ?? '1');
+  expect(pages).toEqual([...new Set(pages)]);
+  expect(pages[0]).toBe('1');
   await comments.getByTestId('story-comments-field').fill('Lovely city');
   await comments.getByTestId('story-comments-send').click();
   await expect(comments.getByTestId('story-comments-field')).toHaveValue('');
@@ -108,7 +119,6 @@ test('Alex signs in, watches Lucía play on to Jonas & Mette, comments there, an
   devserver,
   shot,
 }) => {
-  test.setTimeout(120_000);
   // A clock that runs at its own pace unless moved on: the hold below needs 500 ms to pass.
   await page.clock.install();
   void devserver;
@@ -135,9 +145,9 @@ test('Alex signs in, watches Lucía play on to Jonas & Mette, comments there, an
   await expect(header).toHaveText(/^Lucía {2}2h$/);
   await expect(pager.getByTestId('story-image-frame')).toBeVisible();
   await shot(page, 'stories-view');
-  await expect(header).toHaveText(/^Lucía {2}1h$/, { timeout: 15_000 });
+  await expect(header).toHaveText(/^Lucía {2}1h$/);
   // The next member slides in beside her; then only they are left.
-  await expect(header.last()).toHaveText(/^Jonas & Mette {2}3h$/, { timeout: 15_000 });
+  await expect(header.last()).toHaveText(/^Jonas & Mette {2}3h$/);
   await expect(header).toHaveCount(1);
 
   // A press of 500 ms or more holds the story; its release resumes it.

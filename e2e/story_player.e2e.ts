@@ -53,7 +53,7 @@ test('the story player plays a photo, an animated image, a video and a broken im
   await expect(calls.last()).toHaveText('onVerticalSwipe up');
 
   // The animated image: the player moved on, and the frames change.
-  await expect(calls.last()).toHaveText('onStoryShown 2', { timeout: 15_000 });
+  await expect(calls.last()).toHaveText('onStoryShown 2');
   expect(await filled(bars.nth(0))).toBe(1);
   const frame = page.getByTestId('story-image-frame').locator('img');
   const seen = new Set<string | null>();
@@ -66,14 +66,14 @@ test('the story player plays a photo, an animated image, a video and a broken im
   await shot(page, 'story-animated');
 
   // The video plays once ready.
-  await expect(calls.last()).toHaveText('onStoryShown 3', { timeout: 15_000 });
+  await expect(calls.last()).toHaveText('onStoryShown 3');
   const video = page.getByTestId('story-video').locator('video');
   const playedFor = () => video.evaluate((element: HTMLVideoElement) => element.currentTime);
   await expect.poll(playedFor).toBeGreaterThan(0);
   await shot(page, 'story-video');
 
   // The broken image says so and holds the player.
-  await expect(calls.last()).toHaveText('onStoryShown 4', { timeout: 15_000 });
+  await expect(calls.last()).toHaveText('onStoryShown 4');
   await expect(page.getByText('Image failed to load.')).toBeVisible();
   expect(await filled(bars.nth(3))).toBe(0);
   await shot(page, 'story-broken');
@@ -98,7 +98,7 @@ test('the story player plays a photo, an animated image, a video and a broken im
   await expect(calls.last()).toHaveText('onStoryShown 3');
 
   // Back on the broken image, held; a tap finishes the story.
-  await expect(calls.last()).toHaveText('onStoryShown 4', { timeout: 15_000 });
+  await expect(calls.last()).toHaveText('onStoryShown 4');
   expect(await filled(bars.nth(3))).toBe(0);
   await page.mouse.click(middle.x, middle.y);
   await expect(calls.last()).toHaveText('onComplete');

@@ -1,5 +1,16 @@
 import { storyAge } from './helpers/age';
-import { anyJson, bool, field, int, model, modelOf, text } from './helpers/field_table';
+import {
+  anyJson,
+  bool,
+  copyWith,
+  field,
+  int,
+  isJsonObject,
+  model,
+  modelOf,
+  text,
+  type Json,
+} from './helpers/field_table';
 import { User } from './user';
 
 /** A short-lived photo or video of a member. */
@@ -25,4 +36,11 @@ export class Story extends model('Story', {
   get getDate(): string {
     return storyAge(this.createdAt);
   }
+}
+
+/** The story with `comment` after the others on its own page of comments; null without one. */
+export function withComment(story: Story, comment: Json): Story | null {
+  const own = story.lastComments;
+  if (!isJsonObject(own) || !Array.isArray(own.data)) return null;
+  return copyWith(story, { lastComments: { ...own, data: [...own.data, comment] } });
 }

@@ -1,11 +1,15 @@
 import { FeedInterest } from '../model/feed_interest';
 import { Group } from '../model/group';
-import { copyWith, JsonTypeError, readObject } from '../model/helpers/field_table';
+import { copyWith, JsonTypeError, readObject, type Json } from '../model/helpers/field_table';
 import { readDataList, readRecords } from '../model/helpers/paged_reply';
 import { Post } from '../model/post';
-import { Story } from '../model/story';
+import { Story, withComment } from '../model/story';
 import { User } from '../model/user';
 import { ChangeNotifier } from '../utils/change_notifier';
+
+/** The story itself, or another record of it (a profile's or the player's): the id tells. */
+const sameStory = (story: Story) => (each: Story) =>
+  each === story || (story.id !== null && each.id === story.id);
 
 /**
  * The feed cache, app-wide: feed posts with the suggested members and playrooms, the feed's tag,
@@ -86,12 +90,24 @@ export class FeedNotifier extends ChangeNotifier {
 
   /** The member opened the story's comments: they are no longer new. */
   seeStoryComments(story: Story): void {
-    const same = (each: Story) => each === story || (story.id !== null && each.id === story.id);
+    const same = sameStory(story);
     if (this.myStories) {
       this.myStories = this.myStories.map((each) =>
         same(each) ? copyWith(each, { hasNewComments: false }) : each,
       );
     }
+    this.notifyListeners();
+  }
+
+  /** A comment sent from a player joins the story's own page of comments wherever it is listed. */
+  commentStory(story: Story, comment: Json): void {
+    const same = sameStory(story);
+    const add = (list: Story[]) =>
+      list.some(same)
+        ? list.map((each) => (same(each) ? (withComment(each, comment) ?? each) : each))
+        : list;
+    if (this.stories) this.stories = this.stories.map(add);
+    if (this.myStories) this.myStories = add(this.myStories);
     this.notifyListeners();
   }
 

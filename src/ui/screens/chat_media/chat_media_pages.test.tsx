@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import type { AppLocalizations } from '../../../config/app_localizations';
 import { User } from '../../../model/user';
 import { availableCameras } from '../../../platform/camera';
+import { textFontFamily } from '../../../platform/fonts';
 import { BACK, CameraDouble, FRONT, deferred } from '../../../testing/camera_double';
 import { loadLocalizations, renderPage } from '../../../testing/page_renderer';
 import { navigator } from '../../../utils/navigation/navigator';
@@ -113,7 +114,8 @@ describe('the options page', () => {
     async (_, taps, type) => {
       const result = await openCamera();
       await capture(CameraDouble.made[0]);
-      expect(screen.getByText(en.translate('send')!)).toBeTruthy();
+      // In the app's face, as every text of the page.
+      expect(screen.getByText(en.translate('send')!)).toHaveStyle({ fontFamily: textFontFamily });
       for (const key of taps) fireEvent.press(screen.getByTestId(`post-chat-story-${key}`));
       fireEvent.press(screen.getByTestId('post-chat-story-send'));
       await settle();

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Themes, themeColors } from '../../../config/themes';
 import type { User } from '../../../model/user';
+import { textFontFamily } from '../../../platform/fonts';
 import type { LocalFile } from '../../../platform/local_file';
 import { useBuildContext } from '../../../utils/build_context';
 import type { MediaFormat } from '../../../utils/types/media_format';
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
   preview: { alignSelf: 'stretch', marginHorizontal: 8, borderRadius: 12, overflow: 'hidden' },
   close: { position: 'absolute', left: 12, top: 4 },
   send: { position: 'absolute', left: 0, right: 0, bottom: 4, alignItems: 'center' },
-  sendText: { color: themeColors.white, fontSize: 15, marginTop: 2 },
+  sendText: { fontFamily: textFontFamily, color: themeColors.white, fontSize: 15, marginTop: 2 },
   bar: { height: 40, flexGrow: 0 },
   options: { flexGrow: 1, justifyContent: 'space-around', alignItems: 'center' },
   option: { paddingHorizontal: 15, height: 40, justifyContent: 'center' },

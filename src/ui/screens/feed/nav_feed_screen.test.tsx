@@ -153,6 +153,22 @@ describe('NavFeedScreen', () => {
     expect(server.feedPages()).toEqual([1, 2, 2, 3]);
   });
 
+  test('a further page shows the footer spinner while it loads; a failed one takes it away', async () => {
+    const server = scriptedServer({ [STORIES]: storiesReply });
+    show();
+    await server.answer(FEED, feedReply(1, 3, ids(1, 8)));
+    const footerSpinner = () =>
+      within(screen.getByTestId('paginate-list-indicator')).queryByTestId(
+        'future-circular-indicator',
+      );
+    await end();
+    expect(server.feedPages()).toEqual([1, 2]);
+    expect(footerSpinner()).not.toBeNull();
+    await server.answer(FEED, 'unreachable');
+    expect(await screen.findByTestId('snack-bar')).toBeTruthy();
+    expect(footerSpinner()).toBeNull();
+  });
+
   test('a first reply that is also the last page never asks for another', async () => {
     const server = scriptedServer({ [STORIES]: storiesReply });
     show();
@@ -233,6 +249,20 @@ describe('NavFeedScreen', () => {
     act(() => socket.initValues({ has_new_activities: false, has_new_chats_messages: true }));
     expect(screen.queryByTestId('feed-activity-button-dot')).toBeNull();
     expect(screen.getByTestId('feed-chats-button-dot')).toBeTruthy();
+  });
+
+  test('leaving the tab before the second has passed: no flags fetch, then or later', async () => {
+    jest.useFakeTimers();
+    const server = scriptedServer({
+      [STORIES]: storiesReply,
+      [FEED]: feedReply(1, 1, ids(1, 1)),
+      [FLAGS]: { rc: 0, data: {} },
+    });
+    show();
+    await act(async () => jest.advanceTimersByTime(500));
+    screen.unmount();
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(server.sent.some((r) => r.path === FLAGS)).toBe(false);
   });
 
   test('"seeMore" selects the explore tab; bell, chats and invite open their pages', async () => {

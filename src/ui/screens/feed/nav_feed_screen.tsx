@@ -23,11 +23,21 @@ import { FeedTabModel, type StoriesState } from './feed_tab_model';
 
 const STORY_ROW_HEIGHT = 88;
 
+/** The wordmark, made smaller where the bar's buttons leave it less room than its own width. */
 function FeedTitle() {
+  const [room, setRoom] = useState(0);
+  const [width, setWidth] = useState(0);
+  const scale = room > 0 && width > room ? room / width : 1;
   return (
-    <View style={styles.title} testID="feed-title">
-      <Text style={styles.titleText}>KELVARAN</Text>
-      <Text style={styles.titleMark}>®</Text>
+    <View style={styles.titleRoom} onLayout={(event) => setRoom(event.nativeEvent.layout.width)}>
+      <View
+        style={[styles.title, { transform: [{ scale }] }]}
+        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+        testID="feed-title"
+      >
+        <Text style={styles.titleText}>KELVARAN</Text>
+        <Text style={styles.titleMark}>®</Text>
+      </View>
     </View>
   );
 }
@@ -166,7 +176,14 @@ function inviteButtonStyle(): ThemeButtonStyle {
 }
 
 const styles = StyleSheet.create({
-  title: { flexDirection: 'row', alignItems: 'flex-start' },
+  // The wordmark keeps its own width in its room, so that its scale can be told.
+  titleRoom: { flexDirection: 'row' },
+  title: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    flexShrink: 0,
+    transformOrigin: 'left center',
+  },
   titleText: {
     ...Themes.textTheme.displayLarge,
     color: themeColors.black,

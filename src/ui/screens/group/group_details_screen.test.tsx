@@ -471,6 +471,38 @@ describe('GroupBlockedScreen', () => {
     );
   });
 
+  test.each<[string, (server: ReturnType<typeof scriptedServer>) => Promise<void>, number]>([
+    [
+      'while a further page of members loads, an eject is refused',
+      async () => {
+        await act(() => fireEvent.scroll(screen.getByTestId('contact-deletion-list'), scrolledEnd));
+        await removeAndConfirm(4, 'accept');
+      },
+      0,
+    ],
+    [
+      'after a failed eject the list is free: the next eject goes out',
+      async (server) => {
+        await removeAndConfirm(4, 'accept');
+        await server.answer(EJECT, { rc: 1, data: 'Busy' });
+        expect(await screen.findByTestId('snack-bar')).toHaveTextContent('Busy');
+        await removeAndConfirm(4, 'accept');
+      },
+      2,
+    ],
+  ])('%s', async (_, step, ejects) => {
+    const server = scriptedServer();
+    open(groupJson({ admin: ALEX }));
+    await server.answer(MEMBERS, membersPage(1, 2, [1, 4, 5]));
+    await server.answer(POSTS, postsPage(1, 1, [1]));
+    fireEvent.press(screen.getByTestId('group-menu-button'));
+    fireEvent.press(await screen.findByText(t('seeMembers')));
+    expect(await screen.findByTestId('contact-4-remove')).toBeTruthy();
+    await step(server);
+    await settle();
+    expect(server.to(EJECT)).toHaveLength(ejects);
+  });
+
   test('opened before any members came, it loads them itself', async () => {
     const server = scriptedServer();
     open(groupJson({ admin: ALEX, allow_content: false }));
@@ -529,7 +561,7 @@ describe('GroupMembersScreen', () => {
     fireEvent.changeText(screen.getByTestId('group-members-search'), 'Lu');
     await settle();
     expect(asked()).toHaveLength(2);
-    await waitFor(() => expect(asked()).toHaveLength(3), { timeout: 3000 });
+    await waitFor(() => expect(asked()).toHaveLength(3));
     fireEvent.press(screen.getByTestId('group-members-tabs-tab-1'));
     await waitFor(() => expect(asked()).toHaveLength(4));
     expect(asked()).toEqual([
@@ -539,4 +571,19 @@ describe('GroupMembersScreen', () => {
       { group_id: 7, text: 'Lu', filter: '1' },
     ]);
   });
+
+  test.each(['en', 'es', 'nl', 'it', 'de', 'da', 'pt'])(
+    '%s: every tab starts with a capital, as the others do',
+    async (language) => {
+      fakeServer({ [MEMBERS]: membersPage(1, 1, []) });
+      const groupProfile = new GroupProfile(Group.fromJson(groupJson()));
+      renderPage(page('GroupMembersScreen', { groupProfile }), {
+        localizations: await loadLocalizations(language),
+        notifiers: signedInNotifiers(),
+      });
+      for (const i of [0, 1, 2]) {
+        expect(screen.getByTestId(`group-members-tabs-tab-${i}`)).toHaveTextContent(/^\p{Lu}/u);
+      }
+    },
+  );
 });

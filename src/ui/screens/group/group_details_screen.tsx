@@ -151,7 +151,10 @@ export function GroupDetailsScreen({ groupProfile, initialTab }: PageProps<'Grou
     }
     const y = scrollY.get();
     const own = offsets.current[tab];
-    const want = y >= COLLAPSE_RANGE && own >= COLLAPSE_RANGE ? own : Math.min(y, COLLAPSE_RANGE);
+    // A page that has its own collapsed offset keeps it; any other takes the header's, up to
+    // the first collapsed one.
+    const want =
+      y >= COLLAPSE_RANGE && own >= COLLAPSE_RANGE ? own : Math.min(y, SHRINK_OFFSET + 1);
     if (want !== own) view.scrollTo({ y: want, animated: false });
     offsets.current[tab] = want;
     applyOffset(want);

@@ -119,13 +119,22 @@ export function GroupHeader({
       EXPANDED_HEIGHT -
       interpolate(scrollY.get(), [0, COLLAPSE_RANGE], [0, COLLAPSE_RANGE], Extrapolation.CLAMP),
   }));
+  // The picture stays behind the white controls till they turn black.
   const pictureStyle = useAnimatedStyle(() => ({
     opacity: interpolate(
       scrollY.get(),
-      [COLLAPSE_RANGE, SHRINK_OFFSET + 1],
+      [SHRINK_OFFSET, SHRINK_OFFSET + 1],
       [1, 0],
       Extrapolation.CLAMP,
     ),
+  }));
+  // The title's room follows the frame: once it has its collapsed height, the two lines fill it.
+  const titleRoomStyle = useAnimatedStyle(() => {
+    const expanded = interpolate(scrollY.get(), [0, COLLAPSE_RANGE], [1, 0], Extrapolation.CLAMP);
+    return { paddingTop: (TOOLBAR_HEIGHT / 2) * expanded, paddingBottom: 12 * expanded };
+  });
+  const spaceStyle = useAnimatedStyle(() => ({
+    flex: interpolate(scrollY.get(), [0, COLLAPSE_RANGE], [2, 0], Extrapolation.CLAMP),
   }));
   const titleStyle = useAnimatedStyle(() => ({
     transform: [
@@ -143,7 +152,11 @@ export function GroupHeader({
   return (
     <View style={styles.overlay} pointerEvents="box-none" testID="group-header">
       <Animated.View style={[styles.frame, frameStyle]}>
-        <Animated.View style={[StyleSheet.absoluteFill, pictureStyle]} pointerEvents="none">
+        <Animated.View
+          style={[StyleSheet.absoluteFill, pictureStyle]}
+          pointerEvents="none"
+          testID="group-picture-layer"
+        >
           {group.urlPic ? (
             <CachedImage
               uri={group.urlPic}
@@ -153,8 +166,8 @@ export function GroupHeader({
           ) : null}
           <View style={styles.darken} />
         </Animated.View>
-        <View style={[styles.title, isShrink ? styles.titleCollapsed : null]}>
-          <View style={{ flex: isShrink ? 0 : 2 }} />
+        <Animated.View style={[styles.title, titleRoomStyle]}>
+          <Animated.View style={spaceStyle} />
           <Animated.View style={[styles.titleBlock, titleStyle]}>
             <MemberText
               style={[Themes.textTheme.headlineMedium, styles.centred, { color: tint }]}
@@ -174,7 +187,7 @@ export function GroupHeader({
               </Text>
             </Pressable>
           </Animated.View>
-        </View>
+        </Animated.View>
         <View style={styles.toolbar} pointerEvents="box-none">
           <ThemeAppBarBack color={tint} />
           <MenuButton color={tint} entries={menuEntries} onSelected={onMenuSelected} />
@@ -206,10 +219,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     paddingHorizontal: 40,
-    paddingTop: TOOLBAR_HEIGHT / 2,
-    paddingBottom: 12,
   },
-  titleCollapsed: { paddingTop: 0, paddingBottom: 0 },
   titleBlock: { flex: 4, justifyContent: 'center' },
   centred: { textAlign: 'center' },
   toolbar: {

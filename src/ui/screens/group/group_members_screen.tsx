@@ -15,6 +15,9 @@ import { MemberLayout } from '../../widgets/layouts/member_layout';
 /** "all", "contacts", "admin": each tab's "filter" is its position. */
 const TABS = ['all', 'contacts', 'admin'];
 
+/** The tables write "contacts" in lower case for other places; as a tab it starts like the rest. */
+const tabLabel = (text: string) => text.charAt(0).toLocaleUpperCase() + text.slice(1);
+
 /** A group's members in three tabs, narrowed by the search text. */
 export function GroupMembersScreen({ groupProfile }: PageProps<'GroupMembersScreen'>) {
   const translate = useTranslate();
@@ -35,7 +38,7 @@ export function GroupMembersScreen({ groupProfile }: PageProps<'GroupMembersScre
               <View style={styles.tabs}>
                 <ThemeTextTabBar
                   controller={tabs}
-                  tabs={TABS.map((tabKey) => translate(tabKey) ?? '')}
+                  tabs={TABS.map((tabKey) => tabLabel(translate(tabKey) ?? ''))}
                   testID="group-members-tabs"
                 />
               </View>

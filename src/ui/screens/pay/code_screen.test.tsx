@@ -50,6 +50,19 @@ test('the field keeps four characters of five, on a keyboard of capitals', async
   expect(screen.getByTestId('code-sheet-field').props.value).toBe('KV24');
 });
 
+test('what is typed on any keyboard or pasted turns to capitals; the hint keeps its own spacing', async () => {
+  const field = await openSheet();
+  // Nothing typed: the field's look is the hint's (the browser draws the hint with it).
+  expect(StyleSheet.flatten(field.props.style)).toMatchObject({ letterSpacing: 0 });
+  fireEvent.changeText(field, 'kv2');
+  expect(screen.getByTestId('code-sheet-field').props.value).toBe('KV2');
+  expect(StyleSheet.flatten(screen.getByTestId('code-sheet-field').props.style)).toMatchObject({
+    letterSpacing: 5,
+  });
+  fireEvent.changeText(screen.getByTestId('code-sheet-field'), 'kv2a');
+  expect(screen.getByTestId('code-sheet-field').props.value).toBe('KV2A');
+});
+
 test.each(Object.keys(checkBy) as (keyof typeof checkBy)[])(
   'the %s checks the code: spinner, then registration with the code the server gives',
   async (how) => {
@@ -71,7 +84,7 @@ test.each(Object.keys(checkBy) as (keyof typeof checkBy)[])(
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ method: 'GET', path: 'invitation-codes/check' });
     expect(Object.keys(sent[0].data)).toEqual(['code', 'lang']);
-    expect(sent[0].data).toEqual({ code: 'kv24', lang: 'es' });
+    expect(sent[0].data).toEqual({ code: 'KV24', lang: 'es' });
 
     await act(async () => answer({ rc: 0, data: { code: 'KV24', owner: 'alex' } }));
     expect(await screen.findByText('code KV24')).toBeTruthy();

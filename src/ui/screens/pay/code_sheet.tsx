@@ -1,9 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   Keyboard,
   KeyboardAvoidingView,
   Modal,
+  PanResponder,
   Platform,
   Pressable,
   ScrollView,
@@ -28,31 +29,57 @@ import { useTranslate } from '../../theme/use_translate';
 import { FutureCircularIndicator } from '../../widgets/indicators/future_circular_indicator';
 
 const SLIDE_MS = 250;
+/** A drag down this far, or a flick, closes the sheet; a shorter one lets it spring back. */
+const CLOSE_DRAG = 80;
+const CLOSE_SPEED = 0.8;
+/** Room under the check button for the sheet's snack bar, which would cover it otherwise. */
+const SNACK_BAR_ROOM = 56;
 
-/** Rises from below the screen when it mounts. */
+/** Rises from below the screen when it mounts, follows a drag down, and closes past a point. */
 function SlideUp({
   style,
+  onDraggedDown,
   testID,
   children,
 }: {
   style: StyleProp<ViewStyle>;
+  onDraggedDown: () => void;
   testID: string;
   children: ReactNode;
 }) {
   const { height } = useWindowDimensions();
+  const useNativeDriver = Platform.OS !== 'web';
   const progress = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const slide = Animated.timing(progress, {
-      toValue: 1,
-      duration: SLIDE_MS,
-      useNativeDriver: Platform.OS !== 'web',
+  const drag = useState(() => new Animated.Value(0))[0];
+  const responder = useMemo(() => {
+    const springBack = () => Animated.spring(drag, { toValue: 0, useNativeDriver }).start();
+    return PanResponder.create({
+      // Taken from the field and the buttons once the move is plainly downwards.
+      onMoveShouldSetPanResponderCapture: (_, move) =>
+        move.dy > 8 && Math.abs(move.dy) > Math.abs(move.dx),
+      onPanResponderMove: (_, move) => drag.setValue(Math.max(0, move.dy)),
+      onPanResponderRelease: (_, move) => {
+        if (move.dy > CLOSE_DRAG || move.vy > CLOSE_SPEED) onDraggedDown();
+        else springBack();
+      },
+      onPanResponderTerminate: springBack,
     });
+  }, [drag, onDraggedDown, useNativeDriver]);
+  useEffect(() => {
+    const slide = Animated.timing(progress, { toValue: 1, duration: SLIDE_MS, useNativeDriver });
     slide.start();
     return () => slide.stop();
-  }, [progress]);
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+  }, [progress, useNativeDriver]);
+  const translateY = Animated.add(
+    progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }),
+    drag,
+  );
   return (
-    <Animated.View style={[style, { transform: [{ translateY }] }]} testID={testID}>
+    <Animated.View
+      style={[style, { transform: [{ translateY }] }]}
+      testID={testID}
+      {...responder.panHandlers}
+    >
       {children}
     </Animated.View>
   );
@@ -75,7 +102,8 @@ type Props = {
 
 /**
  * The code sheet over the invitation-code page: white, rounded at the top, rising above the
- * keyboard. A tap outside it or the back button closes it; its field starts empty each time.
+ * keyboard. A tap outside it, a drag down or the back button closes it; its field starts empty
+ * each time.
  */
 export function CodeSheet(props: Props) {
   const translate = useTranslate();
@@ -100,7 +128,7 @@ export function CodeSheet(props: Props) {
           style={styles.bottom}
           pointerEvents="box-none"
         >
-          <SlideUp style={styles.sheet} testID="code-sheet">
+          <SlideUp style={styles.sheet} onDraggedDown={props.onClose} testID="code-sheet">
             {/* A tap on the sheet outside the field closes the keyboard. */}
             <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
               <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.box}>
@@ -166,7 +194,7 @@ const styles = StyleSheet.create({
     maxHeight: '90%',
     overflow: 'hidden',
   },
-  box: { height: 242 },
+  box: { height: 242 + SNACK_BAR_ROOM },
   column: { marginTop: 28, paddingHorizontal: 20, alignItems: 'stretch' },
   label: { ...Themes.textTheme.displaySmall, textAlign: 'center' },
   hint: { ...hintStyle, fontSize: 19, letterSpacing: 0 },

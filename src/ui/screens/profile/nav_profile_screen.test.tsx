@@ -420,6 +420,13 @@ describe('the header', () => {
       'story',
     ],
     ['content allowed, no stories', true, [], 'slate', null],
+    [
+      'content allowed, only a voice note',
+      true,
+      [{ id: 2, url_pic: 'http://127.0.0.1:1/note.m4a', user: { id: 8 } }],
+      'slate',
+      null,
+    ],
     ['content not allowed', false, [], null, 'photo-view-wrapper'],
   ])('%s: the ring and what a tap opens', async (_, allowed, story, ring, opens) => {
     serve(profileReply(8, { allow_content: allowed, story }), {

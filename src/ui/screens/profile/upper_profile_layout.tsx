@@ -13,6 +13,7 @@ import { themeAvatarSizes } from '../../theme/common/theme_avatar_sizes';
 import { ThemeButton } from '../../theme/theme_button';
 import { useTranslate } from '../../theme/use_translate';
 import { ReadMoreText } from '../../widgets/texts/read_more_text';
+import { hasPlayablePage } from '../../widgets/story/story_pages';
 import { TextList } from '../../widgets/texts/text_list';
 import { buildAgeText } from './profile_age_text';
 import { formatCount } from '../../../utils/methods/format_count';
@@ -82,7 +83,8 @@ export function UpperProfileLayout({ profile }: { profile: Profile }) {
   const user = profile.user;
   if (!user) return null;
   const allowed = profile.allowContent === true;
-  const hasStories = profile.hasStories() === true;
+  // Only stories the player can show ring the picture and open it.
+  const hasStories = profile.hasStories() && hasPlayablePage(profile.stories ?? []);
   const isMe = user.amITheUser(context);
   const picture = user.urlPic ?? '';
   const counters = profile.counters ?? {};
@@ -95,7 +97,7 @@ export function UpperProfileLayout({ profile }: { profile: Profile }) {
       return;
     }
     const stories = profile.stories ?? [];
-    if (stories.length === 0) return;
+    if (!hasStories) return;
     if (isMe) {
       navigateTo(context, page('ProfileStoryScreen', { stories, fromProfile: true }));
     } else {

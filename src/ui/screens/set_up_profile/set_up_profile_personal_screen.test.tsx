@@ -100,11 +100,13 @@ test('a couple: both persons in order, switching types keeps the values, a new m
   fireEvent.press(screen.getByTestId('profile-types-3'));
   // ("he", "she"): the tabs read the pronouns, the pages hold "she" then "he".
   expect(screen.getByTestId('person-tabs-tab-0')).toHaveTextContent(es.translate('he') ?? '');
-  slide('info-slider-she-age-slider', (33 - 18) / 52);
+  // Between the whole numbers: 33.6 and 161.6 go half away from zero, to 34 and 162.
+  slide('info-slider-she-age-slider', (33.6 - 18) / 52);
+  slide('info-slider-she-height-slider', (161.6 - 140) / 50);
   fireEvent.press(screen.getByTestId('profile-types-1'));
   expect(screen.queryByTestId('info-slider-she')).toBeNull();
   fireEvent.press(screen.getByTestId('profile-types-3'));
-  expect(screen.getByTestId('info-slider-she-age-value')).toHaveTextContent('33');
+  expect(screen.getByTestId('info-slider-she-age-value')).toHaveTextContent('34');
 
   fireEvent.changeText(screen.getByTestId('set-up-description'), 'Two of us');
   await addLanguage();
@@ -116,8 +118,8 @@ test('a couple: both persons in order, switching types keeps the values, a new m
     type: 3,
     description: 'Two of us',
     lang: 'es',
-    she_age: 33,
-    she_height: 160,
+    she_age: 34,
+    she_height: 162,
     she_sexuality: 11,
     she_physical: 1,
     he_age: 20,

@@ -29,6 +29,7 @@ export class StoryCommentsModel extends ChangeNotifier {
     return this.sending || this.list.loading;
   }
 
+  /** The next page, unless a send is out: one request at a time either way. */
   loadMore(): void {
     if (this.sending) return;
     void this.list.loadMore();

@@ -156,6 +156,29 @@ describe('sending', () => {
     expect(screen.getByTestId('story-comments-field').props.value).toBe('Wait');
     await act(async () => answer(paged(2, 2, [])));
   });
+
+  test('no further page is asked for while a comment is being sent', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    const { requests } = await open({
+      [COMMENTS]: paged(1, 2, rows(1, 20)),
+      'auth/story/comment': new Promise<FakeReply>((resolve) => (answer = resolve)),
+    });
+    fireEvent.changeText(screen.getByTestId('story-comments-field'), 'Wait');
+    fireEvent.press(screen.getByTestId('story-comments-send'));
+    await settle();
+    await act(async () => screen.getByTestId('story-comments-list').props.onEndReached?.());
+    await settle();
+    expect(requests(COMMENTS).map((r) => r.data)).toEqual([{ story_id: 7 }]);
+    await act(async () =>
+      answer({
+        rc: 0,
+        data: { last_comments: { current_page: 1, last_page: 1, data: [comment(99, ALEX)] } },
+      }),
+    );
+    await screen.findByTestId('story-comment-99');
+    await act(async () => screen.getByTestId('story-comments-list').props.onEndReached?.());
+    await waitFor(() => expect(requests(COMMENTS)).toHaveLength(2));
+  });
 });
 
 describe('rows', () => {

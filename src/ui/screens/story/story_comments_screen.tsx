@@ -62,6 +62,7 @@ export function StoryCommentsScreen({ story }: { story: Story }) {
         <PagedListView
           list={model.list}
           refreshable={false}
+          onEndReached={() => model.loadMore()}
           keyExtractor={(comment) => itemKey(comment.id, comment)}
           renderItem={({ item }) => <CommentRow comment={item} onDelete={remove} />}
           empty={<EmptyListLayout />}

@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 import { textFontFamily } from '../../../platform/fonts';
 import { themeColors } from '../../../config/themes';
@@ -32,3 +32,15 @@ export const errorTextStyle: TextStyle = {
   marginTop: 8,
   marginHorizontal: 12,
 };
+
+/**
+ * A rounded field in the browser: the focused input would draw the browser's square ring over
+ * the rounded fill, so the input draws none and the rounded box draws it while focused.
+ */
+export const roundedFieldInput: TextStyle | null =
+  // The browser's ring ignores a zero width; only "none", which the style types lack, removes it.
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+export const roundedFieldFocusRing: ViewStyle | null =
+  Platform.OS === 'web'
+    ? { outlineStyle: 'solid', outlineWidth: 2, outlineColor: themeColors.teal }
+    : null;

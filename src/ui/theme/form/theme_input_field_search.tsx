@@ -5,7 +5,7 @@ import { argb } from '../../../config/themes';
 import { KelvaranIcons } from '../../widgets/icons/kelvaran_icons';
 import { useTranslate } from '../use_translate';
 import type { FocusNode } from './focus_node';
-import { hintStyle } from './input_styles';
+import { hintStyle, roundedFieldFocusRing, roundedFieldInput } from './input_styles';
 import { TextEditingController } from './text_editing_controller';
 
 /** How long typing must pause before the text is reported. */
@@ -46,6 +46,7 @@ export function ThemeInputFieldSearch({
     () => controller.text,
   );
   const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const report = useRef(onChanged);
   useEffect(() => {
@@ -82,20 +83,22 @@ export function ThemeInputFieldSearch({
   };
 
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, focused ? roundedFieldFocusRing : null]}>
       <KelvaranIcons glyph={59402} size={20} color={hintStyle.color as string} />
       <TextInput
         ref={input}
         value={text}
         onChangeText={onChangeHandler}
         onSubmitEditing={onSubmitHandler}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         placeholder={hintText ?? translate('search')}
         placeholderTextColor={hintStyle.color as string}
         keyboardType="default"
         returnKeyType="search"
         numberOfLines={1}
         multiline={false}
-        style={[hintStyle, styles.input]}
+        style={[hintStyle, styles.input, roundedFieldInput]}
         testID={testID}
       />
     </View>

@@ -98,7 +98,9 @@ export function ThemeInputFieldText(props: ThemeInputFieldTextProps) {
     save: () => onSaved?.(text),
   });
 
-  const onChangeText = (value: string) => {
+  const onChangeText = (typed: string) => {
+    // Capitals as typed on any keyboard and as pasted, not only on the system's own keyboard.
+    const value = props.textCapitalization === 'characters' ? typed.toLocaleUpperCase() : typed;
     setText(value);
     // Once edited, the field checks itself on every change.
     check(value);
@@ -131,6 +133,9 @@ export function ThemeInputFieldText(props: ThemeInputFieldTextProps) {
           styles.typed,
           props.style,
           { textAlign: props.textAlign ?? 'left' },
+          // The browser draws the hint in the field's own font and spacing: while it shows,
+          // they are the hint's (the caret keeps the typed colour).
+          text.length === 0 && props.hintStyle ? [props.hintStyle, styles.typed] : null,
           errorFlag ? styles.error : null,
         ]}
       />

@@ -15,7 +15,7 @@ import { Themes, themeColors, withOpacity } from '../../../config/themes';
 import { catchErrors } from '../../../utils/methods/handle_errors';
 import { CupertinoActivityIndicator } from '../../widgets/indicators/cupertino_activity_indicator';
 import type { FocusNode } from '../form/focus_node';
-import { hintStyle } from '../form/input_styles';
+import { hintStyle, roundedFieldFocusRing, roundedFieldInput } from '../form/input_styles';
 import type { TextEditingController } from '../form/text_editing_controller';
 import { SuggestionBox } from './suggestion_box';
 import { TYPE_AHEAD_DEBOUNCE_MS, TypeAheadSearch, type TypeAheadResult } from './type_ahead_search';
@@ -121,7 +121,7 @@ export function ThemeTypeAheadField<T>(props: ThemeTypeAheadFieldProps<T>) {
   const floated = props.label !== undefined && (focused || text !== '');
   return (
     <View testID={props.testID}>
-      <View style={[styles.field, props.fieldStyle]}>
+      <View style={[styles.field, props.fieldStyle, focused ? roundedFieldFocusRing : null]}>
         {props.prefix !== undefined ? <View style={styles.prefix}>{props.prefix}</View> : null}
         <View style={styles.textColumn}>
           {floated ? (
@@ -150,7 +150,7 @@ export function ThemeTypeAheadField<T>(props: ThemeTypeAheadFieldProps<T>) {
             }
             numberOfLines={1}
             multiline={false}
-            style={[styles.text, props.textStyle]}
+            style={[styles.text, props.textStyle, roundedFieldInput]}
           />
         </View>
       </View>

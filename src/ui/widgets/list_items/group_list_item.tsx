@@ -76,8 +76,13 @@ export const GroupListItem = memo(function GroupListItem({ group, callback }: Pr
         {shown.name}
       </MemberText>
       <View style={styles.descriptionBox}>
-        <MemberText style={styles.description} numberOfLines={2} ellipsizeMode="tail">
-          {shown.description}
+        <MemberText
+          style={styles.description}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          testID={`group-card-${group.id}-description`}
+        >
+          {shown.description ?? ''}
         </MemberText>
       </View>
       <Text style={styles.count} numberOfLines={1} ellipsizeMode="tail">
@@ -106,10 +111,12 @@ const styles = StyleSheet.create({
   picture: { height: 95, marginBottom: 5 },
   name: { ...Themes.textTheme.bodyLarge, fontWeight: '700', lineHeight: 23, marginBottom: 2 },
   descriptionBox: { height: 38, marginBottom: 8 },
+  // Two lines that fill the box and hold the face's descenders, which run below its own
+  // metrics: a tighter line cuts the bottoms of the second line's letters.
   description: {
     ...Themes.textTheme.bodyMedium,
     fontSize: 14,
-    lineHeight: 15,
+    lineHeight: 19,
     color: themeColors.grey,
   },
   count: { ...Themes.textTheme.bodyMedium, lineHeight: 18 },

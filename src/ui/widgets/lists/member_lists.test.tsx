@@ -108,7 +108,12 @@ describe('ImageList', () => {
 
 describe('StoryList', () => {
   const story = (id: number, userId: number, seen: boolean) =>
-    Story.fromJson({ id, user: { id: userId, username: `m${userId}` }, is_seen: seen });
+    Story.fromJson({
+      id,
+      url_pic: `https://media.test/s${id}.jpg`,
+      user: { id: userId, username: `m${userId}` },
+      is_seen: seen,
+    });
 
   test('the own item first (a plus without own stories), then a ring per member: teal while unseen', () => {
     const notifiers = appNotifiers();

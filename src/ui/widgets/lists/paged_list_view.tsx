@@ -78,6 +78,8 @@ export interface PagedListViewProps<T, R = T> extends PassedProps<R> {
   refreshable?: boolean;
   /** What a pull does, when the screen reloads more than the list; the list's refresh otherwise. */
   onRefresh?: () => void;
+  /** What the end of the rows does, when the screen holds further pages back at times. */
+  onEndReached?: () => void;
   /** The FlashList, for a screen that scrolls it itself. */
   listRef?: RefObject<FlashListRef<R> | null>;
   testID?: string;
@@ -96,6 +98,7 @@ export function PagedListView<T, R = T>({
   empty,
   refreshable = true,
   onRefresh,
+  onEndReached,
   listRef,
   testID,
   ...flashListProps
@@ -141,7 +144,7 @@ export function PagedListView<T, R = T>({
       data={data}
       renderItem={renderItem}
       keyExtractor={keyOf}
-      onEndReached={() => void list.loadMore()}
+      onEndReached={onEndReached ?? (() => void list.loadMore())}
       onEndReachedThreshold={0.5}
       ListEmptyComponent={empty ?? <EmptyListLayout />}
       ListFooterComponent={<PaginateListIndicator loading={loading && !refreshing} />}

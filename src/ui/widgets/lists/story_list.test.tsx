@@ -100,6 +100,19 @@ test('no stories: only the own item with its plus; the avatar opens the camera, 
   expect(screen.getByTestId('story-list')).toBeOnTheScreen();
 });
 
+test('own stories the player cannot show count as none: the plus, and the avatar opens the camera', async () => {
+  const note = Story.fromJson({
+    id: ++serial,
+    url_pic: 'https://media.test/u1/note.m4a',
+    lenght: 1,
+    user: { id: 1, username: 'Alex', url_pic: null },
+  } as JsonObject);
+  bar([], [note]);
+  expect(screen.getByTestId('story-list-add-badge')).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('story-list-own-avatar'));
+  expect(await screen.findByTestId('add-story-screen')).toBeOnTheScreen();
+});
+
 test('own stories: the dot exactly while the flag is set; the avatar opens the own stories', async () => {
   const push = jest.spyOn(navigator, 'push');
   const { feed, socket } = bar([], []);

@@ -14,6 +14,7 @@ import { ThemeAvatar } from '../../theme/common/theme_avatar';
 import { themeAvatarSizes } from '../../theme/common/theme_avatar_sizes';
 import { useTranslate } from '../../theme/use_translate';
 import { MemberText } from '../../theme/common/member_text';
+import { hasPlayablePage } from '../story/story_pages';
 
 const SEEN_RING = argb(0xff283238);
 /** Room for a name of about twelve letters under an avatar. */
@@ -146,7 +147,12 @@ export function StoryList() {
       contentContainerStyle={styles.row}
       testID="story-list"
     >
-      {myStories?.length ? <MyStoryItem stories={myStories} /> : <FirstStoryItem />}
+      {/* Stories the player cannot show (a voice note) count as none. */}
+      {myStories && hasPlayablePage(myStories) ? (
+        <MyStoryItem stories={myStories} />
+      ) : (
+        <FirstStoryItem />
+      )}
       {(stories ?? []).map((group, index) => {
         const author = group[0]?.user ?? null;
         return (

@@ -174,6 +174,32 @@ describe('the comment field and the options', () => {
     showing(6, 2);
   });
 
+  test("a sent comment joins the end of the story's own comments, in the feed's record too", async () => {
+    const stories = member(19, [false]);
+    const earlier = { id: 1, comment: 'Earlier' };
+    stories[0].lastComments = { current_page: 1, last_page: 1, data: [earlier] };
+    const { feed } = await pager([stories], 0);
+    // Seen meanwhile: the feed holds a copy of the record the player was given.
+    await act(async () => {});
+    expect(feed.stories?.[0][0]).not.toBe(stories[0]);
+    const mine = { id: 2, comment: 'Nice' };
+    fakeServer({
+      'auth/story/comment': {
+        rc: 0,
+        data: { last_comments: { current_page: 1, last_page: 1, data: [mine, earlier] } },
+      },
+    });
+    fireEvent(screen.getByTestId('story-comment-field'), 'focus');
+    fireEvent.changeText(screen.getByTestId('story-comment-field'), 'Nice');
+    fireEvent.press(screen.getByTestId('story-comment-send'));
+    await act(async () => {});
+    expect(feed.stories?.[0][0].lastComments).toEqual({
+      current_page: 1,
+      last_page: 1,
+      data: [earlier, mine],
+    });
+  });
+
   test('with the keyboard open a tap on the story only closes it', async () => {
     await alone(member(7, [false, false]));
     fireEvent(screen.getByTestId('story-comment-field'), 'focus');

@@ -12,20 +12,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiProvider } from '../../../api/api_provider';
 import { Themes } from '../../../config/themes';
-import { copyWith, type Json } from '../../../model/helpers/field_table';
-import type { Story } from '../../../model/story';
+import type { Json } from '../../../model/helpers/field_table';
+import { withComment, type Story } from '../../../model/story';
+import { FeedNotifier } from '../../../provider/feed_notifier';
+import { useBuildContext } from '../../../utils/build_context';
 import { logger } from '../../../utils/logger';
 import { usePressGuard } from '../../theme/buttons/use_press_guard';
 import { useTranslate } from '../../theme/use_translate';
 import type { StoryController } from '../pub/story_player/story_controller';
 
-/** The story with the reply's new comment first in its own page of comments, when it has one. */
-function withNewComment(story: Story, reply: unknown): Story | null {
-  const added = (reply as { last_comments?: { data?: Json[] } } | null)?.last_comments?.data?.[0];
-  const own = story.lastComments as { [key: string]: Json } | null;
-  if (added === undefined || !own || !Array.isArray(own.data)) return null;
-  // Newest first, as the server lists them.
-  return copyWith(story, { lastComments: { ...own, data: [added, ...own.data] } });
+/** The reply's new comment: the first of its page of the story's comments. */
+function newComment(reply: unknown): Json | undefined {
+  return (reply as { last_comments?: { data?: Json[] } } | null)?.last_comments?.data?.[0];
 }
 
 export interface StoryComment {
@@ -57,6 +55,7 @@ export function useStoryComment({
   /** The file named in the log line. */
   file: string;
 }): StoryComment {
+  const context = useBuildContext();
   const [text, setText] = useState('');
   const [typing, setTyping] = useState(false);
   const sending = usePressGuard();
@@ -80,7 +79,11 @@ export function useStoryComment({
         comment: text,
       });
       setText('');
-      const edited = withNewComment(story, reply);
+      const added = newComment(reply);
+      if (added === undefined) return;
+      // The feed's records take it too: their comments page falls back to it.
+      context.read(FeedNotifier).commentStory(story, added);
+      const edited = withComment(story, added);
       if (edited) onCommented(story, edited);
     } catch (error) {
       logger.error(`Error on ${file} on method _performCommentStory`, error);
