@@ -37,13 +37,17 @@ function TestPage({ element }: { element: ReactElement }) {
   return element;
 }
 
-// Pages are loaded on first opening; a test file that draws them has them all loaded up front, so
-// pushing one draws it at once as in the app once the page has been opened before.
-beforeAll(() => Promise.all(Object.values(pageComponents).map(preload)));
-
-function preload(component: object): Promise<unknown> | undefined {
-  return (component as Partial<Preloadable>).preload?.();
-}
+// Pages are loaded on first opening; a test file that draws them has them loaded up front, so
+// pushing one draws it at once, as in the app for a page opened before. The development pages
+// read the build settings as they load: their tests open them as the app does.
+const developmentPages = new Set<string>(['KitGalleryScreen', 'InfoPageDemo']);
+beforeAll(() =>
+  Promise.all(
+    Object.entries(pageComponents).map(([name, component]) =>
+      developmentPages.has(name) ? undefined : (component as Partial<Preloadable>).preload?.(),
+    ),
+  ),
+);
 
 /** The app's pages and the tests' own. */
 const testComponents = { ...pageComponents, TestPage } as unknown as PageComponents;

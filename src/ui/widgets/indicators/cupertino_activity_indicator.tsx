@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { argb } from '../../../config/themes';
+import { usePageInFront } from '../../../utils/navigation/use_page_in_front';
 
 const tickCount = 8;
 const radius = 10;
@@ -25,7 +26,10 @@ export function CupertinoActivityIndicator({
   testID?: string;
 }) {
   const turn = useState(() => new Animated.Value(0))[0];
+  // Still while its page is under another: a hidden spinner would draw every frame.
+  const inFront = usePageInFront();
   useEffect(() => {
+    if (!inFront) return undefined;
     const loop = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
@@ -37,7 +41,7 @@ export function CupertinoActivityIndicator({
     );
     loop.start();
     return () => loop.stop();
-  }, [turn]);
+  }, [turn, inFront]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View
