@@ -8,18 +8,7 @@
  * Run: node bench/web_first_text.mjs [--short] [--no-build]   (BENCH_ROUNDS, BENCH_PORT,
  * CHROMIUM_PATH; with --no-build BENCH_DIST is the app's build)
  */
-import { spawnSync } from 'node:child_process';
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -27,67 +16,13 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { serveWeb } from '../scripts/serve_web.mjs';
+import { exportExpo, makeBareApp } from './bare_expo_app.mjs';
 import { bytesByGroup } from './chunk_sources.mjs';
 
 const ROUNDS = process.argv.includes('--short') ? 1 : Number(process.env.BENCH_ROUNDS || 15);
 const PORT = Number(process.env.BENCH_PORT || 18295);
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const ROOT = resolve(import.meta.dirname, '..');
-const expoEnv = {
-  ...process.env,
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
-};
-
-function exportWeb(projectDir, outputDir, extra = []) {
-  const cli = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
-  const result = spawnSync(
-    process.execPath,
-    [cli, 'export', '--platform', 'web', '--clear', '--output-dir', outputDir, ...extra],
-    { cwd: projectDir, env: expoEnv, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  if (result.status !== 0) throw new Error(`expo export failed in ${projectDir}`);
-}
-
-/** A bare Expo app that shows one text, using this project's installed packages. */
-function makeBareApp(dir) {
-  mkdirSync(dir);
-  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
-  const files = {
-    'package.json': JSON.stringify({ name: 'bare-expo-web', private: true, main: 'index.js' }),
-    'app.json': JSON.stringify({
-      expo: {
-        name: 'bare',
-        slug: 'bare',
-        scheme: 'bare',
-        web: { bundler: 'metro', output: 'single' },
-      },
-    }),
-    'babel.config.js':
-      "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
-    // The packages live behind a symbolic link: Metro must watch and resolve them there.
-    'metro.config.js': [
-      "const { getDefaultConfig } = require('expo/metro-config');",
-      "const { realpathSync } = require('node:fs');",
-      'const config = getDefaultConfig(__dirname);',
-      "const modules = realpathSync(__dirname + '/node_modules');",
-      'config.watchFolders = [modules];',
-      'config.resolver.nodeModulesPaths = [modules];',
-      'module.exports = config;',
-    ].join('\n'),
-    'index.js': [
-      "import { registerRootComponent } from 'expo';",
-      "import { Text } from 'react-native';",
-      'function App() {',
-      '  return <Text>Bare Expo app</Text>;',
-      '}',
-      'registerRootComponent(App);',
-    ].join('\n'),
-  };
-  for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
-}
-
 /** Bytes of the build's JavaScript, plain and gzipped: the first load's scripts, and all chunks. */
 function jsSizes(dist) {
   const dir = join(dist, '_expo', 'static', 'js', 'web');
@@ -179,9 +114,9 @@ try {
   const prebuilt = process.argv.includes('--no-build');
   const appDist = prebuilt ? resolve(ROOT, process.env.BENCH_DIST ?? '') : join(work, 'app-dist');
   const bareDist = join(work, 'bare-dist');
-  if (!prebuilt) exportWeb(ROOT, appDist, ['--source-maps']);
+  if (!prebuilt) exportExpo(ROOT, appDist, 'web', ['--source-maps']);
   makeBareApp(join(work, 'bare'));
-  exportWeb(join(work, 'bare'), bareDist);
+  exportExpo(join(work, 'bare'), bareDist, 'web');
 
   const app = jsSizes(appDist);
   const bare = jsSizes(bareDist);
