@@ -137,3 +137,20 @@ test('reconnection gives up after its attempts and tries again when asked; back 
   service.retry();
   expect(pusher.calls).toHaveLength(3);
 });
+
+test('a service disposed while the client loads never connects; two starts make one client', async () => {
+  const doubles = pusherDoubles();
+  let release!: () => void;
+  const loaded = new Promise<void>((resolve) => (release = resolve));
+  const service = new SocketService(async (key, options) => {
+    await loaded;
+    return doubles.factory(key, options);
+  });
+  const starts = [service.init(), service.init()];
+  await service.dispose();
+  release();
+  await Promise.all(starts);
+  expect(doubles.made).toHaveLength(1);
+  expect(doubles.made[0].calls).toEqual([]);
+  expect(service.pusher).toBeNull();
+});
