@@ -1,7 +1,8 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Preloadable } from '../utils/navigation/page_view';
+import { commitAtOnce } from './commit_at_once';
 
 /** A page whose code is loaded the first time it is drawn, or earlier by `preload`. */
 export type LazyPage<P> = ComponentType<P> & Preloadable;
@@ -27,16 +28,26 @@ export function lazyPage<M, K extends keyof M>(
         throw error;
       },
     ));
-  const Pending = lazy(async () => ({ default: await preload() }));
   function Page(props: P & object) {
-    // Fixed for the page's life: switching from the pending form to the loaded one would remount it.
-    const [Ready] = useState(() => loaded);
+    const [Ready, setReady] = useState(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (Ready) return undefined;
+      let live = true;
+      preload().then(
+        // Drawn and its effects run in one step, as a page whose code was at hand: a video that
+        // fails before its listeners are set would otherwise go unnoticed.
+        (component) => live && commitAtOnce(() => setReady(() => component)),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Ready]);
+    // Up to the error handling above the page, as any failure while drawing it.
+    if (failure) throw failure.error;
     if (Ready) return <Ready {...props} />;
-    return (
-      <Suspense fallback={<View style={styles.fill} testID="page-loading" />}>
-        <Pending {...props} />
-      </Suspense>
-    );
+    return <View style={styles.fill} testID="page-loading" />;
   }
   Page.displayName = `Lazy(${String(name)})`;
   return Object.assign(Page, { preload }) as unknown as M[K] & LazyPage<P>;
