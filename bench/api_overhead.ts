@@ -11,9 +11,10 @@ import { performance } from 'node:perf_hooks';
 import { ApiProvider } from '../src/api/api_provider';
 import { buildSettings } from '../src/config/build_settings';
 import { globals } from '../src/config/globals';
+import { roundsOf } from './harness';
 
-const ROUNDS = 1000;
-const WARM_UP = 100;
+const ROUNDS = roundsOf(1000, 100);
+const WARM_UP = roundsOf(100, 10);
 const PORT = Number(process.env.BENCH_PORT || 18290);
 const BASE = `http://127.0.0.1:${PORT}`;
 

@@ -3,7 +3,8 @@
  * in headless Chromium: devserver publishes messages to the open chat one at a time; the page
  * stamps, on one clock (performance.now), the raw WebSocket frame that carries each message and
  * the first animation frame after its bubble is in the page. Prints the medians, their difference
- * and ratio. Run: node bench/chat_live_bubble.mjs   (BENCH_ROUNDS, BENCH_PORT, CHROMIUM_PATH)
+ * and ratio. Run: node bench/chat_live_bubble.mjs [--short] [--no-build]   (BENCH_ROUNDS, BENCH_PORT,
+ * CHROMIUM_PATH; with --no-build BENCH_DIST is a build made for devserver on BENCH_PORT)
  */
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -14,13 +15,15 @@ import { chromium } from 'playwright-core';
 
 import { serveWeb } from '../scripts/serve_web.mjs';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS || 30);
+const ROUNDS = process.argv.includes('--short') ? 1 : Number(process.env.BENCH_ROUNDS || 30);
 const PORT = Number(process.env.BENCH_PORT || 18296);
 const WEB_PORT = PORT + 1;
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const ROOT = resolve(import.meta.dirname, '..');
 const API = `http://127.0.0.1:${PORT}`;
 const FRAME = 1000 / 60;
+// A marker ends at its dot: the bubble's time follows its text ("bench-0." then "06:02").
+const MARKER = /bench-(\d+)\./;
 
 function exportWeb(outputDir) {
   const cli = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
@@ -67,7 +70,8 @@ async function control(route, body) {
 }
 
 // In the page before its scripts: the frame time of each marked message, and its first paint.
-const STAMP = () => {
+const STAMP = (markerSource) => {
+  const marker = new RegExp(markerSource);
   window.__raw = {};
   window.__painted = {};
   const Native = window.WebSocket;
@@ -76,14 +80,14 @@ const STAMP = () => {
       super(...args);
       this.addEventListener('message', (event) => {
         const at = performance.now();
-        const found = /bench-(\d+)/.exec(String(event.data));
+        const found = marker.exec(String(event.data));
         if (found && !(found[1] in window.__raw)) window.__raw[found[1]] = at;
       });
     }
   };
   const observer = new MutationObserver(() => {
     const text = document.body?.textContent ?? '';
-    for (const found of text.matchAll(/bench-(\d+)/g)) {
+    for (const found of text.matchAll(new RegExp(marker.source, 'g'))) {
       const id = found[1];
       if (id in window.__painted) continue;
       window.__painted[id] = -1;
@@ -104,8 +108,9 @@ let devserver;
 let server;
 let browser;
 try {
-  const dist = join(work, 'dist');
-  exportWeb(dist);
+  const prebuilt = process.argv.includes('--no-build');
+  const dist = prebuilt ? resolve(ROOT, process.env.BENCH_DIST ?? '') : join(work, 'dist');
+  if (!prebuilt) exportWeb(dist);
   devserver = await startDevserver();
   server = await serveWeb(dist, WEB_PORT);
   const alex = await control('session', { user_id: 1 });
@@ -117,7 +122,7 @@ try {
   });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.addInitScript(STAMP);
+  await page.addInitScript(STAMP, MARKER.source);
   await page.addInitScript(
     ({ record, token }) => {
       localStorage.setItem('user', JSON.stringify({ user: record }));
@@ -140,7 +145,7 @@ try {
   const delays = [];
   const raws = [];
   for (let round = 0; round < ROUNDS; round += 1) {
-    const text = encodeURIComponent(JSON.stringify({ room: 1, message: `bench-${round}` }));
+    const text = encodeURIComponent(JSON.stringify({ room: 1, message: `bench-${round}.` }));
     await fetch(`${API}/api/send?data=${text}`, {
       method: 'POST',
       headers: { authorization: sam.access_token, accept: 'application/json' },

@@ -15,7 +15,7 @@ import { join } from 'node:path';
 
 import { type Browser, type Page } from 'playwright-core';
 
-import { answering, buildWeb, launchChromium, median, startServers } from './harness';
+import { answering, buildWeb, launchChromium, median, roundsOf, startServers } from './harness';
 
 const PORT = Number(process.env.BENCH_PORT || 18392);
 const WEB_PORT = PORT + 1;
@@ -26,8 +26,8 @@ const BARE = `http://127.0.0.1:${BARE_PORT}`;
 // Under dist-e2e-*: the build folders git, lint and prettier already pass over.
 const DIST = process.env.BENCH_DIST ?? 'dist-e2e-feed-bench';
 const BARE_DIST = `${DIST}-bare`;
-const POSTS = 1000;
-const COLD_RUNS = 7;
+const POSTS = roundsOf(1000, 200);
+const COLD_RUNS = roundsOf(7);
 /** Pixels scrolled each frame: a brisk, steady fling. */
 const STEP = 90;
 /** Longer than one frame at 60 Hz. */

@@ -9,14 +9,22 @@
  */
 import type { Page } from 'playwright-core';
 
-import { answering, buildWeb, commitHook, launchChromium, median, startServers } from './harness';
+import {
+  answering,
+  buildWeb,
+  commitHook,
+  launchChromium,
+  median,
+  roundsOf,
+  startServers,
+} from './harness';
 
 const PORT = Number(process.env.BENCH_PORT || 18394);
 const WEB_PORT = PORT + 1;
 const API = `http://127.0.0.1:${PORT}`;
 // Under dist-e2e-*: the build folders git, lint and prettier already pass over.
 const DIST = process.env.BENCH_DIST ?? 'dist-e2e-group-bench';
-const ROUNDS = 9;
+const ROUNDS = roundsOf(9);
 const PAGE_SIZE = 12;
 
 /**

@@ -10,7 +10,7 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
-import { answering, buildWeb, commitHook, launchChromium, startServers } from './harness';
+import { answering, buildWeb, commitHook, launchChromium, roundsOf, startServers } from './harness';
 
 const PORT = Number(process.env.BENCH_PORT || 18398);
 const WEB_PORT = PORT + 1;
@@ -18,7 +18,7 @@ const API = `http://127.0.0.1:${PORT}`;
 const WEB = `http://127.0.0.1:${WEB_PORT}`;
 // Under dist-e2e-*: the build folders git, lint and prettier already pass over.
 const DIST = process.env.BENCH_DIST ?? 'dist-e2e-group-page-bench';
-const ROUNDS = 4;
+const ROUNDS = roundsOf(4);
 /** Frames recorded on the group page in each round, at the least. */
 const FRAMES = 600;
 /** Pixels scrolled each frame: a steady swipe. */

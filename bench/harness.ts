@@ -9,7 +9,7 @@ export function buildWeb(port: number, out: string, cwd = process.cwd()): void {
   const api = `http://127.0.0.1:${port}`;
   const result = spawnSync(
     join(process.cwd(), 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--clear', '--output-dir', out],
+    ['export', '--platform', 'web', '--clear', '--source-maps', '--output-dir', out],
     {
       cwd,
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -104,3 +104,8 @@ export const commitHook = (onCommit: string): string => `
     };
   }
 `;
+
+/** `--short` (the smoke run of bench/run_all.mjs): one short round instead of `full`. */
+export function roundsOf(full: number, short = 1): number {
+  return process.argv.includes('--short') ? short : full;
+}

@@ -9,7 +9,7 @@
  */
 import type { Page, Route } from 'playwright-core';
 
-import { answering, buildWeb, launchChromium, median, startServers } from './harness';
+import { answering, buildWeb, launchChromium, median, roundsOf, startServers } from './harness';
 
 const PORT = Number(process.env.BENCH_PORT || 18396);
 const WEB_PORT = PORT + 1;
@@ -17,7 +17,7 @@ const API = `http://127.0.0.1:${PORT}`;
 const WEB = `http://127.0.0.1:${WEB_PORT}`;
 // Under dist-e2e-*: the build folders git, lint and prettier already pass over.
 const DIST = process.env.BENCH_DIST ?? 'dist-e2e-profile-bench';
-const RUNS = 9;
+const RUNS = roundsOf(9);
 const PAGE = 15;
 const MEMBER = 4;
 const SESSION_KEYS = { record: 'user', token: 'kelvaran.secure.access_token' } as const;

@@ -6,7 +6,7 @@
  * Run: npx tsx bench/result_lists.ts [--no-build]
  * BENCH_PORT is devserver's port (the build is served on the next one); BENCH_DIST the build folder.
  */
-import { answering, buildWeb, launchChromium, median, startServers } from './harness';
+import { answering, buildWeb, launchChromium, median, roundsOf, startServers } from './harness';
 
 const PORT = Number(process.env.BENCH_PORT || 18394);
 const WEB_PORT = PORT + 1;
@@ -14,7 +14,7 @@ const API = `http://127.0.0.1:${PORT}`;
 const WEB = `http://127.0.0.1:${WEB_PORT}`;
 // Under dist-e2e-*: the build folders git, lint and prettier already pass over.
 const DIST = process.env.BENCH_DIST ?? 'dist-e2e-results-bench';
-const RUNS = 9;
+const RUNS = roundsOf(9);
 const SIZES = [16, 400] as const;
 const SESSION_KEYS = { record: 'user', token: 'kelvaran.secure.access_token' } as const;
 

@@ -3,19 +3,12 @@
  * built with the same toolchain in the same run: the gzipped size of each build's JavaScript, and
  * the time from opening the page to its first screen's text on screen (the next frame after the
  * text is in the page), in headless Chromium, the two opened in turn. Prints the medians and
- * their ratios. Run: node bench/web_first_text.mjs   (BENCH_ROUNDS, BENCH_PORT, CHROMIUM_PATH)
+ * their ratios. The first chunk is all the script the page loads before its first screen (the
+ * scripts of index.html); where the build has source maps, the packages that weigh most in it.
+ * Run: node bench/web_first_text.mjs [--short] [--no-build]   (BENCH_ROUNDS, BENCH_PORT,
+ * CHROMIUM_PATH; with --no-build BENCH_DIST is the app's build)
  */
-import { spawnSync } from 'node:child_process';
-import {
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -23,77 +16,55 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { serveWeb } from '../scripts/serve_web.mjs';
+import { exportExpo, makeBareApp } from './bare_expo_app.mjs';
+import { bytesByGroup } from './chunk_sources.mjs';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS || 15);
+const ROUNDS = process.argv.includes('--short') ? 1 : Number(process.env.BENCH_ROUNDS || 15);
 const PORT = Number(process.env.BENCH_PORT || 18295);
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const ROOT = resolve(import.meta.dirname, '..');
-const expoEnv = {
-  ...process.env,
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
-};
-
-function exportWeb(projectDir, outputDir) {
-  const cli = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
-  const result = spawnSync(
-    process.execPath,
-    [cli, 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
-    { cwd: projectDir, env: expoEnv, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  if (result.status !== 0) throw new Error(`expo export failed in ${projectDir}`);
-}
-
-/** A bare Expo app that shows one text, using this project's installed packages. */
-function makeBareApp(dir) {
-  mkdirSync(dir);
-  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
-  const files = {
-    'package.json': JSON.stringify({ name: 'bare-expo-web', private: true, main: 'index.js' }),
-    'app.json': JSON.stringify({
-      expo: {
-        name: 'bare',
-        slug: 'bare',
-        scheme: 'bare',
-        web: { bundler: 'metro', output: 'single' },
-      },
-    }),
-    'babel.config.js':
-      "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
-    // The packages live behind a symbolic link: Metro must watch and resolve them there.
-    'metro.config.js': [
-      "const { getDefaultConfig } = require('expo/metro-config');",
-      "const { realpathSync } = require('node:fs');",
-      'const config = getDefaultConfig(__dirname);',
-      "const modules = realpathSync(__dirname + '/node_modules');",
-      'config.watchFolders = [modules];',
-      'config.resolver.nodeModulesPaths = [modules];',
-      'module.exports = config;',
-    ].join('\n'),
-    'index.js': [
-      "import { registerRootComponent } from 'expo';",
-      "import { Text } from 'react-native';",
-      'function App() {',
-      '  return <Text>Bare Expo app</Text>;',
-      '}',
-      'registerRootComponent(App);',
-    ].join('\n'),
-  };
-  for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
-}
-
-/** Bytes of the build's JavaScript, plain and gzipped: the first chunk, and all chunks. */
+/** Bytes of the build's JavaScript, plain and gzipped: the first load's scripts, and all chunks. */
 function jsSizes(dist) {
   const dir = join(dist, '_expo', 'static', 'js', 'web');
-  const chunks = readdirSync(dir).filter((name) => name.endsWith('.js'));
-  const sizes = chunks.map((name) => {
+  const size = (name) => {
     const bytes = readFileSync(join(dir, name));
     return { name, plain: statSync(join(dir, name)).size, gzip: gzipSync(bytes).length };
-  });
-  const main = sizes.find((size) => size.name.startsWith('index-'));
-  const sum = (key) => sizes.reduce((total, size) => total + size[key], 0);
-  return { main, all: { plain: sum('plain'), gzip: sum('gzip') }, chunks: sizes.length };
+  };
+  const sum = (sizes, key) => sizes.reduce((total, one) => total + one[key], 0);
+  const all = readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map(size);
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const first = [...html.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map(
+    (found) => size(found[1]),
+  );
+  return {
+    first: {
+      plain: sum(first, 'plain'),
+      gzip: sum(first, 'gzip'),
+      names: first.map((f) => f.name),
+    },
+    all: { plain: sum(all, 'plain'), gzip: sum(all, 'gzip') },
+    chunks: all.length,
+    dir,
+  };
+}
+
+/** The packages (and app folders) that weigh most in the first load, by the source maps. */
+function firstLoadShares(sizes, top = 8) {
+  const groups = new Map();
+  for (const name of sizes.first.names) {
+    if (!existsSync(join(sizes.dir, `${name}.map`))) return null;
+    for (const [group, bytes] of bytesByGroup(join(sizes.dir, name))) {
+      groups.set(group, (groups.get(group) ?? 0) + bytes);
+    }
+  }
+  const ranked = [...groups].sort((a, b) => b[1] - a[1]);
+  const total = ranked.reduce((sum, [, bytes]) => sum + bytes, 0);
+  return ranked
+    .slice(0, top)
+    .map(([group, bytes]) => `${group} ${((100 * bytes) / total).toFixed(0)} %`)
+    .join(', ');
 }
 
 // In the page before any of its scripts: the time of the first frame that shows the text.
@@ -140,11 +111,12 @@ const work = mkdtempSync(join(process.env.TMPDIR || tmpdir(), 'kelvaran-bench-')
 const servers = [];
 let browser;
 try {
-  const appDist = join(work, 'app-dist');
+  const prebuilt = process.argv.includes('--no-build');
+  const appDist = prebuilt ? resolve(ROOT, process.env.BENCH_DIST ?? '') : join(work, 'app-dist');
   const bareDist = join(work, 'bare-dist');
-  exportWeb(ROOT, appDist);
+  if (!prebuilt) exportExpo(ROOT, appDist, 'web', ['--source-maps']);
   makeBareApp(join(work, 'bare'));
-  exportWeb(join(work, 'bare'), bareDist);
+  exportExpo(join(work, 'bare'), bareDist, 'web');
 
   const app = jsSizes(appDist);
   const bare = jsSizes(bareDist);
@@ -176,8 +148,10 @@ try {
   const [appMs, bareMs] = [median(times.app), median(times.bare)];
   console.log(`web build beside a bare Expo web app, ${ROUNDS} openings each, medians`);
   console.log(
-    `first chunk, gzipped: ${kb(app.main.gzip)} against ${kb(bare.main.gzip)} (${ratio(app.main.gzip, bare.main.gzip)}); plain ${kb(app.main.plain)} against ${kb(bare.main.plain)}`,
+    `first chunk, gzipped: ${kb(app.first.gzip)} against ${kb(bare.first.gzip)} (${ratio(app.first.gzip, bare.first.gzip)}); plain ${kb(app.first.plain)} against ${kb(bare.first.plain)}`,
   );
+  const shares = firstLoadShares(app);
+  if (shares) console.log(`  the most of it (minified code, by source map): ${shares}`);
   console.log(
     `all JavaScript, gzipped: ${kb(app.all.gzip)} in ${app.chunks} chunks against ${kb(bare.all.gzip)} (${ratio(app.all.gzip, bare.all.gzip)})`,
   );

@@ -3,11 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { themeColors } from '../config/themes';
 import type { UserContent } from '../model/user_content';
 import { UserNotifier } from '../provider/user_notifier';
-import { SetUpProfilePersonalScreen } from '../ui/screens/set_up_profile/set_up_profile_personal_screen';
 import { WelcomeScreen } from '../ui/screens/sign_in/welcome_screen';
 import { FooterNavigationBar } from '../ui/widgets/footer_navigation_bar';
 import { FutureCircularIndicator } from '../ui/widgets/indicators/future_circular_indicator';
 import { useBuildContext, type BuildContext } from '../utils/build_context';
+import { PageView } from '../utils/navigation/page_view';
+import { page } from '../utils/navigation/pages';
 import type { AppStart } from './app_start';
 import { useFuture } from './use_future';
 
@@ -47,9 +48,12 @@ function SignedInHome({
   return users.content?.user?.tutorial === true ? (
     <FooterNavigationBar index={0} />
   ) : (
-    <SetUpProfilePersonalScreen />
+    <PageView page={setUpProfile} />
   );
 }
+
+// Its code is loaded only for a member who has not set up the profile yet.
+const setUpProfile = page('SetUpProfilePersonalScreen');
 
 const styles = StyleSheet.create({
   fill: {

@@ -166,3 +166,20 @@ test.each([
 ])('the connection error of %s is read as pusher-js gives it', (_, error, read) => {
   expect(readPusherError(error)).toEqual(read);
 });
+
+test('a service disposed while the client loads never connects; two starts make one client', async () => {
+  const doubles = pusherDoubles();
+  let release!: () => void;
+  const loaded = new Promise<void>((resolve) => (release = resolve));
+  const service = new SocketService(async (key, options) => {
+    await loaded;
+    return doubles.factory(key, options);
+  });
+  const starts = [service.init(), service.init()];
+  await service.dispose();
+  release();
+  await Promise.all(starts);
+  expect(doubles.made).toHaveLength(1);
+  expect(doubles.made[0].calls).toEqual([]);
+  expect(service.pusher).toBeNull();
+});

@@ -1,4 +1,5 @@
-import Pusher, { type Channel, type Options } from 'pusher-js';
+import type Pusher from 'pusher-js';
+import type { Channel, Options } from 'pusher-js';
 
 import { buildSettings } from '../config/build_settings';
 import { globals } from '../config/globals';
@@ -14,7 +15,11 @@ export interface SocketEventRecord {
   userId: string | null;
 }
 
-export type PusherFactory = (key: string, options: Options) => Pusher;
+export type PusherFactory = (key: string, options: Options) => Pusher | Promise<Pusher>;
+
+// The client's code is loaded when the shell first connects, not with the app's first screen.
+const loadPusher: PusherFactory = async (key, options) =>
+  new (await import('pusher-js')).default(key, options);
 
 /** Reconnection attempts after a drop before we stop and wait for the network or the foreground. */
 export const MAX_RECONNECT_ATTEMPTS = 6;
@@ -125,9 +130,10 @@ export class SocketService {
   private gaveUp = false;
   private stopRetrying: (() => void) | null = null;
 
-  constructor(
-    private readonly create: PusherFactory = (key, options) => new Pusher(key, options),
-  ) {}
+  private initialising: Promise<void> | null = null;
+  private disposed = false;
+
+  constructor(private readonly create: PusherFactory = loadPusher) {}
 
   /** Event records as JSON texts; one listener. */
   get eventStream(): { listen(listener: (record: string) => void): () => void } {
@@ -148,12 +154,17 @@ export class SocketService {
   async init(): Promise<void> {
     logger.info('SOCKET SERVICE: ', 'INIT');
     if (this.pusher) return;
-    this.initPusher();
-    if (this.pusher) this.connectPusher(this.pusher);
+    this.disposed = false;
+    this.initialising ??= this.initPusher().finally(() => (this.initialising = null));
+    await this.initialising;
   }
 
-  private initPusher(): void {
-    this.pusher = this.create(buildSettings.pusherKey, pusherOptions());
+  private async initPusher(): Promise<void> {
+    const pusher = await this.create(buildSettings.pusherKey, pusherOptions());
+    // Disposed while the client's code was loading: it must not connect after all.
+    if (this.disposed) return;
+    this.pusher = pusher;
+    this.connectPusher(pusher);
   }
 
   private connectPusher(pusher: Pusher): void {
@@ -245,6 +256,7 @@ export class SocketService {
 
   async dispose(): Promise<void> {
     logger.info('SOCKET SERVICE: ', 'DISPOSE');
+    this.disposed = true;
     const pusher = this.pusher;
     if (!pusher) return;
     this.stopRetrying?.();

@@ -14,7 +14,7 @@ import { SocketNotifier } from '../provider/socket_notifier';
 import { UserNotifier } from '../provider/user_notifier';
 import { SnackBarHost } from '../ui/widgets/snack_bar/snack_bar_host';
 import type { ChangeNotifier } from '../utils/change_notifier';
-import type { PageComponents } from '../utils/navigation/page_view';
+import type { PageComponents, Preloadable } from '../utils/navigation/page_view';
 import type { PageDescriptor, PageOptions } from '../utils/navigation/pages';
 import { appScaffoldMessenger } from '../utils/scaffold_key';
 
@@ -36,6 +36,18 @@ export function loadLocalizations(code = 'en'): Promise<AppLocalizations> {
 function TestPage({ element }: { element: ReactElement }) {
   return element;
 }
+
+// Pages are loaded on first opening; a test file that draws them has them loaded up front, so
+// pushing one draws it at once, as in the app for a page opened before. The development pages
+// read the build settings as they load: their tests open them as the app does.
+const developmentPages = new Set<string>(['KitGalleryScreen', 'InfoPageDemo']);
+beforeAll(() =>
+  Promise.all(
+    Object.entries(pageComponents).map(([name, component]) =>
+      developmentPages.has(name) ? undefined : (component as Partial<Preloadable>).preload?.(),
+    ),
+  ),
+);
 
 /** The app's pages and the tests' own. */
 const testComponents = { ...pageComponents, TestPage } as unknown as PageComponents;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { BottomBloc } from '../../bloc/bottom_bloc';
 import { useBuildContext } from '../../utils/build_context';
-import { PageView, pageKey } from '../../utils/navigation/page_view';
+import { PageView, pageKey, usePreloadPages } from '../../utils/navigation/page_view';
 import { handleValidationSnackBar } from '../../utils/methods/handle_snack_bar';
 import { useScaffoldKey } from '../../utils/scaffold_key';
 import { ThemeScaffold } from '../theme/scaffold/theme_scaffold';
@@ -51,6 +51,8 @@ export function FooterNavigationBar({ index, callback }: Props) {
   );
 
   const bloc = shell?.bloc ?? null;
+  // The other tabs open without a wait once the first one is up.
+  usePreloadPages(bloc?.homePages);
   useEffect(() => {
     if (!bloc) return undefined;
     return bloc.indexStream.listen((next) =>

@@ -1,9 +1,12 @@
-import { createContext, useContext, type ComponentType } from 'react';
+import { createContext, useContext, useEffect, type ComponentType } from 'react';
 
 import type { PageDescriptor, PageName, PageProps } from './pages';
 
 /** The component of every page name; only src/app fills it in. */
 export type PageComponents = { readonly [K in PageName]: ComponentType<PageProps<K>> };
+
+/** A page whose code can be loaded ahead of its first opening (src/app/lazy_page.tsx). */
+export type Preloadable = { preload(): Promise<unknown> };
 
 export const PageComponentsContext = createContext<PageComponents | null>(null);
 
@@ -50,4 +53,28 @@ export function PageView({
  */
 export function useOpenedOverPage(): boolean {
   return useContext(OpenedOverPageContext);
+}
+
+/** After the next paint, and when the page is idle, loads the code of `pages` not loaded yet. */
+export function usePreloadPages(pages: readonly (PageDescriptor | null)[] | undefined): void {
+  const components = useContext(PageComponentsContext);
+  useEffect(() => {
+    if (!components || !pages) return undefined;
+    const names = pages.flatMap((page) => (page ? [page.name] : []));
+    const run = () => {
+      for (const name of names) {
+        const component = components[name] as Partial<Preloadable>;
+        // A page whose load fails here is loaded again when it is opened.
+        void component.preload?.().catch(() => undefined);
+      }
+    };
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      idle = setTimeout(run, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (idle !== undefined) clearTimeout(idle);
+    };
+  }, [components, pages]);
 }

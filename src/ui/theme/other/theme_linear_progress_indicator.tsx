@@ -1,26 +1,19 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { themeColors } from '../../../config/themes';
+import { useLoopMotion } from '../../widgets/indicators/loop_motion';
 
 /** The indeterminate progress bar that forms show in their app bar while they are sent. */
 export function ThemeLinearProgressIndicator() {
   const [width, setWidth] = useState(0);
-  const run = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(run, {
-        toValue: 1,
-        duration: 1800,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: Platform.OS !== 'web',
-        isInteraction: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [run]);
-  const translateX = run.interpolate({ inputRange: [0, 1], outputRange: [-width * 0.4, width] });
+  const running = useLoopMotion({
+    transform: 'translateX',
+    from: -width * 0.4,
+    to: width,
+    durationMs: 1800,
+    timing: 'easeInOut',
+  });
   return (
     <View
       style={styles.track}
@@ -28,7 +21,7 @@ export function ThemeLinearProgressIndicator() {
       accessibilityRole="progressbar"
       testID="theme-linear-progress-indicator"
     >
-      <Animated.View style={[styles.bar, { width: width * 0.4, transform: [{ translateX }] }]} />
+      <Animated.View style={[styles.bar, { width: width * 0.4 }, running]} />
     </View>
   );
 }

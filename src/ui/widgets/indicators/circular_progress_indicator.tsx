@@ -1,5 +1,14 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated } from 'react-native';
+
+import { useLoopMotion, type LoopMotion } from './loop_motion';
+
+const TURN: LoopMotion = {
+  transform: 'rotate',
+  from: 0,
+  to: 360,
+  durationMs: 1333,
+  timing: 'linear',
+};
 
 /** A turning three-quarter ring that fills its square box, for loading with no known progress. */
 export function CircularProgressIndicator({
@@ -13,34 +22,22 @@ export function CircularProgressIndicator({
   size: number;
   testID?: string;
 }) {
-  const turn = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1333,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-        isInteraction: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const turning = useLoopMotion(TURN);
   return (
     <Animated.View
       accessibilityRole="progressbar"
       testID={testID}
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        borderWidth: strokeWidth,
-        borderColor: color,
-        borderTopColor: 'transparent',
-        transform: [{ rotate }],
-      }}
+      style={[
+        turning,
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          borderWidth: strokeWidth,
+          borderColor: color,
+          borderTopColor: 'transparent',
+        },
+      ]}
     />
   );
 }

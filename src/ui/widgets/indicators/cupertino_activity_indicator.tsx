@@ -1,12 +1,21 @@
-import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { argb } from '../../../config/themes';
+import { useLoopMotion, type LoopMotion } from './loop_motion';
 
 const tickCount = 8;
 const radius = 10;
 // Trailing ticks fade; the leading one is opaque.
 const alphas = [47, 47, 47, 47, 72, 106, 153, 255];
+
+/** One tick forward every 1/8 s. */
+const TURN: LoopMotion = {
+  transform: 'rotate',
+  from: 0,
+  to: 360,
+  durationMs: 1000,
+  timing: { steps: tickCount },
+};
 
 export type Brightness = 'light' | 'dark';
 
@@ -24,21 +33,7 @@ export function CupertinoActivityIndicator({
   brightness?: Brightness;
   testID?: string;
 }) {
-  const turn = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: (t) => Math.floor(t * tickCount) / tickCount,
-        useNativeDriver: Platform.OS !== 'web',
-        isInteraction: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const turning = useLoopMotion(TURN);
   return (
     <View
       style={styles.box}
@@ -46,7 +41,7 @@ export function CupertinoActivityIndicator({
       accessibilityRole="progressbar"
       accessibilityLabel={`activity-${brightness}`}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, turning]}>
         {alphas.map((alpha, i) => (
           <View
             key={i}
