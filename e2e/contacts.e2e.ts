@@ -166,10 +166,10 @@ test("a member's encounters: one added from the page shows there at once, one de
   await expect(page.getByTestId('add-encounter-screen')).toHaveCount(0);
   // Back on the list, the new one is there at once, the newest first.
   await expect(encounters.getByTestId(/^plan-list-item-\d+$/)).toHaveCount(3);
-  await expect(encounters.getByTestId(/^plan-list-item-\d+$/).first()).toHaveAttribute(
-    'data-testid',
-    'plan-list-item-21',
-  );
+  // The list keeps a moved row where it was in the page's tree: the order is where rows stand.
+  const topOf = async (id: number) =>
+    (await encounters.getByTestId(`plan-list-item-${id}`).boundingBox())?.y ?? NaN;
+  await expect.poll(async () => (await topOf(21)) < (await topOf(20))).toBe(true);
   await encounters.getByTestId('plan-list-item-21').click();
   await expect(encounters.getByText('Met at the book fair')).toBeVisible();
   await shot(page, 'encounters-added');

@@ -86,8 +86,9 @@ test('a chat message nobody answers ends in the unreachable error and goes on a 
   await field.fill('Still there?');
   await chat.getByTestId('chat-composer-send').click();
   await expect(unreachable(page)).toBeVisible(PAST_THE_DEADLINE);
-  await expect(chat.getByTestId('chat-not-sent')).toBeVisible();
+  // A text that did not go stays in the field, the one way to send it again; no bubble holds it.
   await expect(field).toHaveValue('Still there?');
+  await expect(chat.getByTestId('chat-not-sent')).toHaveCount(0);
   await shot(page, 'deadline-chat-error');
   expect(route.held()).toBe(1);
 

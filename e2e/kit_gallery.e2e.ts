@@ -127,8 +127,9 @@ test('fields: validating shows the red outline, the messages and the counter', a
   await page.getByTestId('counter-empty').fill('😀');
   await expect(page.getByTestId('counter-empty-counter')).toHaveText('2 / 500');
   await expect(page.getByText(en.fieldRequiredError)).toHaveCount(0);
+  // A field set to capitals turns whatever arrives (typed, pasted) to capitals.
   await page.getByTestId('field-validator').fill('abcdef');
-  await expect(page.getByTestId('field-validator')).toHaveValue('abcd');
+  await expect(page.getByTestId('field-validator')).toHaveValue('ABCD');
   await page.getByTestId('check-off').click();
   await expect(page.getByTestId('check-off')).toHaveAttribute('aria-checked', 'true');
   await shot(page, 'kit-fields-validated');

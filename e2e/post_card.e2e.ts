@@ -98,7 +98,7 @@ test('like, unlike, and a double tap on the media that takes a like back', async
   await openPosts(page, devserver);
   const video = await card(page, 'video');
   await expect(heart(video)).toHaveAttribute('aria-selected', 'false');
-  await expect(likesLine(video)).toHaveText(`${en.isLikedBy} Sam & Kim ${en.andTo} 1 members`);
+  await expect(likesLine(video)).toHaveText(`${en.isLikedBy} Sam & Kim ${en.andTo} 1 member`);
 
   await heart(video).click();
   await expect(heart(video)).toHaveAttribute('aria-selected', 'true');
@@ -109,7 +109,7 @@ test('like, unlike, and a double tap on the media that takes a like back', async
 
   await heart(video).click();
   await expect(heart(video)).toHaveAttribute('aria-selected', 'false');
-  await expect(likesLine(video)).toHaveText(`${en.isLikedBy} Sam & Kim ${en.andTo} 1 members`);
+  await expect(likesLine(video)).toHaveText(`${en.isLikedBy} Sam & Kim ${en.andTo} 1 member`);
 
   // The carousel's post is liked already: a double tap on a picture takes the like back.
   const carousel = await card(page, 'carousel');
