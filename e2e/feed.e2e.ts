@@ -4,8 +4,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type Devserver } from './fixtures';
-import { apiUrl } from './ports';
-import { startSignedIn } from './session';
+import { startSignedIn, writeAs } from './session';
 
 const en: Record<string, string> = JSON.parse(
   readFileSync(join(__dirname, '..', 'src', 'config', 'i18n', 'en.json'), 'utf8'),
@@ -27,23 +26,6 @@ interface Generated {
   member_ids: number[];
   post_ids: number[];
   liked_post_id: number;
-}
-
-/** Writes through the API as a fixture member, the way another member's phone would. */
-async function writeAs(devserver: Devserver, userId: number) {
-  const { access_token: token } = await devserver.control<{ access_token: string }>('session', {
-    user_id: userId,
-  });
-  return async (path: string, data: object): Promise<{ id: number }> => {
-    const query = new URLSearchParams({ data: JSON.stringify(data) });
-    const reply = await fetch(`${apiUrl}/api/${path}?${query}`, {
-      method: 'POST',
-      headers: { authorization: token },
-    });
-    const body = (await reply.json()) as { rc: number; data: { id: number } };
-    if (body.rc !== 0) throw new Error(`${path} answered rc ${body.rc}`);
-    return body.data;
-  };
 }
 
 /** Whether any of the element shows in the window. */

@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type Devserver } from './fixtures';
-import { apiUrl } from './ports';
-import { startSignedIn } from './session';
+import { startSignedIn, writeAs } from './session';
 
 /**
  * The feed and the comments page draw their rows on a recycling list: a row's component goes to
@@ -22,23 +21,6 @@ interface Logged {
 async function sentTo(devserver: Devserver, path: string): Promise<Record<string, unknown>[]> {
   const log = await devserver.control<Logged[]>('requests');
   return log.filter((r) => r.path === `/api/${path}`).map((r) => JSON.parse(r.query.data));
-}
-
-/** Writes through the API as a fixture member, the way another member's phone would. */
-async function writeAs(devserver: Devserver, userId: number) {
-  const { access_token: token } = await devserver.control<{ access_token: string }>('session', {
-    user_id: userId,
-  });
-  return async (path: string, data: object): Promise<{ id: number }> => {
-    const query = new URLSearchParams({ data: JSON.stringify(data) });
-    const reply = await fetch(`${apiUrl}/api/${path}?${query}`, {
-      method: 'POST',
-      headers: { authorization: token },
-    });
-    const body = (await reply.json()) as { rc: number; data: { id: number } };
-    if (body.rc !== 0) throw new Error(`${path} answered rc ${body.rc}`);
-    return body.data;
-  };
 }
 
 /** Thirty posts of two photos and three comments each, so every card has a carousel and a box. */

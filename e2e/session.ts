@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { Devserver } from './fixtures';
+import { apiUrl } from './ports';
 
 /** Where the web build keeps the session: the record in the preferences, the token apart. */
 export const SESSION_KEYS = { record: 'user', token: 'kelvaran.secure.access_token' } as const;
@@ -46,4 +47,21 @@ export function storedSession(
     }),
     SESSION_KEYS,
   );
+}
+
+/** Writes through the API as a fixture member, the way another member's phone would. */
+export async function writeAs(devserver: Devserver, userId: number) {
+  const { access_token: token } = await devserver.control<{ access_token: string }>('session', {
+    user_id: userId,
+  });
+  return async (path: string, data: object): Promise<{ id: number }> => {
+    const query = new URLSearchParams({ data: JSON.stringify(data) });
+    const reply = await fetch(`${apiUrl}/api/${path}?${query}`, {
+      method: 'POST',
+      headers: { authorization: token },
+    });
+    const body = (await reply.json()) as { rc: number; data: { id: number } };
+    if (body.rc !== 0) throw new Error(`${path} answered rc ${body.rc}`);
+    return body.data;
+  };
 }
