@@ -744,6 +744,14 @@ test.each(senders)('$name: two presses in one task send one request', async (sen
     const dialogs = await screen.findAllByTestId('custom-alert-dialog');
     expect(dialogs).toHaveLength(1);
     pressTwice(within(dialogs[0]).getByText(t('accept')));
+    // A second dialog that a second press opened under the first is accepted too, as a member
+    // would: the guard must have kept it from opening.
+    for (let more = 0; more < 2; more++) {
+      await settle();
+      const left = screen.queryAllByTestId('custom-alert-dialog');
+      if (left.length === 0) break;
+      pressTwice(within(left[0]).getByText(t('accept')));
+    }
   }
   await sender.afterPresses?.();
   await settle();
