@@ -46,6 +46,20 @@ jest.mock('../api/media_upload', () => ({
   ...jest.requireActual('../testing/multipart_through_fetch'),
   appendMediaPart: () => undefined,
 }));
+// The camera takes its photo at a tap.
+jest.mock('./widgets/camera/camera_capture_page', () => {
+  const { createElement } = require('react');
+  const { Pressable } = require('react-native');
+  const { MediaFormat: Format } = require('../utils/types/media_format');
+  const shot = { uri: 'file:///captures/shot.jpg', name: 'shot.jpg' };
+  return {
+    CameraCapturePage: ({ onMedia }: { onMedia: (file: unknown, format: unknown) => void }) =>
+      createElement(Pressable, {
+        testID: 'camera-shoot',
+        onPress: () => onMedia(shot, Format.IMAGE),
+      }),
+  };
+});
 jest.mock('./widgets/media/handle_dialog_image', () => ({
   handleDialogImage: jest.fn(),
   handleDialogMultipleImage: jest.fn(),
@@ -83,6 +97,8 @@ interface Sender {
   setup?: () => void;
   /** What happens between the presses and the request: a delayed upload's wait. */
   afterPresses?: () => Promise<void>;
+  /** What else must hold after the presses: the page the member stays on, say. */
+  holds?: () => void;
 }
 
 const signedIn = (element: ReactElement) =>
@@ -194,6 +210,17 @@ function answerMadrid() {
   jest.spyOn(MapDirectionsApi.prototype, 'getInfoPlace').mockImplementation(async (_, data) => {
     Object.assign(data, { lat: '40.4', long: '-3.7', country: 'Spain', city: 'Madrid' });
   });
+}
+
+/** Alex's chat with Sam & Kim, over the chat list. */
+async function openChat() {
+  const notifiers = appNotifiers();
+  notifiers.users.content = UserContent.fromJson({ user: { id: 1 }, access_token: 'x' });
+  const chat = notifiers.socket.chatExists(
+    Chat.fromJson({ id: 10, other_user: [{ id: 2, username: 'Sam & Kim' }] }),
+  );
+  renderPage(<Text>chats</Text>, { localizations: en, notifiers: Object.values(notifiers) });
+  await act(async () => void navigator.push(page('ChatScreen', { chat })));
 }
 
 // Where the layout put a menu button on the screen.
@@ -392,21 +419,26 @@ const senders: Sender[] = [
   {
     name: 'a chat message',
     path: 'send',
-    replies: { [CHAT_MESSAGES]: { rc: 0, data: { current_page: 1, last_page: 1, data: [] } } },
+    replies: { [CHAT_MESSAGES]: emptyPage },
     open: async () => {
-      const notifiers = appNotifiers();
-      notifiers.users.content = UserContent.fromJson({ user: { id: 1 }, access_token: 'x' });
-      const chat = notifiers.socket.chatExists(
-        Chat.fromJson({ id: 10, other_user: [{ id: 2, username: 'Sam & Kim' }] }),
-      );
-      renderPage(page('ChatScreen', { chat }), {
-        localizations: en,
-        notifiers: Object.values(notifiers),
-      });
+      await openChat();
       fireEvent.changeText(await byTestId('chat-composer-field'), 'Hello');
       act(() => void DeviceEventEmitter.emit('keyboardDidShow', {}));
     },
     control: () => byTestId('chat-composer-send'),
+  },
+  {
+    name: "the send of a chat's photo",
+    path: 'send/media',
+    replies: { [CHAT_MESSAGES]: emptyPage },
+    open: async () => {
+      await openChat();
+      fireEvent.press(await byTestId('chat-composer-media'));
+      fireEvent.press(await byTestId('camera-shoot'));
+    },
+    control: () => byTestId('post-chat-story-send'),
+    // A second close would have taken the camera, and then the chat itself, off the stack.
+    holds: () => expect(screen.getByTestId('chat-composer')).toBeTruthy(),
   },
   {
     name: 'the check of an invitation code',
@@ -757,5 +789,6 @@ test.each(senders)('$name: two presses in one task send one request', async (sen
   await settle();
   await settle();
   expect(sent.filter((request) => request.path === sender.path)).toHaveLength(1);
+  sender.holds?.();
   await act(async () => answer({ rc: 2, data: 'Not now' }));
 });
