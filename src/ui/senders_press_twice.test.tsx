@@ -12,10 +12,14 @@ import { FeedInterest } from '../model/feed_interest';
 import { Group } from '../model/group';
 import type { JsonObject } from '../model/helpers/field_table';
 import { Date as PlanDate } from '../model/date';
+import { Encounter } from '../model/encounter';
+import type { Plan } from '../model/plan';
 import { Post } from '../model/post';
 import { GroupProfile } from '../model/scoped/group_profile';
 import { Profile } from '../model/scoped/profile';
+import { Travel } from '../model/travel';
 import { User } from '../model/user';
+import type { LocalFile } from '../platform/local_file';
 import { UserContent } from '../model/user_content';
 import { memberJson } from '../testing/app_test_storage';
 import { catalogueReplies } from '../testing/catalogue_replies';
@@ -23,15 +27,18 @@ import { fakeServer, type FakeReply, type FakeRoute } from '../testing/fake_serv
 import { appNotifiers, loadLocalizations, renderPage } from '../testing/page_renderer';
 import { postJson, signedInNotifiers } from '../testing/post_testing';
 import { enterInDialog, openSettingsPage } from '../testing/settings_testing';
+import { MapDirectionsApi } from '../utils/api/map_directions_api';
 import { useBuildContext, type BuildContext } from '../utils/build_context';
 import { initErrors } from '../utils/methods/handle_errors';
 import { navigator } from '../utils/navigation/navigator';
-import { page } from '../utils/navigation/pages';
+import { page, type PageDescriptor } from '../utils/navigation/pages';
+import { STORY_UPLOAD_DELAY_MS } from './screens/add/publish_story';
 import { CodeScreen } from './screens/pay/code_screen';
 import { PlanList } from './widgets/lists/plan_list';
 import { CommentListItem } from './widgets/list_items/comment_list_item';
 import { PostListItem } from './widgets/list_items/post/post_list_item';
-import { handleDialogImage } from './widgets/media/handle_dialog_image';
+import * as datePicker from './widgets/date_picker/column_date_picker';
+import { handleDialogImage, handleDialogMultipleImage } from './widgets/media/handle_dialog_image';
 
 jest.mock('../config/build_settings', () => require('../testing/build_settings_mock'));
 // Uploads go through the fake server; their parts are not looked at here.
@@ -39,7 +46,24 @@ jest.mock('../api/media_upload', () => ({
   ...jest.requireActual('../testing/multipart_through_fetch'),
   appendMediaPart: () => undefined,
 }));
-jest.mock('./widgets/media/handle_dialog_image', () => ({ handleDialogImage: jest.fn() }));
+// The camera takes its photo at a tap.
+jest.mock('./widgets/camera/camera_capture_page', () => {
+  const { createElement } = require('react');
+  const { Pressable } = require('react-native');
+  const { MediaFormat: Format } = require('../utils/types/media_format');
+  const shot = { uri: 'file:///captures/shot.jpg', name: 'shot.jpg' };
+  return {
+    CameraCapturePage: ({ onMedia }: { onMedia: (file: unknown, format: unknown) => void }) =>
+      createElement(Pressable, {
+        testID: 'camera-shoot',
+        onPress: () => onMedia(shot, Format.IMAGE),
+      }),
+  };
+});
+jest.mock('./widgets/media/handle_dialog_image', () => ({
+  handleDialogImage: jest.fn(),
+  handleDialogMultipleImage: jest.fn(),
+}));
 
 setUpTests();
 
@@ -48,7 +72,10 @@ beforeAll(async () => {
   en = await loadLocalizations('en');
   initErrors(en);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const settle = () => act(async () => {});
 const CHAT_MESSAGES = 'messages/10';
@@ -66,6 +93,12 @@ interface Sender {
   open: () => Promise<void>;
   control: () => Promise<ReactTestInstance>;
   confirm?: boolean;
+  /** Stand-ins only this case needs (a picked file, a place, fake timers); undone after it. */
+  setup?: () => void;
+  /** What happens between the presses and the request: a delayed upload's wait. */
+  afterPresses?: () => Promise<void>;
+  /** What else must hold after the presses: the page the member stays on, say. */
+  holds?: () => void;
 }
 
 const signedIn = (element: ReactElement) =>
@@ -152,6 +185,42 @@ function openGroup(overrides: JsonObject) {
     () =>
       void navigator.push(page('GroupDetailsScreen', { groupProfile: new GroupProfile(group) })),
   );
+}
+
+/** A page over a plain one, for the signed-in member. */
+async function openPage(target: PageDescriptor) {
+  signedIn(<Text>below</Text>);
+  await act(async () => void navigator.push(target));
+}
+
+const snapshot: LocalFile = { uri: 'file:///captures/shot.jpg', name: 'shot.jpg' };
+const may1 = new Date(2027, 4, 1, 21, 0, 0, 0);
+const may8 = new Date(2027, 4, 8, 10, 0, 0, 0);
+
+/** The city field's page answers Madrid at once, and the place service gives its keys. */
+function answerMadrid() {
+  const push = navigator.push.bind(navigator);
+  jest
+    .spyOn(navigator, 'push')
+    .mockImplementation((target) =>
+      target.name === 'ThemeInputFieldLocationLayout'
+        ? Promise.resolve({ placeId: 'kv-place-madrid', description: 'Madrid, Spain' } as never)
+        : push(target),
+    );
+  jest.spyOn(MapDirectionsApi.prototype, 'getInfoPlace').mockImplementation(async (_, data) => {
+    Object.assign(data, { lat: '40.4', long: '-3.7', country: 'Spain', city: 'Madrid' });
+  });
+}
+
+/** Alex's chat with Sam & Kim, over the chat list. */
+async function openChat() {
+  const notifiers = appNotifiers();
+  notifiers.users.content = UserContent.fromJson({ user: { id: 1 }, access_token: 'x' });
+  const chat = notifiers.socket.chatExists(
+    Chat.fromJson({ id: 10, other_user: [{ id: 2, username: 'Sam & Kim' }] }),
+  );
+  renderPage(<Text>chats</Text>, { localizations: en, notifiers: Object.values(notifiers) });
+  await act(async () => void navigator.push(page('ChatScreen', { chat })));
 }
 
 // Where the layout put a menu button on the screen.
@@ -316,8 +385,14 @@ const senders: Sender[] = [
     },
     control: async () => within(await byTestId('activity-row-2')).getByTestId(`activity-${action}`),
   })),
-  {
-    name: 'the deletion of an own date',
+  ...(
+    [
+      ['date', (json: JsonObject): Plan => PlanDate.fromJson(json)],
+      ['travel', (json: JsonObject): Plan => Travel.fromJson(json)],
+      ['encounter', (json: JsonObject): Plan => Encounter.fromJson(json)],
+    ] as const
+  ).map(([kind, fromJson]): Sender => ({
+    name: `the deletion of an own ${kind}`,
     path: 'auth/encounter/delete',
     open: async () => {
       const notifiers = appNotifiers();
@@ -325,11 +400,12 @@ const senders: Sender[] = [
         accessToken: 'token-1',
         user: User.fromJson(memberJson()),
       });
-      const own = PlanDate.fromJson({
+      const own = fromJson({
         id: 8,
-        type: 'date',
+        type: kind,
         description: 'A dinner',
         user: { id: 1, username: 'alex' },
+        contacts: [],
       });
       renderPage(<PlanList plans={[own]} insets={{}} shrink isLoading={false} user={null} />, {
         localizations: en,
@@ -339,25 +415,30 @@ const senders: Sender[] = [
     },
     control: () => byTestId('plan-delete-8'),
     confirm: true,
-  },
+  })),
   {
     name: 'a chat message',
     path: 'send',
-    replies: { [CHAT_MESSAGES]: { rc: 0, data: { current_page: 1, last_page: 1, data: [] } } },
+    replies: { [CHAT_MESSAGES]: emptyPage },
     open: async () => {
-      const notifiers = appNotifiers();
-      notifiers.users.content = UserContent.fromJson({ user: { id: 1 }, access_token: 'x' });
-      const chat = notifiers.socket.chatExists(
-        Chat.fromJson({ id: 10, other_user: [{ id: 2, username: 'Sam & Kim' }] }),
-      );
-      renderPage(page('ChatScreen', { chat }), {
-        localizations: en,
-        notifiers: Object.values(notifiers),
-      });
+      await openChat();
       fireEvent.changeText(await byTestId('chat-composer-field'), 'Hello');
       act(() => void DeviceEventEmitter.emit('keyboardDidShow', {}));
     },
     control: () => byTestId('chat-composer-send'),
+  },
+  {
+    name: "the send of a chat's photo",
+    path: 'send/media',
+    replies: { [CHAT_MESSAGES]: emptyPage },
+    open: async () => {
+      await openChat();
+      fireEvent.press(await byTestId('chat-composer-media'));
+      fireEvent.press(await byTestId('camera-shoot'));
+    },
+    control: () => byTestId('post-chat-story-send'),
+    // A second close would have taken the camera, and then the chat itself, off the stack.
+    holds: () => expect(screen.getByTestId('chat-composer')).toBeTruthy(),
   },
   {
     name: 'the check of an invitation code',
@@ -559,6 +640,95 @@ const senders: Sender[] = [
     control: () => byTestId('edit-group-done'),
     confirm: true,
   },
+  {
+    name: 'the publishing of a post',
+    path: 'auth/post/set',
+    replies: { 'auth/tag/popular': { rc: 0, data: { tag_country: [], last_week: [] } } },
+    open: async () => {
+      await openPage(page('AddPostScreen'));
+      jest
+        .mocked(handleDialogMultipleImage)
+        .mockResolvedValueOnce([{ uri: 'file:///picked/lake.mp4', name: 'lake.mp4' }]);
+      fireEvent.press(screen.getByTestId('post-media-control'));
+    },
+    control: () => byTestId('add-post-publish'),
+    confirm: true,
+  },
+  {
+    name: '"your story" on the story publishing page',
+    path: 'auth/story/set',
+    setup: () => jest.useFakeTimers(),
+    open: () =>
+      openPage(
+        page('PostAddStoryScreen', {
+          file: snapshot,
+          onPublished: () => undefined,
+          fromProfile: false,
+        }),
+      ),
+    control: () => byTestId('post-add-story-your-story'),
+    afterPresses: () => act(async () => void jest.advanceTimersByTime(STORY_UPLOAD_DELAY_MS)),
+  },
+  {
+    name: 'the sending of a story to contacts',
+    path: 'auth/story/set',
+    replies: {
+      'auth/contact/get': {
+        rc: 0,
+        data: [{ letter: 'L', contacts: [{ id: 9, username: 'Lena' }] }],
+      },
+    },
+    open: async () => {
+      await openPage(page('StorySendToScreen', { file: snapshot }));
+      fireEvent.press(await byTestId('contact-9-unticked'));
+    },
+    control: () => byTestId('story-send-to-send'),
+    confirm: true,
+  },
+  ...(
+    [
+      ['date', 'AddDateScreen', 'auth/date/set', 'add-date-screen-day', [may1]],
+      ['travel', 'AddPlanScreen', 'auth/travel/set', 'add-plan-screen-days', [may1, may8]],
+    ] as const
+  ).map(([kind, screenName, path, whenField, days]): Sender => ({
+    name: `the saving of a ${kind}`,
+    path,
+    replies: { 'auth/tag/for/get': { rc: 0, data: [{ id: 2, name: 'Fun' }] } },
+    setup: () => {
+      answerMadrid();
+      const picker = jest.spyOn(datePicker, 'showColumnDatePicker');
+      for (const day of days) picker.mockResolvedValueOnce(day);
+    },
+    open: async () => {
+      await openPage(page(screenName));
+      const id = whenField.replace(/-days?$/, '');
+      for (const field of [whenField, `${id}-location`]) {
+        fireEvent.press(screen.getByTestId(field));
+        await settle();
+      }
+      fireEvent.changeText(screen.getByTestId(`${id}-description`), 'Dinner by the river');
+      for (const chip of ['for-2', 'types-1']) {
+        fireEvent.press(await byTestId(`${id}-${chip}`));
+        await settle();
+      }
+    },
+    control: () => byTestId(`${whenField.replace(/-days?$/, '')}-send`),
+    confirm: true,
+  })),
+  {
+    name: 'the saving of an encounter',
+    path: 'auth/encounter/set',
+    setup: answerMadrid,
+    open: async () => {
+      const user = User.fromJson({ id: 12, username: 'Lena' });
+      await openPage(page('AddEncounterScreen', { user }));
+      fireEvent.press(screen.getByTestId('add-encounter-screen-location'));
+      await settle();
+      fireEvent.changeText(screen.getByTestId('add-encounter-screen-description'), 'At the fair');
+    },
+    control: () => byTestId('add-encounter-screen-send'),
+    confirm: true,
+  },
   ...(
     [
       ['notification settings', 'NotificationSettingsScreen', false],
@@ -587,6 +757,7 @@ const senders: Sender[] = [
 test.each(senders)('$name: two presses in one task send one request', async (sender) => {
   // No answer while the presses come: a guard that let the second through would send again.
   let answer: (reply: FakeReply) => void = () => undefined;
+  sender.setup?.();
   const sent = fakeServer({
     ...catalogueReplies,
     ...sender.replies,
@@ -605,9 +776,19 @@ test.each(senders)('$name: two presses in one task send one request', async (sen
     const dialogs = await screen.findAllByTestId('custom-alert-dialog');
     expect(dialogs).toHaveLength(1);
     pressTwice(within(dialogs[0]).getByText(t('accept')));
+    // A second dialog that a second press opened under the first is accepted too, as a member
+    // would: the guard must have kept it from opening.
+    for (let more = 0; more < 2; more++) {
+      await settle();
+      const left = screen.queryAllByTestId('custom-alert-dialog');
+      if (left.length === 0) break;
+      pressTwice(within(left[0]).getByText(t('accept')));
+    }
   }
+  await sender.afterPresses?.();
   await settle();
   await settle();
   expect(sent.filter((request) => request.path === sender.path)).toHaveLength(1);
+  sender.holds?.();
   await act(async () => answer({ rc: 2, data: 'Not now' }));
 });

@@ -62,7 +62,8 @@ export function AddPostScreen({ group = null }: { group?: Group | null }) {
   const place = useRef<PlaceValue>({ id: null });
   const upload = usePressGuard();
   const picking = usePressGuard();
-  const confirming = useRef(false);
+  // A second press while the dialog is up opens no second dialog.
+  const asking = usePressGuard();
   const close = usePopIfInFront();
 
   const chooseMedia = () =>
@@ -120,14 +121,14 @@ export function AddPostScreen({ group = null }: { group?: Group | null }) {
     }
   };
 
-  const publish = async () => {
-    if (upload.pending || confirming.current) return;
-    confirming.current = true;
-    const accepted = await showDialog<boolean>(
-      <CustomAlertDialog title={translate('newPost')} content={translate('createPost')} />,
-    );
-    confirming.current = false;
-    if (accepted === true && context.mounted) upload.run(validateData);
+  const publish = () => {
+    if (upload.pending) return;
+    asking.run(async () => {
+      const accepted = await showDialog<boolean>(
+        <CustomAlertDialog title={translate('newPost')} content={translate('createPost')} />,
+      );
+      if (accepted === true && context.mounted) upload.run(validateData);
+    });
   };
 
   return (
@@ -140,7 +141,7 @@ export function AddPostScreen({ group = null }: { group?: Group | null }) {
           title={translate('newPost')}
           actions={
             <Pressable
-              onPress={() => void publish()}
+              onPress={publish}
               accessibilityRole="button"
               accessibilityLabel={translate('publish')}
               accessibilityState={{ busy: upload.pending }}

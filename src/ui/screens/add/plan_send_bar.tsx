@@ -1,11 +1,10 @@
-import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { themeColors } from '../../../config/themes';
 import { ThemeAppBar } from '../../theme/app_bar/theme_app_bar';
 import { ThemeAppBarBack } from '../../theme/app_bar/theme_app_bar_back';
 import { ThemeLinearProgressIndicator } from '../../theme/other/theme_linear_progress_indicator';
-import type { PressGuard } from '../../theme/buttons/use_press_guard';
+import { usePressGuard, type PressGuard } from '../../theme/buttons/use_press_guard';
 import { useTranslate } from '../../theme/use_translate';
 import { CustomAlertDialog } from '../../widgets/dialogs/custom_alert_dialog';
 import { showDialog } from '../../widgets/dialogs/show_dialog';
@@ -33,16 +32,16 @@ export function PlanSendBar({
 }: Props) {
   const translate = useTranslate();
   // A second press while the dialog is up opens no second dialog.
-  const asking = useRef(false);
+  const asking = usePressGuard();
 
-  const confirm = async () => {
-    if (send.pending || asking.current) return;
-    asking.current = true;
-    const accepted = await showDialog<boolean>(
-      <CustomAlertDialog title={translate(dialogTitleKey)} content={translate(dialogTextKey)} />,
-    );
-    asking.current = false;
-    if (accepted === true) send.run(onConfirmed);
+  const confirm = () => {
+    if (send.pending) return;
+    asking.run(async () => {
+      const accepted = await showDialog<boolean>(
+        <CustomAlertDialog title={translate(dialogTitleKey)} content={translate(dialogTextKey)} />,
+      );
+      if (accepted === true) send.run(onConfirmed);
+    });
   };
 
   return (
@@ -51,7 +50,7 @@ export function PlanSendBar({
       title={translate(titleKey)}
       actions={
         <Pressable
-          onPress={() => void confirm()}
+          onPress={confirm}
           accessibilityRole="button"
           accessibilityLabel={translate(titleKey)}
           accessibilityState={{ busy: send.pending }}

@@ -14,6 +14,7 @@ import { catchErrors } from '../../../utils/methods/handle_errors';
 import { page } from '../../../utils/navigation/pages';
 import { useScaffoldKey } from '../../../utils/scaffold_key';
 import { useTimers } from '../../../utils/use_timers';
+import { usePressGuard } from '../../theme/buttons/use_press_guard';
 import { ThemeAvatar } from '../../theme/common/theme_avatar';
 import { themeAvatarSizes } from '../../theme/common/theme_avatar_sizes';
 import { ThemeLinearProgressIndicator } from '../../theme/other/theme_linear_progress_indicator';
@@ -45,25 +46,24 @@ export function PostAddStoryScreen({ file, onPublished, fromProfile }: Props) {
   const timers = useTimers();
   const [hidePreview, setHidePreview] = useState(false);
   const [publishing, setPublishing] = useState(false);
+  const guard = usePressGuard();
 
-  const performSetStory = () => {
-    if (publishing) return;
-    setPublishing(true);
-    // Closing the page during the wait drops the timer, so nothing is sent.
-    timers.later(STORY_UPLOAD_DELAY_MS, () => {
+  const performSetStory = () =>
+    guard.run(async () => {
+      setPublishing(true);
+      // Closing the page during the wait drops the timer, so nothing is sent.
+      await new Promise<void>((resolve) => timers.later(STORY_UPLOAD_DELAY_MS, resolve));
       const userId = users.content?.user?.id ?? null;
-      publishStory({ file, userId, fromProfile, feed }).then(
-        () => {
-          // The story is in the feed either way; only an open page takes the member on.
-          if (context.mounted) onPublished();
-        },
-        (error: unknown) => {
-          catchErrors(error, scaffoldKey);
-          if (context.mounted) setPublishing(false);
-        },
-      );
+      try {
+        await publishStory({ file, userId, fromProfile, feed });
+      } catch (error) {
+        catchErrors(error, scaffoldKey);
+        if (context.mounted) setPublishing(false);
+        return;
+      }
+      // The story is in the feed either way; only an open page takes the member on.
+      if (context.mounted) onPublished();
     });
-  };
 
   const sendTo = async () => {
     // A video stops playing while the member chooses.

@@ -14,6 +14,7 @@ import { StoryType, storyTypeLabelKey } from '../../../utils/types/story_type';
 import { ThemeAvatar } from '../../theme/common/theme_avatar';
 import { themeAvatarSizes } from '../../theme/common/theme_avatar_sizes';
 import { useTranslate } from '../../theme/use_translate';
+import { useCloseOnce } from '../../widgets/dialogs/show_dialog';
 import { MediaCustomFile } from '../../widgets/media/media_custom_file';
 
 type Props = { media: LocalFile; mediaFormat: MediaFormat; user: User };
@@ -26,11 +27,13 @@ export function PostChatStoryScreen({ media, mediaFormat, user }: Props) {
   const context = useBuildContext();
   const translate = useTranslate();
   const [storyType, setStoryType] = useState<StoryType>(StoryType.KEEP);
+  // A second press would close the camera below, and the camera's hand-over then the chat.
+  const closeOnce = useCloseOnce();
 
   const send = () => {
     const handOver: MediaHandOver = { media, mediaFormat, storyType };
     // The camera below pops with it in turn.
-    context.navigator.pop(handOver);
+    closeOnce(handOver);
   };
 
   const buildBody = () => (
