@@ -8,6 +8,7 @@ import { ThemeSlider } from '../../theme/slider/theme_slider';
 import { KelvaranIcons } from '../icons/kelvaran_icons';
 import { AudioPlayerShape } from './audio_player_shape';
 import { formatTime, MediaAudioItemState } from './media_audio_item_state';
+import { useTranslate } from '../../theme/use_translate';
 
 const PLAY = 59442;
 const PAUSE = 59455;
@@ -44,6 +45,7 @@ type Props = {
 
 /** One audio clip at an address: play and pause, a seek slider, the position and the total. */
 export function MediaAudioItem({ url, duration, style, testID = 'media-audio-item' }: Props) {
+  const translate = useTranslate();
   const [state] = useState(() => new MediaAudioItemState(url));
   useListen(state);
   useEffect(() => {
@@ -64,7 +66,7 @@ export function MediaAudioItem({ url, duration, style, testID = 'media-audio-ite
           disabled={action === null}
           aria-disabled={action === null}
           accessibilityRole="button"
-          accessibilityLabel={playing ? 'pause' : 'play'}
+          accessibilityLabel={translate(playing ? 'pause' : 'play')}
           style={styles.button}
           testID="media-audio-toggle"
         >

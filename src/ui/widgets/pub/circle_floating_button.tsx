@@ -17,6 +17,7 @@ import { KelvaranIcons } from '../icons/kelvaran_icons';
 import { CircleButton } from './circle_button';
 import { CircleType, Position } from './circle_type';
 import { itemCorners } from './radial_geometry';
+import { useTranslate } from '../../theme/use_translate';
 
 /** The main button's run: 400 ms forward, 400 ms back. */
 export const MENU_DURATION = 400;
@@ -71,6 +72,7 @@ export function CircleFloatingButton({
   icon = 59413,
   curve = Easing.inOut(Easing.ease),
 }: Props) {
+  const translate = useTranslate();
   // The arcs open towards the left of a button at the right; no caller needs the mirror image.
   if (position !== Position.right) throw new RangeError(`${position} is not laid out`);
   const [open] = useState(() => new LatestStream(false));
@@ -109,7 +111,7 @@ export function CircleFloatingButton({
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel="Show menu"
+        accessibilityLabel={translate('showMenu')}
         style={[styles.fab, { left: radius, top: radius, backgroundColor: color }]}
         testID="circle-floating-main"
       >

@@ -11,6 +11,7 @@ import { themeAvatarSizes } from '../../../theme/common/theme_avatar_sizes';
 import { KelvaranIcons } from '../../icons/kelvaran_icons';
 import { openProfileOf } from '../open_profile';
 import { MemberText } from '../../../theme/common/member_text';
+import { useTranslate } from '../../../theme/use_translate';
 
 type Props = {
   post: Post;
@@ -32,6 +33,7 @@ function openGroup(context: BuildContext, post: Post): void {
 
 /** Who posted: the author, or the post's group with the author under it; and the menu button. */
 export function PostHeader({ post, groupHeader, context, onMenu }: Props) {
+  const translate = useTranslate();
   const groupForm = groupHeader && post.group !== null;
   const author = () => openProfileOf(context, post.user);
   const authorPicture = (
@@ -105,7 +107,7 @@ export function PostHeader({ post, groupHeader, context, onMenu }: Props) {
       <Pressable
         onPress={onMenu}
         accessibilityRole="button"
-        accessibilityLabel="menu"
+        accessibilityLabel={translate('menu')}
         style={styles.menu}
         testID="post-menu-button"
       >
