@@ -6,8 +6,8 @@ import { Themes, themeColors, withOpacity } from '../../../config/themes';
 import { navigator } from '../../../utils/navigation/navigator';
 import { page } from '../../../utils/navigation/pages';
 import { useCloseOnce } from '../../widgets/dialogs/show_dialog';
-import { usePressGuard } from './use_press_guard';
 import { useTranslate } from '../use_translate';
+import { usePressGuard } from './use_press_guard';
 
 export interface PopupMenuEntry {
   value: number;

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { themeColors } from '../../../config/themes';
-import { errorTextStyle, filledField, hintStyle } from './input_styles';
 import { useTranslate } from '../use_translate';
+import { errorTextStyle, filledField, hintStyle } from './input_styles';
 
 type Props = {
   /** What the field shows; the hint while empty. */

@@ -11,8 +11,8 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { themeColors } from '../../../config/themes';
-import { KelvaranIcons } from '../icons/kelvaran_icons';
 import { useTranslate } from '../../theme/use_translate';
+import { KelvaranIcons } from '../icons/kelvaran_icons';
 
 /** The like animation; a tap while it runs is ignored. */
 export const LIKE_ANIMATION_MS = 1000;

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, themeColors } from '../../../config/themes';
 import { usePressGuard } from '../../theme/buttons/use_press_guard';
-import { KelvaranIcons } from '../icons/kelvaran_icons';
 import { useTranslate } from '../../theme/use_translate';
+import { KelvaranIcons } from '../icons/kelvaran_icons';
 
 const SIZE = 40;
 

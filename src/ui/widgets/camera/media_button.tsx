@@ -6,8 +6,8 @@ import { MAX_VIDEO_SECONDS, type CameraController } from '../../../platform/came
 import { logger } from '../../../utils/logger';
 import { MediaFormat } from '../../../utils/types/media_format';
 import type { MediaButtonType } from '../../../utils/types/media_button_type';
-import { CaptureRing } from './capture_ring';
 import { useTranslate } from '../../theme/use_translate';
+import { CaptureRing } from './capture_ring';
 
 /** A captured or picked file and what it holds. */
 export type OnMedia = (file: LocalFile, format: MediaFormat) => void;

@@ -6,9 +6,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { themeColors } from '../../../config/themes';
 import type { CameraController, CameraDescription } from '../../../platform/camera';
 import type { MediaButtonType } from '../../../utils/types/media_button_type';
+import { useTranslate } from '../../theme/use_translate';
 import { useGallerySheet } from './gallery_sheet';
 import { MediaButton, type OnMedia } from './media_button';
-import { useTranslate } from '../../theme/use_translate';
 
 type Props = {
   controller: CameraController | null;

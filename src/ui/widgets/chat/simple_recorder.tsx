@@ -2,8 +2,8 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Themes, themeColors } from '../../../config/themes';
-import { KelvaranIcons } from '../icons/kelvaran_icons';
 import { useTranslate } from '../../theme/use_translate';
+import { KelvaranIcons } from '../icons/kelvaran_icons';
 import { SimpleRecorderState, type OnRecorded } from './simple_recorder_state';
 
 type Props = {

@@ -2,9 +2,9 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { argb } from '../../../config/themes';
 import type { VideoController, VideoValue } from '../../../platform/video';
+import { useTranslate } from '../../theme/use_translate';
 import { FadeInOut } from '../animations/fade_in_out';
 import { KelvaranIcons } from '../icons/kelvaran_icons';
-import { useTranslate } from '../../theme/use_translate';
 
 const PLAY = 59454;
 const REPLAY = 59449;

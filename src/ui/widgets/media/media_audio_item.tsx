@@ -5,10 +5,10 @@ import { useListen } from '../../../app/notifier_provider';
 import { argb, themeColors } from '../../../config/themes';
 import { textFontFamily } from '../../../platform/fonts';
 import { ThemeSlider } from '../../theme/slider/theme_slider';
+import { useTranslate } from '../../theme/use_translate';
 import { KelvaranIcons } from '../icons/kelvaran_icons';
 import { AudioPlayerShape } from './audio_player_shape';
 import { formatTime, MediaAudioItemState } from './media_audio_item_state';
-import { useTranslate } from '../../theme/use_translate';
 
 const PLAY = 59442;
 const PAUSE = 59455;

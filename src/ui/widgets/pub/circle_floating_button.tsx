@@ -13,11 +13,11 @@ import Animated, {
 
 import { argb, themeColors } from '../../../config/themes';
 import { LatestStream } from '../../../utils/stream';
+import { useTranslate } from '../../theme/use_translate';
 import { KelvaranIcons } from '../icons/kelvaran_icons';
 import { CircleButton } from './circle_button';
 import { CircleType, Position } from './circle_type';
 import { itemCorners } from './radial_geometry';
-import { useTranslate } from '../../theme/use_translate';
 
 /** The main button's run: 400 ms forward, 400 ms back. */
 export const MENU_DURATION = 400;

@@ -8,10 +8,10 @@ import { page } from '../../../../utils/navigation/pages';
 import { navigateTo } from '../../../../utils/navigation_performer';
 import { ThemeAvatar } from '../../../theme/common/theme_avatar';
 import { themeAvatarSizes } from '../../../theme/common/theme_avatar_sizes';
+import { useTranslate } from '../../../theme/use_translate';
 import { KelvaranIcons } from '../../icons/kelvaran_icons';
 import { openProfileOf } from '../open_profile';
 import { MemberText } from '../../../theme/common/member_text';
-import { useTranslate } from '../../../theme/use_translate';
 
 type Props = {
   post: Post;
