@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { startSignedIn } from './session';
@@ -73,7 +73,7 @@ test('a screen reader names the icon buttons of a post, its comments, a chat, it
     posts: 1,
   });
   await startSignedIn(page, devserver, 1);
-  const button = (within: Locator, key: string) =>
+  const button = (within: Locator | Page, key: string) =>
     within.getByRole('button', { name: en[key], exact: true });
 
   // A post's like, its menu (and the barrier that dismisses it), its comments.
