@@ -46,7 +46,12 @@ export function PostHeader({ post, groupHeader, context, onMenu }: Props) {
   );
   return (
     <View style={styles.row} testID="post-header">
-      <Pressable onPress={author} accessibilityRole="button" testID="post-header-avatar">
+      <Pressable
+        onPress={author}
+        accessibilityRole="button"
+        accessibilityLabel={post.user?.name ?? ''}
+        testID="post-header-avatar"
+      >
         {groupForm ? (
           <View style={styles.stack}>
             {authorPicture}
