@@ -1,8 +1,15 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type Devserver } from './fixtures';
 import { openChatFromPush } from './open_chat';
 import { startSignedIn } from './session';
+
+const en: Record<string, string> = JSON.parse(
+  readFileSync(join(__dirname, '..', 'src', 'config', 'i18n', 'en.json'), 'utf8'),
+);
 
 // Chat 1 (devserver/scripts/make_fixtures.ts): Alex and Sam & Kim.
 const ROWS = {
@@ -46,9 +53,9 @@ async function playToTheEnd(item: Locator) {
   await expect(toggle).toBeEnabled();
   await expect(position).toHaveText('00:00');
   await toggle.click();
-  await expect(toggle).toHaveAttribute('aria-label', 'pause');
+  await expect(toggle).toHaveAttribute('aria-label', en.pause);
   await expect(position).toHaveText('00:01');
-  await expect(toggle).toHaveAttribute('aria-label', 'play', { timeout: 15_000 });
+  await expect(toggle).toHaveAttribute('aria-label', en.play, { timeout: 15_000 });
   await expect(position).toHaveText('00:00');
 }
 

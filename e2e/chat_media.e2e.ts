@@ -77,9 +77,9 @@ test('a voice message, a view-once photo and a gallery video go into the chat', 
   const toggle = voiceBubble.getByTestId('media-audio-toggle');
   await expect(toggle).toBeEnabled();
   await toggle.click();
-  await expect(toggle).toHaveAttribute('aria-label', 'pause');
+  await expect(toggle).toHaveAttribute('aria-label', en.pause);
   await expect(voiceBubble.getByTestId('media-audio-position')).toHaveText('00:01');
-  await expect(toggle).toHaveAttribute('aria-label', 'play', { timeout: 15_000 });
+  await expect(toggle).toHaveAttribute('aria-label', en.play, { timeout: 15_000 });
 
   const camera = await openCamera(page, chat);
   await shot(page, 'chat-media-camera');

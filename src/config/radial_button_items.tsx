@@ -97,6 +97,7 @@ export function userButtonItems(context: BuildContext, profile: Profile): ReactE
   const items = [
     <RadialItemButton
       key="like"
+      label="like"
       glyph={profile.isLiked === true ? 59412 : 59408}
       onPress={() => like(context, profile)}
       testID="radial-like"
@@ -106,6 +107,7 @@ export function userButtonItems(context: BuildContext, profile: Profile): ReactE
     items.push(
       <RadialItemButton
         key="message"
+        label="sendMessage"
         glyph={59403}
         onPress={() => message(context, profile)}
         testID="radial-message"
@@ -115,6 +117,7 @@ export function userButtonItems(context: BuildContext, profile: Profile): ReactE
   items.push(
     <RadialItemButton
       key="send-to"
+      label="sendTo"
       glyph={59444}
       onPress={() => navigateTo(context, page('ProfileSendToScreen', { profile }))}
       testID="radial-send-to"
@@ -125,6 +128,7 @@ export function userButtonItems(context: BuildContext, profile: Profile): ReactE
     items.push(
       <RadialItemButton
         key="encounter"
+        label="addEncounter"
         glyph={59406}
         onPress={() => navigateTo(context, page('AddEncounterScreen', { user }))}
         testID="radial-encounter"
@@ -134,6 +138,7 @@ export function userButtonItems(context: BuildContext, profile: Profile): ReactE
   items.push(
     <RadialItemButton
       key="friend"
+      label={profile.friendStatus === true ? 'removeContact' : 'addContact'}
       glyph={profile.friendStatus === true ? 59407 : 59411}
       onPress={() => friend(context, profile)}
       testID="radial-friend"
@@ -170,18 +175,21 @@ export function groupButtonItems(
   return [
     <RadialItemButton
       key="leave"
+      label="leaveGroup"
       glyph={59461}
       onPress={() => leave(context, groupProfile)}
       testID="radial-leave"
     />,
     <RadialItemButton
       key="invite"
+      label="invite"
       glyph={59444}
       onPress={() => navigateTo(context, page('GroupSendToScreen', { group: groupProfile.group }))}
       testID="radial-invite"
     />,
     <RadialItemButton
       key="new-post"
+      label="newPost"
       glyph={59464}
       onPress={() => newPost(context, groupProfile)}
       testID="radial-new-post"

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import { isValidElement, type ReactElement } from 'react';
+import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -48,6 +48,18 @@ beforeAll(() =>
     ),
   ),
 );
+
+/**
+ * The wrapper of a widget's render under a language's table, for widgets that name their
+ * controls: `render(<Widget />, { wrapper: inLanguage(en) })`; a rerender keeps it.
+ */
+export function inLanguage(localizations: AppLocalizations) {
+  return function Localized({ children }: { children: ReactNode }) {
+    return (
+      <LocalizationsScope.Provider value={localizations}>{children}</LocalizationsScope.Provider>
+    );
+  };
+}
 
 /** The app's pages and the tests' own. */
 const testComponents = { ...pageComponents, TestPage } as unknown as PageComponents;

@@ -133,7 +133,7 @@ export function PostAddStoryScreen({ file, onPublished, fromProfile }: Props) {
         <Pressable
           onPress={() => context.navigator.pop()}
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={translate('close')}
           style={styles.close}
           testID="post-add-story-close"
         >

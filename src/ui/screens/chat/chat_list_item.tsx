@@ -69,7 +69,12 @@ export const ChatListItem = memo(function ChatListItem({ chat, callback }: Props
       style={styles.tile}
       testID={`chat-list-item-${chat.id}`}
     >
-      <Pressable {...avatarTap} accessibilityRole="button" testID={`chat-list-avatar-${chat.id}`}>
+      <Pressable
+        {...avatarTap}
+        accessibilityRole="button"
+        accessibilityLabel={other?.name ?? ''}
+        testID={`chat-list-avatar-${chat.id}`}
+      >
         <ThemeAvatar size={themeAvatarSizes.medium} image={other?.urlPic ?? null} />
       </Pressable>
       <View style={styles.texts}>

@@ -5,11 +5,13 @@ import { useBuildContext } from '../../../utils/build_context';
 import { page } from '../../../utils/navigation/pages';
 import type { MediaHandOver } from '../../../utils/types/media_hand_over';
 import { usePressGuard } from '../../theme/buttons/use_press_guard';
+import { useTranslate } from '../../theme/use_translate';
 import { KelvaranIcons } from '../../widgets/icons/kelvaran_icons';
 import type { ChatScreenState } from './chat_screen_state';
 
 /** Opens the chat's camera; what it hands back goes out with length 0. */
 export function ChatMediaButton({ state }: { state: ChatScreenState }) {
+  const translate = useTranslate();
   const context = useBuildContext();
   const guard = usePressGuard();
   const partner = state.chat.otherUser;
@@ -27,7 +29,7 @@ export function ChatMediaButton({ state }: { state: ChatScreenState }) {
     <Pressable
       onPress={() => guard.run(open)}
       accessibilityRole="button"
-      accessibilityLabel="media"
+      accessibilityLabel={translate('media')}
       style={styles.circle}
       testID="chat-composer-media"
     >

@@ -68,7 +68,7 @@ export function ChatRecordAudio({ state }: { state: ChatScreenState }) {
       onPress={() => guard.run(press)}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel="microphone"
+      accessibilityLabel={translate('microphone')}
       accessibilityState={{ disabled }}
       style={[styles.circle, disabled && styles.disabled]}
       testID="chat-composer-microphone"

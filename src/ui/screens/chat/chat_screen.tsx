@@ -149,7 +149,12 @@ export function ChatScreen({ chat }: { chat: Chat }) {
 
   const title =
     count === 0 ? (
-      <Pressable onPress={openPartner} style={styles.partner} testID="chat-partner">
+      <Pressable
+        onPress={openPartner}
+        accessibilityRole="button"
+        style={styles.partner}
+        testID="chat-partner"
+      >
         <View style={styles.avatar}>
           {partner?.urlPic ? (
             <Image source={{ uri: partner.urlPic }} style={styles.avatar} resizeMode="cover" />
@@ -179,6 +184,7 @@ export function ChatScreen({ chat }: { chat: Chat }) {
               <Pressable
                 onPress={askDeletion}
                 accessibilityRole="button"
+                accessibilityLabel={translate('delete')}
                 testID="chat-delete-selection"
                 style={styles.action}
               >

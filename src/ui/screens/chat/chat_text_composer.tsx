@@ -72,7 +72,7 @@ export function ChatTextComposer({ state }: { state: ChatScreenState }) {
               focus.unfocus();
             }}
             accessibilityRole="button"
-            accessibilityLabel="send"
+            accessibilityLabel={translate('send')}
             style={styles.circle}
             testID="chat-composer-send"
           >

@@ -46,7 +46,7 @@ export function PostChatStoryScreen({ media, mediaFormat, user }: Props) {
       <Pressable
         onPress={() => context.navigator.pop()}
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={translate('close')}
         style={styles.close}
         testID="post-chat-story-close"
       >

@@ -6,6 +6,7 @@ import { ApiProvider } from '../../../api/api_provider';
 import { themeColors } from '../../../config/themes';
 import { logger } from '../../../utils/logger';
 import { usePressGuard } from '../../theme/buttons/use_press_guard';
+import { useTranslate } from '../../theme/use_translate';
 import { EntryRowLayout, type EntryKind, type SearchEntry } from './search_entry';
 
 type Props = {
@@ -32,6 +33,7 @@ export function SuggestionListItem({
   kind,
   onRemove,
 }: Props) {
+  const translate = useTranslate();
   const guard = usePressGuard();
   const remove = () =>
     guard.run(async () => {
@@ -52,6 +54,7 @@ export function SuggestionListItem({
             onPress={remove}
             disabled={guard.pending}
             accessibilityRole="button"
+            accessibilityLabel={translate('removeChip')}
             hitSlop={8}
             testID={`${testID}-close`}
           >

@@ -57,6 +57,7 @@ function confirm(context: BuildContext, question: string): Promise<boolean | und
 
 /** A non-member's way in: the teal join button, a spinner on it while a request runs. */
 function JoinButton({ loads }: { loads: GroupPageLoads }) {
+  const translate = useTranslate();
   const context = useBuildContext();
   const joining = useListen(loads, (l) => l.joining);
   const guard = usePressGuard();
@@ -68,7 +69,7 @@ function JoinButton({ loads }: { loads: GroupPageLoads }) {
       <Pressable
         onPress={() => guard.run(join)}
         accessibilityRole="button"
-        accessibilityLabel="join"
+        accessibilityLabel={translate('join')}
         style={styles.joinButton}
         testID="group-join-button"
       >

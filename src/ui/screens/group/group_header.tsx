@@ -56,6 +56,7 @@ function MenuButton({
   entries: () => PopupMenuEntry[];
   onSelected: (value: number) => Promise<unknown> | void;
 }) {
+  const translate = useTranslate();
   const anchor = useRef<View>(null);
   const { width } = useWindowDimensions();
   const guard = usePressGuard();
@@ -77,7 +78,7 @@ function MenuButton({
       <Pressable
         onPress={open}
         accessibilityRole="button"
-        accessibilityLabel="more"
+        accessibilityLabel={translate('more')}
         style={styles.barButton}
         testID="group-menu-button"
       >

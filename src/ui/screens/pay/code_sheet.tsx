@@ -120,7 +120,8 @@ export function CodeSheet(props: Props) {
         <Pressable
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={props.onClose}
-          accessibilityLabel="dismiss"
+          accessibilityRole="button"
+          accessibilityLabel={translate('dismiss')}
           testID="code-sheet-barrier"
         />
         <KeyboardAvoidingView

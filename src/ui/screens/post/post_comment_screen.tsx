@@ -83,7 +83,7 @@ export function PostCommentScreen({ post }: PageProps<'PostCommentScreen'>) {
             <Pressable
               onPress={() => model.stopAnswering()}
               accessibilityRole="button"
-              accessibilityLabel="close"
+              accessibilityLabel={translate('close')}
               style={styles.close}
               testID="comment-answering-close"
             >

@@ -121,12 +121,13 @@ export function NavProfileScreen({ user, initialTab = 0 }: Props) {
 
 /** The own profile's way to the settings sheet. */
 function SettingsButton({ appVersionInfo }: { appVersionInfo: AppVersionInfo }) {
+  const translate = useTranslate();
   const context = useBuildContext();
   return (
     <Pressable
       onPress={() => showSettingsModalSheet(context, appVersionInfo)}
       accessibilityRole="button"
-      accessibilityLabel="settings"
+      accessibilityLabel={translate('settings')}
       style={styles.barButton}
       testID="profile-settings-button"
     >

@@ -114,6 +114,7 @@ export function UpperProfileLayout({ profile }: { profile: Profile }) {
           onPress={onAvatarTap}
           onLongPress={openPicture}
           accessibilityRole="imagebutton"
+          accessibilityLabel={user.name ?? ''}
           testID="profile-avatar"
         >
           <ThemeAvatar

@@ -9,6 +9,7 @@ import type { PageProps } from '../../../utils/navigation/pages';
 import { ThemeAppBar } from '../../theme/app_bar/theme_app_bar';
 import { ThemeAppBarBack } from '../../theme/app_bar/theme_app_bar_back';
 import { ThemeScaffold } from '../../theme/scaffold/theme_scaffold';
+import { useTranslate } from '../../theme/use_translate';
 import { KelvaranIcons } from '../../widgets/icons/kelvaran_icons';
 import { mediaContentKind } from '../../widgets/media/media_content_kind';
 
@@ -17,12 +18,14 @@ import { mediaContentKind } from '../../widgets/media/media_content_kind';
  * anywhere closes the page.
  */
 function FullPicture({ url }: { url: string }) {
+  const translate = useTranslate();
   const context = useBuildContext();
   return (
     <Pressable
       style={styles.fill}
       onPress={() => context.navigator.pop()}
-      accessibilityLabel="close"
+      accessibilityRole="button"
+      accessibilityLabel={translate('close')}
       testID="photo-view-picture"
     >
       <UncachedImage uri={url} contentFit="contain" style={styles.fill} />

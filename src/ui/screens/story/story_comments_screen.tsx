@@ -85,6 +85,7 @@ export function StoryCommentsScreen({ story }: { story: Story }) {
           onPress={() => void send()}
           style={styles.send}
           accessibilityRole="button"
+          accessibilityLabel={translate('send')}
           testID="story-comments-send"
         >
           <MaterialIcons name="send" size={24} color="#000000" />
@@ -97,6 +98,7 @@ export function StoryCommentsScreen({ story }: { story: Story }) {
 type RowProps = { comment: Comment; onDelete: (comment: Comment) => void };
 
 const CommentRow = memo(function CommentRow({ comment, onDelete }: RowProps) {
+  const translate = useTranslate();
   const context = useBuildContext();
   const author = comment.user;
   const openAuthor = () => {
@@ -107,7 +109,12 @@ const CommentRow = memo(function CommentRow({ comment, onDelete }: RowProps) {
   const mine = author?.amITheUser(context) === true;
   return (
     <View style={styles.row} testID={`story-comment-${comment.id}`}>
-      <Pressable onPress={openAuthor} testID="story-comment-author">
+      <Pressable
+        onPress={openAuthor}
+        accessibilityRole="button"
+        accessibilityLabel={author?.name ?? ''}
+        testID="story-comment-author"
+      >
         <ThemeAvatar size={themeAvatarSizes.medium} image={author?.urlPic} borderWidth={2} />
       </Pressable>
       <View style={styles.body}>
@@ -122,6 +129,7 @@ const CommentRow = memo(function CommentRow({ comment, onDelete }: RowProps) {
           onPress={() => onDelete(comment)}
           style={styles.close}
           accessibilityRole="button"
+          accessibilityLabel={translate('delete')}
           testID="story-comment-delete"
         >
           <MaterialIcons name="close" size={24} color="#000000" />

@@ -4,6 +4,7 @@ import { Themes } from '../../../config/themes';
 import { navigator, navigatorKey } from '../../../utils/navigation/navigator';
 import { page } from '../../../utils/navigation/pages';
 import { KelvaranIcons } from '../../widgets/icons/kelvaran_icons';
+import { useTranslate } from '../use_translate';
 
 /** The shell at tab 0 that then opens the feed over itself: the way back from a lone page. */
 function openHomeShell(): void {
@@ -17,6 +18,7 @@ function openHomeShell(): void {
 
 /** The app bar's back button: pops the page, or on a lone page goes home to the tab shell. */
 export function ThemeAppBarBack({ color }: { color?: string }) {
+  const translate = useTranslate();
   const theme = Themes.appThemeForAndroid.appBar;
   const onPress = () => {
     if (navigator.canPop()) setTimeout(() => navigator.pop(), 0);
@@ -26,7 +28,7 @@ export function ThemeAppBarBack({ color }: { color?: string }) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="back"
+      accessibilityLabel={translate('back')}
       testID="theme-app-bar-back"
       hitSlop={8}
       style={styles.button}

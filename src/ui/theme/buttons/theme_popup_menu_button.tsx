@@ -6,6 +6,7 @@ import { Themes, themeColors, withOpacity } from '../../../config/themes';
 import { navigator } from '../../../utils/navigation/navigator';
 import { page } from '../../../utils/navigation/pages';
 import { useCloseOnce } from '../../widgets/dialogs/show_dialog';
+import { useTranslate } from '../use_translate';
 import { usePressGuard } from './use_press_guard';
 
 export interface PopupMenuEntry {
@@ -27,13 +28,15 @@ export function PopupMenu({
   left?: number;
   right?: number;
 }) {
+  const translate = useTranslate();
   const close = useCloseOnce();
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={() => close(undefined)}
-        accessibilityLabel="dismiss"
+        accessibilityRole="button"
+        accessibilityLabel={translate('dismiss')}
         testID="popup-menu-barrier"
       />
       <View style={[styles.menu, { top, left, right }]} testID="popup-menu">
@@ -95,12 +98,14 @@ function useMenuOpener({ onSelected, entries }: ButtonProps, below: number, atRi
 
 /** The round menu button of the hashtag page: its menu opens 40 below the button's top. */
 export function ThemePopupMenuButton(props: ButtonProps) {
+  const translate = useTranslate();
   const { anchor, open } = useMenuOpener(props, 40, false);
   return (
     <View ref={anchor} style={styles.box} collapsable={false} testID="theme-popup-menu-anchor">
       <Pressable
         onPress={open}
         accessibilityRole="button"
+        accessibilityLabel={translate('menu')}
         testID="theme-popup-menu-button"
         style={styles.fill}
       >
@@ -116,13 +121,14 @@ export function ThemePopupMenuButton(props: ButtonProps) {
 
 /** The app bar's three-dot menu button. */
 export function ThemeAppBarMenuButton({ testID, ...props }: ButtonProps & { testID: string }) {
+  const translate = useTranslate();
   const { anchor, open } = useMenuOpener(props, 44, true);
   return (
     <View ref={anchor} style={styles.barButton} collapsable={false}>
       <Pressable
         onPress={open}
         accessibilityRole="button"
-        accessibilityLabel="menu"
+        accessibilityLabel={translate('menu')}
         testID={testID}
         style={styles.fill}
       >

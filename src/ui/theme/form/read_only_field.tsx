@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { themeColors } from '../../../config/themes';
+import { useTranslate } from '../use_translate';
 import { errorTextStyle, filledField, hintStyle } from './input_styles';
 
 type Props = {
@@ -22,6 +23,7 @@ type Props = {
  * tap opens its picker, and the teal clear icon shows while it holds a text.
  */
 export function ReadOnlyField({ text, hint, error, message, onTap, onClear, testID }: Props) {
+  const translate = useTranslate();
   return (
     <View style={styles.margin}>
       <Pressable
@@ -42,7 +44,7 @@ export function ReadOnlyField({ text, hint, error, message, onTap, onClear, test
           <Pressable
             onPress={onClear}
             accessibilityRole="button"
-            accessibilityLabel="clear"
+            accessibilityLabel={translate('clear')}
             hitSlop={8}
             style={styles.clear}
             testID={`${testID}-clear`}

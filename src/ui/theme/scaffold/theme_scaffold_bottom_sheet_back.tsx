@@ -3,9 +3,11 @@ import { Pressable, StyleSheet } from 'react-native';
 import { themeColors } from '../../../config/themes';
 import { navigator } from '../../../utils/navigation/navigator';
 import { KelvaranIcons } from '../../widgets/icons/kelvaran_icons';
+import { useTranslate } from '../use_translate';
 
 /** The round green back button of the info pages; `onNothingToPop` runs on a lone page. */
 export function ThemeScaffoldBottomSheetBack({ onNothingToPop }: { onNothingToPop?: () => void }) {
+  const translate = useTranslate();
   const onPress = () => {
     if (navigator.canPop()) navigator.pop();
     else onNothingToPop?.();
@@ -14,7 +16,7 @@ export function ThemeScaffoldBottomSheetBack({ onNothingToPop }: { onNothingToPo
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="back"
+      accessibilityLabel={translate('back')}
       testID="theme-scaffold-bottom-sheet-back"
       style={styles.box}
     >

@@ -11,6 +11,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { themeColors } from '../../../config/themes';
+import { useTranslate } from '../../theme/use_translate';
 import { KelvaranIcons } from '../icons/kelvaran_icons';
 
 /** The like animation; a tap while it runs is ignored. */
@@ -104,6 +105,7 @@ function Bubble({
 
 /** The animated heart of posts and comments; its owner decides what a tap makes of it. */
 export function CustomLikeButton({ onTap, iconSize, liked, ref, testID }: Props) {
+  const translate = useTranslate();
   const [shown, setShown] = useState(liked);
   const [givenLiked, setGivenLiked] = useState(liked);
   // The owner's new value wins, without animation.
@@ -167,7 +169,7 @@ export function CustomLikeButton({ onTap, iconSize, liked, ref, testID }: Props)
     <Pressable
       onPress={tap}
       accessibilityRole="button"
-      accessibilityLabel="like"
+      accessibilityLabel={translate('like')}
       aria-selected={shown}
       style={{ width: iconSize, height: iconSize }}
       testID={testID}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, themeColors } from '../../../config/themes';
 import { usePressGuard } from '../../theme/buttons/use_press_guard';
+import { useTranslate } from '../../theme/use_translate';
 import { KelvaranIcons } from '../icons/kelvaran_icons';
 
 const SIZE = 40;
@@ -12,18 +13,23 @@ const SIZE = 40;
  */
 export function RadialItemButton({
   glyph,
+  label,
   onPress,
   testID,
 }: {
   glyph: number;
+  /** The key of the name a screen reader says for the action. */
+  label: string;
   onPress: () => Promise<unknown> | void;
   testID: string;
 }) {
+  const translate = useTranslate();
   const guard = usePressGuard();
   return (
     <Pressable
       onPress={() => guard.run(async () => onPress())}
       accessibilityRole="button"
+      accessibilityLabel={translate(label)}
       style={styles.button}
       testID={testID}
     >

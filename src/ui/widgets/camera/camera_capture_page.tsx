@@ -94,6 +94,7 @@ type Props = {
  * every state.
  */
 export function CameraCapturePage({ preset, onMedia, testID }: Props) {
+  const translate = useTranslate();
   const context = useBuildContext();
   const insets = useSafeAreaInsets();
   const screen = useWindowDimensions();
@@ -185,7 +186,7 @@ export function CameraCapturePage({ preset, onMedia, testID }: Props) {
       <Pressable
         onPress={() => context.navigator.pop()}
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={translate('close')}
         style={[styles.close, { top: insets.top }]}
         testID="camera-close"
       >

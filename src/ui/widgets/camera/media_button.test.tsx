@@ -1,9 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { AppLocalizations } from '../../../config/app_localizations';
 import { CameraDouble } from '../../../testing/camera_double';
+import { inLanguage, loadLocalizations } from '../../../testing/page_renderer';
 import { MediaButtonType } from '../../../utils/types/media_button_type';
 import { MediaFormat } from '../../../utils/types/media_format';
 import { MediaButton } from './media_button';
+
+let en: AppLocalizations;
+beforeAll(async () => {
+  en = await loadLocalizations('en');
+});
 
 const photo = { uri: 'file:///shot.jpg', name: 'shot.jpg' };
 const clip = { uri: 'file:///clip.mp4', name: 'clip.mp4' };
@@ -19,7 +26,9 @@ async function ready() {
   const camera = new CameraDouble();
   await camera.initialize();
   const onCapture = jest.fn();
-  render(<MediaButton controller={camera} onCapture={onCapture} type={MediaButtonType.ALL} />);
+  render(<MediaButton controller={camera} onCapture={onCapture} type={MediaButtonType.ALL} />, {
+    wrapper: inLanguage(en),
+  });
   return { camera, onCapture };
 }
 
@@ -46,7 +55,9 @@ test('a tap takes one photo; a second tap while it is taken is ignored', async (
 test('a tap without a ready camera and a failing picture report nothing', async () => {
   const onCapture = jest.fn();
   const camera = new CameraDouble();
-  render(<MediaButton controller={camera} onCapture={onCapture} type={MediaButtonType.ALL} />);
+  render(<MediaButton controller={camera} onCapture={onCapture} type={MediaButtonType.ALL} />, {
+    wrapper: inLanguage(en),
+  });
   fireEvent.press(shutter());
   expect(camera.calls).toEqual([]);
   await act(async () => camera.initialize());

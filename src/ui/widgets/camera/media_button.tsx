@@ -6,6 +6,7 @@ import { MAX_VIDEO_SECONDS, type CameraController } from '../../../platform/came
 import { logger } from '../../../utils/logger';
 import { MediaFormat } from '../../../utils/types/media_format';
 import type { MediaButtonType } from '../../../utils/types/media_button_type';
+import { useTranslate } from '../../theme/use_translate';
 import { CaptureRing } from './capture_ring';
 
 /** A captured or picked file and what it holds. */
@@ -23,6 +24,7 @@ type Phase = 'idle' | 'starting' | 'recording' | 'stopping';
 
 /** The shutter: a tap takes a photo, holding it records a video of at most a minute. */
 export function MediaButton({ controller, onCapture }: Props) {
+  const translate = useTranslate();
   const [seconds, setSeconds] = useState(0);
   const phase = useRef<Phase>('idle');
   const clock = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -119,7 +121,7 @@ export function MediaButton({ controller, onCapture }: Props) {
         if (phase.current !== 'idle') void performEndVideo();
       }}
       accessibilityRole="button"
-      accessibilityLabel="shutter"
+      accessibilityLabel={translate('shutter')}
       testID="media-button"
     >
       <CaptureRing value={seconds / MAX_VIDEO_SECONDS} />

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { themeColors } from '../../../config/themes';
 import type { CameraController, CameraDescription } from '../../../platform/camera';
 import type { MediaButtonType } from '../../../utils/types/media_button_type';
+import { useTranslate } from '../../theme/use_translate';
 import { useGallerySheet } from './gallery_sheet';
 import { MediaButton, type OnMedia } from './media_button';
 
@@ -27,6 +28,7 @@ export function MediaButtonMenu({
   onCameraChange,
   cameras,
 }: Props) {
+  const translate = useTranslate();
   const index = useRef(0);
   const openGallery = useGallerySheet(onPicked);
 
@@ -41,7 +43,7 @@ export function MediaButtonMenu({
       <Pressable
         onPress={openGallery}
         accessibilityRole="button"
-        accessibilityLabel="gallery"
+        accessibilityLabel={translate('gallery')}
         style={styles.side}
         testID="media-gallery"
       >
@@ -53,7 +55,7 @@ export function MediaButtonMenu({
         <Pressable
           onPress={changeCamera}
           accessibilityRole="button"
-          accessibilityLabel="switch camera"
+          accessibilityLabel={translate('switchCamera')}
           style={styles.side}
           testID="media-switch-camera"
         >

@@ -1,9 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { AppLocalizations } from '../../../config/app_localizations';
 import { removeRecording } from '../../../platform/audio_recorder';
 import { AudioRecorderDouble } from '../../../testing/audio_recorder_double';
+import { inLanguage, loadLocalizations } from '../../../testing/page_renderer';
 import { SimpleRecorder } from './simple_recorder';
 import { TimerTextFormatter } from './timer_text_formatter';
+
+let en: AppLocalizations;
+beforeAll(async () => {
+  en = await loadLocalizations('en');
+});
 
 jest.mock('../../../platform/audio_recorder', () => ({
   createAudioRecorder: () =>
@@ -44,7 +51,7 @@ async function advance(ms: number) {
 function renderRecorder() {
   const onDelete = jest.fn();
   const onSend = jest.fn();
-  render(<SimpleRecorder onDelete={onDelete} onSend={onSend} />);
+  render(<SimpleRecorder onDelete={onDelete} onSend={onSend} />, { wrapper: inLanguage(en) });
   return { onDelete, onSend, recorder: AudioRecorderDouble.made[0] };
 }
 

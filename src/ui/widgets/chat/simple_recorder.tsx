@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Themes, themeColors } from '../../../config/themes';
+import { useTranslate } from '../../theme/use_translate';
 import { KelvaranIcons } from '../icons/kelvaran_icons';
 import { SimpleRecorderState, type OnRecorded } from './simple_recorder_state';
 
@@ -16,18 +17,23 @@ const RED = '#FF0000';
 
 function RecorderButton({
   glyph,
+  label,
   action,
   testID,
 }: {
   glyph: number;
+  /** The key of the button's name. */
+  label: string;
   action: (() => void) | null;
   testID: string;
 }) {
+  const translate = useTranslate();
   return (
     <Pressable
       onPress={action ?? undefined}
       disabled={action === null}
       accessibilityRole="button"
+      accessibilityLabel={translate(label)}
       accessibilityState={{ disabled: action === null }}
       style={styles.button}
       testID={testID}
@@ -63,8 +69,18 @@ export function SimpleRecorder({ onDelete, onSend }: Props) {
       <Text style={styles.timer} testID="simple-recorder-timer">
         {state.timerText}
       </Text>
-      <RecorderButton glyph={59432} action={state.getDeleteFn()} testID="simple-recorder-delete" />
-      <RecorderButton glyph={59445} action={state.getSendFn()} testID="simple-recorder-send" />
+      <RecorderButton
+        glyph={59432}
+        label="delete"
+        action={state.getDeleteFn()}
+        testID="simple-recorder-delete"
+      />
+      <RecorderButton
+        glyph={59445}
+        label="send"
+        action={state.getSendFn()}
+        testID="simple-recorder-send"
+      />
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { argb } from '../../../config/themes';
 import { navigator } from '../../../utils/navigation/navigator';
 import { page } from '../../../utils/navigation/pages';
+import { useTranslate } from '../../theme/use_translate';
 
 /** Closes the dialog or popup that holds the caller, with a value for whoever opened it. */
 const CloseContext = createContext<(value?: unknown) => void>((value) => navigator.pop(value));
@@ -37,6 +38,7 @@ export function ModalRoute({
   placement: Placement;
   child: ReactElement;
 }) {
+  const translate = useTranslate();
   const close = useCloseOnce();
   return (
     <View style={[styles.fill, placement === 'bottom' ? styles.bottom : styles.centre]}>
@@ -44,7 +46,8 @@ export function ModalRoute({
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
         onPress={() => close(undefined)}
-        accessibilityLabel="dismiss"
+        accessibilityRole="button"
+        accessibilityLabel={translate('dismiss')}
         testID="modal-barrier"
       />
       <CloseContext.Provider value={close}>{child}</CloseContext.Provider>

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 import { themeColors } from '../../../config/themes';
 import type { Post } from '../../../model/post';
+import { useTranslate } from '../../theme/use_translate';
 import { MediaCustomNetwork } from '../media/media_custom_network';
 
 type Props = {
@@ -16,12 +17,14 @@ type Props = {
 
 /** One square of a post grid: the post's first photo or video, or an empty square. */
 export function PostTile({ post, radius, black, style, onPress, testID }: Props) {
+  const translate = useTranslate();
   const media = post.media?.find((item) => item !== null) ?? null;
   return (
     <Pressable
       onPress={onPress}
       disabled={onPress === undefined}
       accessibilityRole="button"
+      accessibilityLabel={translate('post')}
       style={[styles.tile, { borderRadius: radius }, black ? styles.black : null, style]}
       testID={testID}
     >

@@ -106,7 +106,7 @@ export function CreateCommentInput({ onSend, showAvatar, busy, controller: given
         <Pressable
           onPress={onSubmit}
           accessibilityRole="button"
-          accessibilityLabel="send"
+          accessibilityLabel={translate('send')}
           style={styles.send}
           testID="comment-input-send"
         >

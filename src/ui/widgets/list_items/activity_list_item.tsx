@@ -16,6 +16,7 @@ import {
   avatarSize,
   themeAvatarSizes,
 } from '../../theme/common/theme_avatar_sizes';
+import { useTranslate } from '../../theme/use_translate';
 import { MediaCustomNetwork } from '../media/media_custom_network';
 import { mediaContentKind } from '../media/media_content_kind';
 import { ageStyle, nameStyle, rowStyles, SenderAvatar, TagMark } from './activity_pieces';
@@ -77,6 +78,7 @@ function PostPicture({ post }: { post: Post }) {
 
 /** A group wins over a post; a "comment_like" leads to the post's comments. */
 function Trailing({ context, activity, onPostRemoved }: Props & { context: BuildContext }) {
+  const translate = useTranslate();
   const { group, post } = activity;
   if (group) {
     return (
@@ -101,7 +103,12 @@ function Trailing({ context, activity, onPostRemoved }: Props & { context: Build
           : page('TagPostDetail', { post, callback: () => onPostRemoved?.(activity) }),
       );
     return (
-      <Pressable onPress={open} accessibilityRole="button" testID="activity-post">
+      <Pressable
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={translate('post')}
+        testID="activity-post"
+      >
         <PostPicture post={post} />
       </Pressable>
     );

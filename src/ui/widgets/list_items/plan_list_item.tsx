@@ -186,7 +186,13 @@ export function PlanListItem({ plan, onDeleted, user }: Props) {
             {place}
           </Text>
         </View>
-        <Pressable onPress={toggle} accessibilityRole="button" testID={`plan-arrow-${plan.id}`}>
+        <Pressable
+          onPress={toggle}
+          accessibilityRole="button"
+          accessibilityLabel={translate('details')}
+          aria-expanded={expanded}
+          testID={`plan-arrow-${plan.id}`}
+        >
           <Arrow key={key} expanded={expanded} />
         </Pressable>
       </View>

@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { argb } from '../../../config/themes';
 import type { VideoController, VideoValue } from '../../../platform/video';
+import { useTranslate } from '../../theme/use_translate';
 import { FadeInOut } from '../animations/fade_in_out';
 import { KelvaranIcons } from '../icons/kelvaran_icons';
 
@@ -35,6 +36,7 @@ const atEnd = (value: VideoValue) => value.duration > 0 && value.position >= val
 
 /** The marks over an inline video (loading, paused, ended, failed) and its play/pause tap. */
 export function ControlsOverlay({ controller, value }: Props) {
+  const translate = useTranslate();
   const loading = !value.isInitialized && value.errorDescription === null;
   const paused = value.isInitialized && !value.isPlaying && !atEnd(value);
   const ended = value.isInitialized && !value.isPlaying && atEnd(value);
@@ -67,7 +69,7 @@ export function ControlsOverlay({ controller, value }: Props) {
         style={StyleSheet.absoluteFill}
         onPress={onTap}
         accessibilityRole="button"
-        accessibilityLabel={value.isPlaying ? 'pause' : 'play'}
+        accessibilityLabel={translate(value.isPlaying ? 'pause' : 'play')}
         testID="video-controls-tap"
       />
     </View>

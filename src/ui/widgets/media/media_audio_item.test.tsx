@@ -3,9 +3,16 @@ import { createAudioPlayer } from 'expo-audio';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import type { AppLocalizations } from '../../../config/app_localizations';
+import { inLanguage, loadLocalizations } from '../../../testing/page_renderer';
 import { AudioPlayerShape } from './audio_player_shape';
 import { MediaAudioItem, MediaAudioItemStyle } from './media_audio_item';
 import { formatTime } from './media_audio_item_state';
+
+let en: AppLocalizations;
+beforeAll(async () => {
+  en = await loadLocalizations('en');
+});
 
 type Clip = {
   play: jest.Mock;
@@ -36,7 +43,9 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 async function renderReady(duration?: number, style?: MediaAudioItemStyle) {
-  render(<MediaAudioItem url={URL} duration={duration} style={style} />);
+  render(<MediaAudioItem url={URL} duration={duration} style={style} />, {
+    wrapper: inLanguage(en),
+  });
   await act(async () => {});
 }
 
@@ -62,7 +71,7 @@ test('the time text: minutes within the hour and seconds', () => {
 });
 
 test('the button does nothing until the session is open', async () => {
-  render(<MediaAudioItem url={URL} duration={75} />);
+  render(<MediaAudioItem url={URL} duration={75} />, { wrapper: inLanguage(en) });
   expect(toggle().props.accessibilityState?.disabled ?? toggle().props['aria-disabled']).toBe(true);
   fireEvent.press(toggle());
   expect(made).not.toHaveBeenCalled();
@@ -77,7 +86,7 @@ test('play, pause and resume one clip; progress every 150 ms moves the texts and
   expect(made.mock.calls[0]).toEqual([URL, { updateInterval: 150 }]);
   const c = clip();
   expect(c.play).toHaveBeenCalledTimes(1);
-  expect(toggle().props.accessibilityLabel).toBe('pause');
+  expect(toggle().props.accessibilityLabel).toBe(en.translate('pause'));
 
   c.currentTime = 3.2;
   c.duration = 75;
@@ -87,7 +96,7 @@ test('play, pause and resume one clip; progress every 150 ms moves the texts and
 
   await press();
   expect(c.pause).toHaveBeenCalled();
-  expect(toggle().props.accessibilityLabel).toBe('play');
+  expect(toggle().props.accessibilityLabel).toBe(en.translate('play'));
   c.currentTime = 9;
   act(() => jest.advanceTimersByTime(600));
   // Paused: no progress while it rests.
@@ -96,7 +105,7 @@ test('play, pause and resume one clip; progress every 150 ms moves the texts and
   await press();
   expect(made).toHaveBeenCalledTimes(1);
   expect(c.play).toHaveBeenCalledTimes(2);
-  expect(toggle().props.accessibilityLabel).toBe('pause');
+  expect(toggle().props.accessibilityLabel).toBe(en.translate('pause'));
 });
 
 test('a seek of a paused clip sets the position text and the slider', async () => {
@@ -134,7 +143,7 @@ test('the end resets the texts; the next press plays from the start on a new cli
   expect(positionText()).toBe('00:00');
   expect(slider().now).toBe(0);
   expect(first.remove).toHaveBeenCalled();
-  expect(toggle().props.accessibilityLabel).toBe('play');
+  expect(toggle().props.accessibilityLabel).toBe(en.translate('play'));
   await press();
   expect(made).toHaveBeenCalledTimes(2);
   expect(clip(1).play).toHaveBeenCalled();
@@ -152,7 +161,7 @@ test('a position past the reported length keeps the slider at its end', async ()
 });
 
 test('leaving the screen stops the clip and closes the session', async () => {
-  const { unmount } = render(<MediaAudioItem url={URL} />);
+  const { unmount } = render(<MediaAudioItem url={URL} />, { wrapper: inLanguage(en) });
   await act(async () => {});
   await press();
   const c = clip();

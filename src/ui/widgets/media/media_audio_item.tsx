@@ -5,6 +5,7 @@ import { useListen } from '../../../app/notifier_provider';
 import { argb, themeColors } from '../../../config/themes';
 import { textFontFamily } from '../../../platform/fonts';
 import { ThemeSlider } from '../../theme/slider/theme_slider';
+import { useTranslate } from '../../theme/use_translate';
 import { KelvaranIcons } from '../icons/kelvaran_icons';
 import { AudioPlayerShape } from './audio_player_shape';
 import { formatTime, MediaAudioItemState } from './media_audio_item_state';
@@ -44,6 +45,7 @@ type Props = {
 
 /** One audio clip at an address: play and pause, a seek slider, the position and the total. */
 export function MediaAudioItem({ url, duration, style, testID = 'media-audio-item' }: Props) {
+  const translate = useTranslate();
   const [state] = useState(() => new MediaAudioItemState(url));
   useListen(state);
   useEffect(() => {
@@ -64,7 +66,7 @@ export function MediaAudioItem({ url, duration, style, testID = 'media-audio-ite
           disabled={action === null}
           aria-disabled={action === null}
           accessibilityRole="button"
-          accessibilityLabel={playing ? 'pause' : 'play'}
+          accessibilityLabel={translate(playing ? 'pause' : 'play')}
           style={styles.button}
           testID="media-audio-toggle"
         >

@@ -5,7 +5,7 @@ import { setUpTests } from 'react-native-reanimated';
 
 import type { MockVideoPlayer } from '../../../../jest/mocks/expo_video';
 import type { AppLocalizations } from '../../../config/app_localizations';
-import { loadLocalizations, renderPage } from '../../../testing/page_renderer';
+import { loadLocalizations, renderPage, inLanguage } from '../../../testing/page_renderer';
 import { navigator } from '../../../utils/navigation/navigator';
 import { page } from '../../../utils/navigation/pages';
 import { MediaFormat } from '../../../utils/types/media_format';
@@ -45,7 +45,12 @@ describe('MediaCustomNetwork', () => {
       'future-circular-indicator',
     ],
   ])('%s', (_, file, format, shown) => {
-    render(<MediaCustomNetwork url={at(file)} format={format} withControls fitWidth radius={25} />);
+    render(
+      <MediaCustomNetwork url={at(file)} format={format} withControls fitWidth radius={25} />,
+      {
+        wrapper: inLanguage(en),
+      },
+    );
     for (const id of [
       'custom-cached-image-picture',
       'media-video-item',
@@ -87,7 +92,7 @@ describe('CustomCachedImage', () => {
 /** The inline player with its player double. */
 function showVideo(element: ReactElement = <MediaVideoItem url={at('clip.mp4')} withControls />) {
   const players: MockVideoPlayer[] = [];
-  const view = render(element);
+  const view = render(element, { wrapper: inLanguage(en) });
   const video = screen.getByTestId('media-video');
   players.push(video.props.player as MockVideoPlayer);
   return { view, player: players[0] };

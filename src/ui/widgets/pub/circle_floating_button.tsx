@@ -13,6 +13,7 @@ import Animated, {
 
 import { argb, themeColors } from '../../../config/themes';
 import { LatestStream } from '../../../utils/stream';
+import { useTranslate } from '../../theme/use_translate';
 import { KelvaranIcons } from '../icons/kelvaran_icons';
 import { CircleButton } from './circle_button';
 import { CircleType, Position } from './circle_type';
@@ -71,6 +72,7 @@ export function CircleFloatingButton({
   icon = 59413,
   curve = Easing.inOut(Easing.ease),
 }: Props) {
+  const translate = useTranslate();
   // The arcs open towards the left of a button at the right; no caller needs the mirror image.
   if (position !== Position.right) throw new RangeError(`${position} is not laid out`);
   const [open] = useState(() => new LatestStream(false));
@@ -109,7 +111,7 @@ export function CircleFloatingButton({
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel="Show menu"
+        accessibilityLabel={translate('showMenu')}
         style={[styles.fab, { left: radius, top: radius, backgroundColor: color }]}
         testID="circle-floating-main"
       >

@@ -3,11 +3,18 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { getAnimatedStyle, setUpTests } from 'react-native-reanimated';
 
+import type { AppLocalizations } from '../../../config/app_localizations';
+import { inLanguage, loadLocalizations } from '../../../testing/page_renderer';
 import { RadialFloatingButton } from '../buttons/radial_floating_button';
 import { ITEM_DURATION } from './circle_button';
 import { CircleFloatingButton } from './circle_floating_button';
 import { CircleType } from './circle_type';
 import { itemAngles, itemCorners } from './radial_geometry';
+
+let en: AppLocalizations;
+beforeAll(async () => {
+  en = await loadLocalizations('en');
+});
 
 setUpTests();
 
@@ -88,7 +95,7 @@ const takesTaps = (index: number) =>
   screen.getByTestId(`circle-button-${index}`).props.pointerEvents !== 'none';
 
 test('a press slides the items out to their places and fades them in; a second one takes them back', () => {
-  render(<RadialFloatingButton items={items([])} />);
+  render(<RadialFloatingButton items={items([])} />, { wrapper: inLanguage(en) });
   expect(itemStyle(0)).toMatchObject({
     opacity: 0,
     transform: [{ translateX: 80 }, { translateY: 80 }],
@@ -112,7 +119,7 @@ test('a press slides the items out to their places and fades them in; a second o
 });
 
 test('two quick presses turn the items round from where they are', () => {
-  render(<RadialFloatingButton items={items([])} />);
+  render(<RadialFloatingButton items={items([])} />, { wrapper: inLanguage(en) });
   fireEvent.press(screen.getByTestId('circle-floating-main'));
   act(() => void jest.advanceTimersByTime(ITEM_DURATION / 2));
   const halfway = itemStyle(1).opacity as number;
@@ -125,7 +132,7 @@ test('two quick presses turn the items round from where they are', () => {
 
 test('hidden items take no taps; open ones do', () => {
   const taps: string[] = [];
-  render(<RadialFloatingButton items={items(taps)} />);
+  render(<RadialFloatingButton items={items(taps)} />, { wrapper: inLanguage(en) });
   fireEvent.press(screen.getByTestId('item-b'));
   expect(taps).toEqual([]);
   fireEvent.press(screen.getByTestId('circle-floating-main'));
@@ -144,7 +151,7 @@ test('a host that builds the menu again gets it closed', () => {
       </>
     );
   }
-  render(<Host />);
+  render(<Host />, { wrapper: inLanguage(en) });
   fireEvent.press(screen.getByTestId('circle-floating-main'));
   act(() => void jest.advanceTimersByTime(ITEM_DURATION));
   expect(takesTaps(2)).toBe(true);

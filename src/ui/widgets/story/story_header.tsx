@@ -32,7 +32,12 @@ export function StoryHeader({
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.header, { top: insets.top + 32 }]} testID="story-header">
-      <Pressable onPress={onAuthor} testID="story-author">
+      <Pressable
+        onPress={onAuthor}
+        accessibilityRole="button"
+        accessibilityLabel={author?.name ?? ''}
+        testID="story-author"
+      >
         <ThemeAvatar size={themeAvatarSizes.small} image={author?.urlPic} />
       </Pressable>
       <Text style={styles.title} numberOfLines={1} testID="story-header-title">

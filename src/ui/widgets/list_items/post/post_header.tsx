@@ -8,6 +8,7 @@ import { page } from '../../../../utils/navigation/pages';
 import { navigateTo } from '../../../../utils/navigation_performer';
 import { ThemeAvatar } from '../../../theme/common/theme_avatar';
 import { themeAvatarSizes } from '../../../theme/common/theme_avatar_sizes';
+import { useTranslate } from '../../../theme/use_translate';
 import { KelvaranIcons } from '../../icons/kelvaran_icons';
 import { openProfileOf } from '../open_profile';
 import { MemberText } from '../../../theme/common/member_text';
@@ -32,6 +33,7 @@ function openGroup(context: BuildContext, post: Post): void {
 
 /** Who posted: the author, or the post's group with the author under it; and the menu button. */
 export function PostHeader({ post, groupHeader, context, onMenu }: Props) {
+  const translate = useTranslate();
   const groupForm = groupHeader && post.group !== null;
   const author = () => openProfileOf(context, post.user);
   const authorPicture = (
@@ -44,7 +46,12 @@ export function PostHeader({ post, groupHeader, context, onMenu }: Props) {
   );
   return (
     <View style={styles.row} testID="post-header">
-      <Pressable onPress={author} accessibilityRole="button" testID="post-header-avatar">
+      <Pressable
+        onPress={author}
+        accessibilityRole="button"
+        accessibilityLabel={post.user?.name ?? ''}
+        testID="post-header-avatar"
+      >
         {groupForm ? (
           <View style={styles.stack}>
             {authorPicture}
@@ -105,7 +112,7 @@ export function PostHeader({ post, groupHeader, context, onMenu }: Props) {
       <Pressable
         onPress={onMenu}
         accessibilityRole="button"
-        accessibilityLabel="menu"
+        accessibilityLabel={translate('menu')}
         style={styles.menu}
         testID="post-menu-button"
       >

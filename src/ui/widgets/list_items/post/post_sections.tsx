@@ -64,6 +64,7 @@ type IconBarProps = {
 
 /** The like button, the comments icon and, when members are tagged, their icon and number. */
 export function PostIconBar({ post, context, likeButton, onLikeButtonTapped }: IconBarProps) {
+  const translate = useTranslate();
   const tagged = post.taggedUsers?.filter((user) => user !== null) ?? [];
   return (
     <View style={styles.iconBar} testID="post-icon-bar">
@@ -80,7 +81,7 @@ export function PostIconBar({ post, context, likeButton, onLikeButtonTapped }: I
       <Pressable
         onPress={() => openComments(context, post)}
         accessibilityRole="button"
-        accessibilityLabel="comments"
+        accessibilityLabel={translate('comments')}
         style={styles.iconButton}
         testID="post-comments-icon"
       >
@@ -91,7 +92,7 @@ export function PostIconBar({ post, context, likeButton, onLikeButtonTapped }: I
           <Pressable
             onPress={() => navigateTo(context, page('TaggedMembersScreen', { users: tagged }))}
             accessibilityRole="button"
-            accessibilityLabel="tagged members"
+            accessibilityLabel={translate('taggedMembers')}
             style={styles.taggedIcon}
             testID="post-tagged-icon"
           >

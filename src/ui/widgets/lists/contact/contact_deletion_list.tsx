@@ -68,7 +68,7 @@ export function ContactDeletionList({ users, onRemove = null, bottomSpace = 0 }:
                   <Pressable
                     onPress={() => void confirmRemoval(user)}
                     accessibilityRole="button"
-                    accessibilityLabel="remove"
+                    accessibilityLabel={translate('removeChip')}
                     hitSlop={8}
                     testID={`contact-${user.id}-remove`}
                   >
