@@ -112,6 +112,7 @@ async function main(): Promise<void> {
   try {
     buildSettings.apiUrl = BASE;
     buildSettings.development = true;
+    buildSettings.requestTimeoutMs = 30_000;
     const token = await tokenFor(1);
     globals.accessToken = token;
 
