@@ -111,6 +111,12 @@ test("travel results: Alex deletes his own travel from its card; another's has n
   await shot(page, 'search-results-travel-open');
 
   await results.getByTestId(`plan-list-item-${own.id}`).click();
+  // The card grows open frame by frame: its delete button is pressed once it stands still.
+  await expect(results.getByTestId(`plan-details-${own.id}`)).toBeVisible();
+  await expect(results.getByTestId(`plan-arrow-${own.id}`)).toHaveAttribute(
+    'aria-expanded',
+    'true',
+  );
   await results.getByTestId(`plan-delete-${own.id}`).click();
   await expect(page.getByText(en.deleteTravelText)).toBeVisible();
   await shot(page, 'search-results-delete-travel');
