@@ -174,6 +174,18 @@ describe('FeedNotifier stories', () => {
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
+  test('a flags reply that left before the comments were opened marks nothing; a later one does', async () => {
+    const { feed } = watched();
+    await feed.initStories(storiesReply);
+    const sentBefore = feed.commentsSeenMark;
+    feed.seeStoryComments(feed.myStories![1]);
+    feed.markStory([2], sentBefore);
+    expect(feed.myStories?.[1].hasNewComments).toBe(false);
+    // Another member commented after the member looked: a request sent now marks it again.
+    feed.markStory([2], feed.commentsSeenMark);
+    expect(feed.myStories?.[1].hasNewComments).toBe(true);
+  });
+
   test('viewStory marks the very object seen; removeStory drops its first occurrence', async () => {
     const { feed, listener } = watched();
     await feed.initStories(storiesReply);

@@ -77,11 +77,19 @@ export class FeedNotifier extends ChangeNotifier {
     this.stories = stories;
   }
 
-  /** Flags the own stories that got new comments. */
-  markStory(ids: number[]): void {
+  /**
+   * How many times the member has opened story comments. A flags request notes it as it leaves: a
+   * reply that left before a story's comments were opened was counted before they were seen.
+   */
+  commentsSeenMark = 0;
+  private readonly commentsSeenAt = new Map<number, number>();
+
+  /** Flags the own stories that got new comments, but none opened since the request left. */
+  markStory(ids: number[], sentAt = this.commentsSeenMark): void {
     if (!this.myStories?.length) return;
+    const seenSince = (id: number) => (this.commentsSeenAt.get(id) ?? 0) > sentAt;
     this.myStories = this.myStories.map((story) =>
-      story.id !== null && ids.includes(story.id)
+      story.id !== null && ids.includes(story.id) && !seenSince(story.id)
         ? copyWith(story, { hasNewComments: true })
         : story,
     );
@@ -90,6 +98,8 @@ export class FeedNotifier extends ChangeNotifier {
 
   /** The member opened the story's comments: they are no longer new. */
   seeStoryComments(story: Story): void {
+    this.commentsSeenMark += 1;
+    if (story.id !== null) this.commentsSeenAt.set(story.id, this.commentsSeenMark);
     const same = sameStory(story);
     if (this.myStories) {
       this.myStories = this.myStories.map((each) =>

@@ -258,7 +258,7 @@ describe('the real-time session over a client double', () => {
     send('notification', { has_new_activities: true, new_stories_comments_ids: [4] });
     expect(socket.hasNewActivities).toBe(true);
     expect(socket.hasNewChatsMessages).toBe(false);
-    expect(mark).toHaveBeenCalledWith([4]);
+    expect(mark).toHaveBeenCalledWith([4], expect.any(Number));
   });
 
   test('room users: a subscription lists who is there, members come and go, twice counts once', async () => {

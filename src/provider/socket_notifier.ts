@@ -503,7 +503,8 @@ export class SocketNotifier extends ChangeNotifier {
   /** Fetches the unread flags; a failure shows nothing. */
   async getNotifications(): Promise<true | undefined> {
     try {
-      this.initValues(await ApiProvider().performGetNotifications({}));
+      const sentAt = this.feed.commentsSeenMark;
+      this.initValues(await ApiProvider().performGetNotifications({}), sentAt);
       return true;
     } catch {
       return undefined;
@@ -515,7 +516,8 @@ export class SocketNotifier extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  initValues(flags: unknown): void {
+  /** `sentAt`: the feed's comments-seen mark when the request left. */
+  initValues(flags: unknown, sentAt?: number): void {
     if (!isJsonObject(flags)) return;
     this.hasNewActivities = flags.has_new_activities === true;
     this.hasNewGroupsPost = flags.has_new_groups_post === true;
@@ -523,7 +525,10 @@ export class SocketNotifier extends ChangeNotifier {
     this.hasNewStoriesComments = flags.has_new_stories_comments === true;
     const ids = flags.new_stories_comments_ids;
     // Only whole numbers can name a story; anything else in the list marks nothing.
-    this.feed.markStory(Array.isArray(ids) ? ids.filter(Number.isInteger).map(Number) : []);
+    this.feed.markStory(
+      Array.isArray(ids) ? ids.filter(Number.isInteger).map(Number) : [],
+      sentAt ?? this.feed.commentsSeenMark,
+    );
     this.notifyListeners();
   }
 }
