@@ -6,6 +6,7 @@ import { LatestOnly } from './latest_only';
 import { MapDirectionsApi } from './map_directions_api';
 import { PlacesError } from './places_error';
 import { InsecureAddressError } from './server_address';
+import { SocketError } from './socket_error';
 
 jest.mock('../../config/build_settings', () => require('../../testing/build_settings_mock'));
 
@@ -181,4 +182,25 @@ describe('overlapping suggestion searches', () => {
     expect(a).toBeUndefined();
     expect(b).toEqual([expect.objectContaining({ place_id: 'kv-place-barcelona' })]);
   });
+});
+
+test('a place service that never answers ends at the deadline as an unreachable server', async () => {
+  const hanging = jest
+    .spyOn(global, 'fetch')
+    .mockImplementation(
+      (_, init) =>
+        new Promise((_, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    );
+  const deadline = buildSettings.requestTimeoutMs;
+  buildSettings.requestTimeoutMs = 50;
+  try {
+    await expect(new MapDirectionsApi().getPlaces('Madr', 'es')).rejects.toBeInstanceOf(
+      SocketError,
+    );
+  } finally {
+    buildSettings.requestTimeoutMs = deadline;
+    hanging.mockRestore();
+  }
 });

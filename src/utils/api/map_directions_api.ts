@@ -1,3 +1,4 @@
+import { requestDeadlineMs, withinDeadline } from '../../api/request_deadline';
 import { buildSettings } from '../../config/build_settings';
 import {
   isJsonObject,
@@ -70,10 +71,14 @@ export class MapDirectionsApi {
   /** A POST with every parameter in the query and no header or body; the reply's JSON object. */
   private async ask(path: string, params: [string, string][]): Promise<JsonObject> {
     const base = checkedBaseUrl(this.host, buildSettings.development);
-    const response = await fetchOrSocketError(`${base}${path}?${formEncode(params)}`, {
-      method: 'POST',
+    // The same deadline as the server's requests: a place service that never answers ends too.
+    const text = await withinDeadline(requestDeadlineMs(), async ({ signal }) => {
+      const response = await fetchOrSocketError(`${base}${path}?${formEncode(params)}`, {
+        method: 'POST',
+        signal,
+      });
+      return readReplyText(response, replyCharset(response.headers.get('content-type')));
     });
-    const text = await readReplyText(response, replyCharset(response.headers.get('content-type')));
     let reply: unknown;
     try {
       reply = JSON.parse(text);
