@@ -160,7 +160,32 @@ test.each([
   [
     "the transport's error event",
     { type: 'WebSocketError', error: { type: 'error' } },
-    { message: 'error', code: '', type: 'WebSocketError' },
+    { message: 'socket error', code: '', type: 'WebSocketError' },
+  ],
+  [
+    'a dropped connection (a close without a reason)',
+    { type: 'PusherError', data: { code: 1006 } },
+    { message: 'connection dropped (1006)', code: '1006', type: 'PusherError' },
+  ],
+  [
+    'a close with an empty reason',
+    { type: 'PusherError', data: { code: 4200, message: '' } },
+    { message: 'closed by the service (4200)', code: '4200', type: 'PusherError' },
+  ],
+  [
+    'the close event itself',
+    { type: 'close', code: 1001, reason: '', wasClean: true },
+    { message: 'going away (1001)', code: '1001', type: 'close' },
+  ],
+  [
+    'a failed handshake',
+    { type: 'HandshakeError', error: 'Invalid handshake' },
+    { message: 'Invalid handshake', code: '', type: 'HandshakeError' },
+  ],
+  [
+    'a frame that is no JSON',
+    { type: 'MessageParseError', error: new SyntaxError('Unexpected token'), data: 'x' },
+    { message: 'Unexpected token', code: '', type: 'MessageParseError' },
   ],
   ['nothing readable', null, { message: 'unknown', code: '', type: '' }],
 ])('the connection error of %s is read as pusher-js gives it', (_, error, read) => {

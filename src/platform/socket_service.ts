@@ -48,7 +48,14 @@ function userIdOf(data: unknown, metadata: unknown): string | null {
   return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
 }
 
-type ErrorParts = { type?: unknown; data?: unknown; error?: unknown; message?: unknown };
+type ErrorParts = {
+  type?: unknown;
+  data?: unknown;
+  error?: unknown;
+  message?: unknown;
+  code?: unknown;
+  reason?: unknown;
+};
 
 const partsOf = (value: unknown): ErrorParts =>
   typeof value === 'object' && value !== null ? (value as ErrorParts) : {};
@@ -56,18 +63,52 @@ const partsOf = (value: unknown): ErrorParts =>
 const textOf = (value: unknown): string | null =>
   (typeof value === 'string' && value !== '') || typeof value === 'number' ? String(value) : null;
 
+/** What a WebSocket close code means, for a close that gave no reason (a drop gives none). */
+const CLOSE_NAMES: Readonly<Record<number, string>> = {
+  1000: 'closed normally',
+  1001: 'going away',
+  1002: 'protocol error',
+  1003: 'unsupported data',
+  1005: 'closed without a status',
+  1006: 'connection dropped',
+  1007: 'invalid data',
+  1008: 'policy violation',
+  1009: 'message too big',
+  1011: 'server error',
+  1012: 'service restart',
+  1013: 'try again later',
+  1015: 'TLS handshake failed',
+};
+
+function closeName(code: number): string {
+  const name =
+    CLOSE_NAMES[code] ?? (code >= 4000 && code < 5000 ? 'closed by the service' : 'closed');
+  return `${name} (${code})`;
+}
+
 /**
  * A connection error as pusher-js hands it: {type: "PusherError", data: {code, message}} for a
- * close or a "pusher:error" of the server; during the handshake {type: "WebSocketError", error}
- * whose error is such an object, or the transport's own error or event.
+ * close (a drop: code 1006 and no message) or a "pusher:error" of the server; during the handshake
+ * {type: "WebSocketError" | "HandshakeError", error} whose error is such an object, the
+ * transport's own error or its bare error event; {type: "MessageParseError", error} for a frame
+ * that is no JSON.
  */
 export function readPusherError(error: unknown): { message: string; code: string; type: string } {
   const outer = partsOf(error);
   const inner = partsOf(outer.error);
-  const data = partsOf(typeof outer.data === 'object' ? outer.data : inner.data);
-  const code = textOf((data as { code?: unknown }).code) ?? '';
-  const message = textOf(data.message) ?? textOf(inner.message) ?? textOf(inner.type) ?? 'unknown';
-  return { message, code, type: textOf(outer.type) ?? '' };
+  // The close's or the server's details: beside the type, in the wrapped error, or the close event.
+  const detail = [partsOf(outer.data), partsOf(inner.data), inner, outer].find(
+    (parts) => textOf(parts.code) !== null || textOf(parts.message) !== null,
+  );
+  const code = detail?.code;
+  const message =
+    textOf(detail?.message) ??
+    textOf(detail?.reason) ??
+    (typeof code === 'number' ? closeName(code) : null) ??
+    textOf(outer.error) ??
+    (inner.type === 'error' ? 'socket error' : textOf(inner.type)) ??
+    'unknown';
+  return { message, code: textOf(code) ?? '', type: textOf(outer.type) ?? '' };
 }
 
 /** The settings the client is made with; the token is read now, at creation. */

@@ -139,19 +139,26 @@ test('getUserChats and searchUserChats replace the chats; a failed load keeps th
   globals.accessToken = null;
 });
 
-test('the real-time server closing the connection logs the reason it gave', async () => {
+test.each([
+  [
+    'closing the connection logs the reason it gave',
+    { code: 4100, reason: 'Over capacity' },
+    'Over capacity',
+  ],
+  ['dropping the connection logs the drop', {}, 'connection dropped (1006)'],
+])('the real-time server %s', async (_, cut, said) => {
   globals.accessToken = await tokenOf(ALEX);
   const service = new SocketService();
   try {
     await service.init();
     await until(() => lines.some((l) => l.includes('STATUS connected')), 'the connection');
-    await dev.control('realtime/cut', { code: 4100, reason: 'Over capacity' });
+    await dev.control('realtime/cut', cut);
     await until(() => lines.some((l) => l.includes('PUSHER: Error')), 'the error line');
     // Closed for good before it is disposed: pusher-js would otherwise retry after the end.
     await until(() => lines.some((l) => l.includes('STATUS connecting')), 'the retry');
     const errors = lines.filter((l) => /PUSHER: (Error|JSON)/.test(l));
-    expect(errors[0]).toContain('PUSHER: Error Over capacity');
-    expect(errors[1]).toContain('JSON {message: Over capacity,');
+    expect(errors[0]).toContain(`PUSHER: Error ${said}`);
+    expect(errors[1]).toContain(`JSON {message: ${said},`);
     expect(errors.join('\n')).not.toContain('unknown');
   } finally {
     await dev.control('realtime/restore');
