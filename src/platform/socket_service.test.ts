@@ -138,6 +138,37 @@ test('reconnection gives up after its attempts and tries again when asked; back 
   expect(pusher.calls).toHaveLength(3);
 });
 
+test('back after a drop is told once every channel is joined again, or refused', async () => {
+  const { service, pusher } = await started();
+  await service.initChannel('presence-175.app.1', ['App\\Events\\NotificationEvent']);
+  await service.initChannel('presence-175.chat.4', ['pusher:subscription_succeeded']);
+  await service.initChannel('presence-175.chat.5', ['pusher:member_added']);
+  const records: string[] = [];
+  service.eventStream.listen((record) => records.push(record));
+  const back = jest.fn();
+  service.onReconnected(back);
+  pusher.state('connecting', 'connected');
+  pusher.state('connected', 'connecting');
+  pusher.state('connecting', 'connected');
+  const [own, chat, other] = ['app.1', 'chat.4', 'chat.5'].map((name) =>
+    pusher.channels.get(`presence-175.${name}`)!,
+  );
+  own.emit('pusher:subscription_succeeded', { members: { 1: {} } });
+  chat.emit('pusher:subscription_succeeded', { members: { 1: {}, 2: {} } });
+  expect(back).not.toHaveBeenCalled();
+  other.emit('pusher:subscription_error', { status: 401 });
+  expect(back).toHaveBeenCalledTimes(1);
+  // Only the events asked for are forwarded.
+  expect(records.map((r) => JSON.parse(r).channelName)).toEqual(['presence-175.chat.4']);
+  // A channel left while the others join again is not waited for.
+  pusher.state('connected', 'connecting');
+  pusher.state('connecting', 'connected');
+  own.emit('pusher:subscription_succeeded', {});
+  await service.disposeChannel('presence-175.chat.5');
+  chat.emit('pusher:subscription_succeeded', {});
+  expect(back).toHaveBeenCalledTimes(2);
+});
+
 test.each([
   [
     'a close or "pusher:error" of the server',

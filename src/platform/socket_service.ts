@@ -26,6 +26,7 @@ export const MAX_RECONNECT_ATTEMPTS = 6;
 /** pusher-js waits this long in "unavailable" before it tries again: our longest gap. */
 const RETRY_GAP_MS = 30_000;
 const SUBSCRIBED = 'pusher:subscription_succeeded';
+const SUBSCRIPTION_ERROR = 'pusher:subscription_error';
 
 /** "(?<=\{)(.*?)(?=\})": every shortest run between a brace pair, as a JSON object each. */
 export function rewriteMembersText(text: string): unknown[] {
@@ -170,6 +171,8 @@ export class SocketService {
   private everConnected = false;
   private gaveUp = false;
   private stopRetrying: (() => void) | null = null;
+  /** Back after a drop: the channels not joined again yet (events before that are lost). */
+  private rejoining: Set<string> | null = null;
 
   private initialising: Promise<void> | null = null;
   private disposed = false;
@@ -181,7 +184,7 @@ export class SocketService {
     return this.eventData;
   }
 
-  /** Called each time the connection is back after a drop (pusher-js has re-subscribed). */
+  /** Called each time the connection is back after a drop and every channel is joined again. */
   onReconnected(listener: () => void): () => void {
     this.reconnectedListeners.add(listener);
     return () => this.reconnectedListeners.delete(listener);
@@ -230,7 +233,10 @@ export class SocketService {
       this.everConnected = true;
       this.attempts = 0;
       this.gaveUp = false;
-      if (back) for (const listener of [...this.reconnectedListeners]) listener();
+      if (back) {
+        this.rejoining = new Set(this.channels.map((c) => c.name));
+        this.rejoined(null);
+      }
       return;
     }
     if (current !== 'connecting' || previous === 'initialized') return;
@@ -240,6 +246,19 @@ export class SocketService {
       this.gaveUp = true;
       pusher.disconnect();
     }
+  }
+
+  /**
+   * pusher-js joins every channel again once connected; only then is a catch-up sure to miss
+   * nothing: what the server stores later comes live. A refused channel counts as settled.
+   */
+  private rejoined(name: string | null): void {
+    const waiting = this.rejoining;
+    if (!waiting) return;
+    if (name !== null) waiting.delete(name);
+    if (waiting.size > 0) return;
+    this.rejoining = null;
+    for (const listener of [...this.reconnectedListeners]) listener();
   }
 
   /** Tries once more after the attempts ran out (the network or the app came back). */
@@ -258,11 +277,20 @@ export class SocketService {
     this.channels.push(channel);
     for (const event of events) {
       logger.info('PUSHER: ', `BINDING TO ${event} for channel${channel.name}`);
-      channel.unbind(event);
-      channel.bind(event, (data: unknown, metadata?: unknown) =>
-        this.forward(channel.name, event, data, metadata),
-      );
+      this.bind(channel, event, true);
     }
+    // Ours on every channel, whether asked for or not: is it joined (again)?
+    for (const event of [SUBSCRIBED, SUBSCRIPTION_ERROR])
+      if (!events.includes(event)) this.bind(channel, event, false);
+  }
+
+  private bind(channel: Channel, event: string, forwarded: boolean): void {
+    const joined = event === SUBSCRIBED || event === SUBSCRIPTION_ERROR;
+    channel.unbind(event);
+    channel.bind(event, (data: unknown, metadata?: unknown) => {
+      if (joined) this.rejoined(channel.name);
+      if (forwarded) this.forward(channel.name, event, data, metadata);
+    });
   }
 
   private forward(channelName: string, eventName: string, data: unknown, metadata: unknown): void {
@@ -291,7 +319,10 @@ export class SocketService {
     const index = this.channels.findIndex((c) => c.name === name);
     if (index >= 0) this.channels.splice(index, 1);
     // pusher-js keeps one subscription per name: leave it only with its last handle.
-    if (!this.channels.some((c) => c.name === name)) this.pusher.unsubscribe(name);
+    if (!this.channels.some((c) => c.name === name)) {
+      this.pusher.unsubscribe(name);
+      this.rejoined(name);
+    }
     logger.info('PUSHER: ', `CHANNELS ${this.channels.map((c) => c.name).join(', ')}`);
   }
 

@@ -94,9 +94,12 @@ describe('the real-time session over a client double', () => {
 
   test('the member channel is joined with its two events; a second start changes nothing', async () => {
     const { socket, pusher, doubles } = await session();
+    // The service's own two, after them, tell it when the channel is joined (again).
     expect([...pusher.channels.get('presence-175.app.1')!.handlers.keys()]).toEqual([
       'App\\Events\\NotificationEvent',
       'App\\Events\\ChatMessageDeletedEvent',
+      'pusher:subscription_succeeded',
+      'pusher:subscription_error',
     ]);
     socket.hasNewActivities = true;
     await socket.initSocketService(ME);
@@ -233,6 +236,41 @@ describe('the real-time session over a client double', () => {
     expect(socket.chatById(10)!.lastMessage?.id).toBe(8);
   });
 
+  test("back after a drop: the open page is told before anything live; rows take the server's preview and count, and a closed chat lets go of its history", async () => {
+    const { socket, pusher, send, page } = await session();
+    const loaded = { messages: [messageJson(1, PARTNER)], last_message: messageJson(1, PARTNER) };
+    socket.chatExists(Chat.fromJson(chatJson(11, 3, loaded)));
+    socket.chatExists(Chat.fromJson(chatJson(10, PARTNER, loaded)));
+    const told: (number | null | undefined)[][] = [];
+    const open = {
+      ...page,
+      onReconnected: () => told.push(socket.chatById(10)!.messages!.map((m) => m?.id)),
+    };
+    socket.initTicker(open, null, PARTNER);
+    const rooms = jest.spyOn(ApiProvider(), 'getChatRooms');
+    const fresh = (id: number, partner: number) =>
+      Chat.fromJson(
+        chatJson(id, partner, { unseen_messages: 4, last_message: messageJson(9, partner, id) }),
+      );
+    rooms.mockResolvedValueOnce([fresh(11, 3), fresh(10, PARTNER)]);
+    jest.spyOn(ApiProvider(), 'performGetNotifications').mockResolvedValueOnce({});
+    pusher.state('connecting', 'connected');
+    pusher.state('connected', 'connecting');
+    pusher.state('connecting', 'connected');
+    const own = pusher.channels.get('presence-175.app.1')!;
+    own.emit('pusher:subscription_succeeded', {});
+    send('message', messageJson(7, PARTNER));
+    expect(told).toEqual([[1]]);
+    await new Promise((wake) => setTimeout(wake, 0));
+    expect(socket.chatById(11)!.unseenMessages).toBe(4);
+    expect(socket.chatById(11)!.lastMessage?.id).toBe(9);
+    expect(socket.chatById(11)!.messages).toBeNull();
+    // The open chat's live message is newer than the reply's row: it stays, with its count.
+    expect(socket.chatById(10)!.lastMessage?.id).toBe(7);
+    expect(socket.chatById(10)!.unseenMessages).toBe(1);
+    expect(socket.chatById(10)!.messages!.map((m) => m?.id)).toEqual([1, 7]);
+  });
+
   test('a list load while a chat is open keeps it, with its history, so its live messages arrive', async () => {
     const { socket, send, page } = await session();
     socket.chatExists(
@@ -270,6 +308,7 @@ describe('the real-time session over a client double', () => {
       'pusher:member_added',
       'pusher:member_removed',
       'pusher:subscription_succeeded',
+      'pusher:subscription_error',
     ]);
     const users = () => socket.chatById(10)!.roomUsers;
     room.emit('pusher:subscription_succeeded', { members: { '1': {}, '2': {} } });

@@ -122,7 +122,7 @@ export class SocketNotifier extends ChangeNotifier {
     this.eventSubscription = service.eventStream.listen((record) =>
       this.dispatch(record, userChannel),
     );
-    service.onReconnected(() => void this.recoverAfterDrop());
+    service.onReconnected(() => this.recoverAfterDrop());
     this.notifyListeners();
   }
 
@@ -339,19 +339,25 @@ export class SocketNotifier extends ChangeNotifier {
   }
 
   /**
-   * The socket is back after a drop: what it missed comes from the server. Changed chats are
-   * replaced by id in a new list, keeping what the open page loaded; the page catches up itself.
+   * The socket is back after a drop, its channels joined again: what it missed comes from the
+   * server. The open page marks what it holds before any live message comes in; changed chats
+   * are replaced by id in a new list, keeping what the open page loaded.
    */
-  private async recoverAfterDrop(): Promise<void> {
-    void this.getNotifications();
-    await this.refreshChatRows();
+  private recoverAfterDrop(): void {
     this.chatScreenState?.onReconnected?.();
+    void this.getNotifications();
+    void this.refreshChatRows(true);
   }
 
-  /** The listed chats' previews and unread counts as the server has them now. */
-  private async refreshChatRows(): Promise<void> {
+  /**
+   * The listed chats' previews and unread counts as the server has them now. After a drop, a
+   * changed chat that is not open lets go of the history it loaded: it misses what came meanwhile,
+   * and its page loads it afresh.
+   */
+  private async refreshChatRows(afterDrop = false): Promise<void> {
     if (this.userId === null || this.chats.length === 0) return;
     try {
+      const asked = new Map(this.chats.map((c) => [c.id, c.lastMessage]));
       const fresh = await ApiProvider().getChatRooms({ id: this.userId } as User);
       const byId = new Map(fresh.map((c) => [c.id, c]));
       let changed = false;
@@ -359,10 +365,15 @@ export class SocketNotifier extends ChangeNotifier {
         const update = byId.get(chat.id);
         if (!update || !chatChanged(chat, update)) return chat;
         changed = true;
+        const open = chat.id === this.chatScreenState?.chatId;
+        const gap = afterDrop && !open ? { messages: null } : {};
+        // A live message since the request left is newer than the reply's row.
+        if (chat.lastMessage !== asked.get(chat.id)) return copyWith(chat, gap);
         return copyWith(chat, {
           lastMessage: update.lastMessage,
           unseenMessages: update.unseenMessages,
           updatedAt: update.updatedAt,
+          ...gap,
         });
       });
       if (changed) {

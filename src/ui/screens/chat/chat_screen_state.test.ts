@@ -11,6 +11,8 @@ import { MediaFormat } from '../../../utils/types/media_format';
 import { StoryType } from '../../../utils/types/story_type';
 import { removeRecording } from '../../../platform/audio_recorder';
 import { setLogSink } from '../../../utils/logger';
+import { SocketService } from '../../../platform/socket_service';
+import { pusherDoubles } from '../../../testing/pusher_double';
 import { ChatScreenState } from './chat_screen_state';
 
 jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
@@ -336,6 +338,151 @@ describe('catching up after a drop', () => {
     const held = socket.chatById(10)!.messages!.map((m) => m?.id);
     expect([...held].sort()).toEqual([20, 21, 22, 23, 8, 9]);
     expect(new Set(held).size).toBe(held.length);
+  });
+
+  /**
+   * The server's history as ids, newest first, in pages of `size` (the reply tells it, or not):
+   * what is sent while the socket is down goes in at the front and moves every page on.
+   */
+  function server(history: jest.SpyInstance, ids: number[], size: number, tellsSize = true) {
+    history.mockImplementation(async (_chat: unknown, request: { page?: number }) => {
+      const current = request.page ?? 1;
+      const items = ids.slice((current - 1) * size, current * size);
+      return {
+        rc: 0,
+        data: {
+          current_page: current,
+          last_page: Math.max(1, Math.ceil(ids.length / size)),
+          ...(tellsSize ? { per_page: size } : {}),
+          data: items.map((id) => map(id, id % 2 === 0 ? ME : PARTNER)),
+        },
+      };
+    });
+    return {
+      /** Messages stored while the socket was down, oldest first. */
+      sent: (...more: number[]) => ids.unshift(...[...more].reverse()),
+    };
+  }
+  const range = (from: number, to: number) =>
+    Array.from({ length: from - to + 1 }, (_, i) => from - i);
+  const shownIds = (socket: SocketNotifier) => socket.liveBubbles.map((b) => b.message.id);
+  const asked = (history: jest.SpyInstance) => history.mock.calls.map((c) => c[1]);
+
+  test.each([
+    ['the reply tells its page size', true],
+    ['the page size is learnt from a full page', false],
+  ])(
+    'pages until they meet a held message; scrolling up goes on below what is held (%s)',
+    async (_, tellsSize) => {
+      const { socket, state, history } = open();
+      // 30 … 16 stored, pages of 3: the member opened the chat and holds 30, 29, 28.
+      const pages = server(history, range(30, 16), 3, tellsSize);
+      await state.start();
+      pages.sent(31, 32, 33, 34, 35);
+      await state.catchUp();
+      // Page 1 (35, 34, 33) held nothing, page 2 (32, 31, 30) met 30: two pages, each once.
+      expect(asked(history)).toEqual([{}, {}, { page: 2 }]);
+      expect(shownIds(socket)).toEqual(range(35, 28));
+      expect(socket.chatById(10)!.lastMessage).toEqual(map(35, PARTNER));
+      // Eight held, pages of three: the next page (3) brings 29, 28 again and 27 new.
+      await state.getMoreMessages();
+      await state.getMoreMessages();
+      expect(asked(history).slice(3)).toEqual([{ page: 3 }, { page: 4 }]);
+      expect(shownIds(socket)).toEqual(range(35, 24));
+      const held = socket.chatById(10)!.messages!.map((m) => m?.id);
+      expect([...held].sort((a, b) => b! - a!)).toEqual(range(35, 24));
+      state.end();
+    },
+  );
+
+  test('a history that ends is caught up whole and pages no further; so is one that was whole', async () => {
+    const { socket, state, history } = open();
+    // Everything was held (one page); what came since spans two pages and reaches the end.
+    const pages = server(history, range(3, 1), 3);
+    await state.start();
+    pages.sent(4, 5, 6, 7);
+    await state.catchUp();
+    expect(asked(history)).toEqual([{}, {}, { page: 2 }]);
+    expect(shownIds(socket)).toEqual(range(7, 1));
+    await state.getMoreMessages();
+    expect(history).toHaveBeenCalledTimes(3);
+    // Whole before, and the first page meets a held message: still whole.
+    pages.sent(8);
+    await state.catchUp();
+    await state.getMoreMessages();
+    expect(asked(history).slice(3)).toEqual([{}]);
+    expect(shownIds(socket)).toEqual(range(8, 1));
+    state.end();
+  });
+
+  test('a live message and a second drop during a catch-up leave every message once', async () => {
+    const doubles = pusherDoubles();
+    const socket = new SocketNotifier(new FeedNotifier(), () => new SocketService(doubles.factory));
+    await socket.initSocketService(ME);
+    const live = (id: number) =>
+      doubles.made[0].channels
+        .get('presence-175.app.1')!
+        .emit(
+          'App\\Events\\NotificationEvent',
+          JSON.stringify({ type: 'message', object: { ...map(id, PARTNER), id_room: 10 } }),
+        );
+    const chat = socket.chatExists(Chat.fromJson({ id: 10, other_user: [{ id: PARTNER }] }));
+    const state = new ChatScreenState(chat, socket, ME, new ScaffoldKey());
+    const history = jest.spyOn(ApiProvider(), 'getChatMessages');
+    const pages = server(history, range(30, 28), 3);
+    await state.start();
+    pages.sent(31, 32, 33, 34);
+    let release!: () => void;
+    const out = new Promise<void>((resolve) => (release = resolve));
+    const answer = history.getMockImplementation()!;
+    history.mockImplementationOnce(async (...args) => {
+      await out;
+      return answer(...args);
+    });
+    const first = state.catchUp();
+    // While its first page is out, 35 comes live, the socket drops once more, and 36 is stored.
+    pages.sent(35);
+    live(35);
+    state.onReconnected();
+    pages.sent(36);
+    release();
+    await first;
+    expect(asked(history)).toEqual([{}, {}, { page: 2 }, { page: 3 }, {}]);
+    expect(shownIds(socket)).toEqual(range(36, 28));
+    const ids = socket.chatById(10)!.messages!.map((m) => m?.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).toHaveLength(9);
+    state.end();
+    await socket.disposeSocketService();
+  });
+
+  test('a message sent while the socket was down is not where the missed ones end', async () => {
+    const { socket, state, history } = open();
+    const pages = server(history, range(30, 28), 3);
+    await state.start();
+    pages.sent(31, 32, 33, 34, 35, 36);
+    jest.spyOn(ApiProvider(), 'performChatText').mockResolvedValueOnce(map(35, ME));
+    await state.handleSubmittedText('m35');
+    await state.catchUp();
+    expect(asked(history)).toEqual([{}, {}, { page: 2 }, { page: 3 }]);
+    expect(shownIds(socket)).toEqual(range(36, 28));
+    state.end();
+  });
+
+  test('a failed page shows nothing of the catch-up and leaves the paging; the next one brings it all', async () => {
+    const { socket, state, history, snack } = open();
+    const pages = server(history, range(30, 10), 3);
+    await state.start();
+    pages.sent(31, 32, 33, 34);
+    const answer = history.getMockImplementation()!;
+    history.mockImplementationOnce(answer).mockRejectedValueOnce(new Error('down'));
+    await state.catchUp();
+    expect(snack).toHaveBeenCalled();
+    expect(shownIds(socket)).toEqual([30, 29, 28]);
+    expect([state.currentPage, state.lastPage]).toEqual([1, 7]);
+    await state.catchUp();
+    expect(shownIds(socket)).toEqual(range(34, 28));
+    state.end();
   });
 });
 

@@ -1,7 +1,7 @@
 import { ApiProvider } from '../../../api/api_provider';
 import { globals } from '../../../config/globals';
 import type { Chat } from '../../../model/chat/chat';
-import type { Message } from '../../../model/chat/message';
+import { serverOrder, type Message } from '../../../model/chat/message';
 import { MessageIncoming } from '../../../model/chat/message_incoming';
 import { MessageOutgoing } from '../../../model/chat/message_outgoing';
 import { MessageOutgoingStatus } from '../../../model/chat/message_outgoing_status';
@@ -32,17 +32,20 @@ import { BubbleAnimationController } from '../../widgets/chat/bubble_animation_c
 interface HistoryPage {
   currentPage: number;
   lastPage: number;
+  /** The server's page size, when the reply tells it. */
+  perPage: number | null;
   maps: JsonObject[];
 }
 
 function readHistoryPage(reply: unknown): HistoryPage {
   const page = readObject(readObject(reply, 'reply').data, 'reply.data');
-  const { current_page: currentPage, last_page: lastPage, data } = page;
+  const { current_page: currentPage, last_page: lastPage, per_page: perPage, data } = page;
   if (!Number.isSafeInteger(currentPage) || !Number.isSafeInteger(lastPage) || !Array.isArray(data))
     throw new TypeError('The history page is not readable');
   return {
     currentPage: currentPage as number,
     lastPage: lastPage as number,
+    perPage: Number.isSafeInteger(perPage) && (perPage as number) > 0 ? (perPage as number) : null,
     maps: data.filter(isJsonObject),
   };
 }
@@ -72,6 +75,13 @@ export class ChatScreenState extends ChangeNotifier implements ChatScreenRegistr
   isRecording = false;
   private readonly failedUploads = new Map<Message, MediaUpload>();
   isLoadingMore = false;
+  /** Pages of the server's history hold this many messages (learnt from its replies). */
+  private pageSize: number | null = null;
+  /** A catch-up after a drop is running; another drop meanwhile runs it once more after it. */
+  private catchingUp = false;
+  private pendingAnchor: Set<number> | null = null;
+  /** Ids of the messages this page sent: held, but no sign that the history around is. */
+  private readonly sentIds = new Set<number>();
   /** The first load has settled (well or not): the list and the composer show. */
   loaded = false;
   private registered = false;
@@ -127,7 +137,7 @@ export class ChatScreenState extends ChangeNotifier implements ChatScreenRegistr
    */
   reRegister(): void {
     const messages = [...(this.chat.messages ?? [])].filter((m): m is Message => m !== null);
-    messages.sort((a, b) => (b.id ?? 0) - (a.id ?? 0));
+    messages.sort((a, b) => serverOrder(b, a));
     this.socket.resetBubbles(messages.map((m) => this.bubble(m, true)));
     this.register();
   }
@@ -148,6 +158,20 @@ export class ChatScreenState extends ChangeNotifier implements ChatScreenRegistr
     this.socket.setPushMessages(copyWith(this.chat, { messages: [...messages] }));
   }
 
+  /** The size of the server's pages: told, or that of a full page (any but the last). */
+  private learnPageSize(page: HistoryPage): void {
+    if (page.perPage !== null) this.pageSize = page.perPage;
+    else if (page.currentPage < page.lastPage && page.maps.length > 0)
+      this.pageSize = page.maps.length;
+  }
+
+  /** Stored messages held (one that failed to upload has no place on the server's pages). */
+  private heldIds(): Set<number> {
+    const ids = new Set<number>();
+    for (const m of this.chat.messages ?? []) if (m?.id != null) ids.add(m.id);
+    return ids;
+  }
+
   async getMessages(): Promise<void> {
     this.socket.resetBubbles();
     try {
@@ -155,6 +179,7 @@ export class ChatScreenState extends ChangeNotifier implements ChatScreenRegistr
       const messages = page.maps.map((map) => this.readMap(map));
       this.currentPage = page.currentPage;
       this.lastPage = page.lastPage;
+      this.learnPageSize(page);
       for (const message of messages) void this.socket.addWidgetMessage(this.bubble(message));
       this.setMessages(messages);
       if (page.maps.length > 0) this.socket.setLastMessage(this.chat, page.maps[0]);
@@ -169,19 +194,32 @@ export class ChatScreenState extends ChangeNotifier implements ChatScreenRegistr
     this.notifyListeners();
   }
 
+  /**
+   * The page below what is held. Held messages are the newest of the server's history, so live,
+   * sent and caught-up ones move its pages on: the next page follows from how many are held.
+   */
+  private nextPage(): number {
+    if (this.pageSize === null) return (this.currentPage ?? 0) + 1;
+    return Math.floor(this.heldIds().size / this.pageSize) + 1;
+  }
+
   async getMoreMessages(): Promise<void> {
-    if (this.currentPage === null || this.currentPage === this.lastPage || this.isLoadingMore)
+    if (this.currentPage === null || this.lastPage === null || this.currentPage >= this.lastPage)
       return;
+    // The held messages are not the newest of the history until a catch-up has shown its pages.
+    if (this.isLoadingMore || this.catchingUp) return;
     this.isLoadingMore = true;
     this.notifyListeners();
     try {
-      const reply = await ApiProvider().getChatMessages(this.chat, { page: this.currentPage + 1 });
+      const reply = await ApiProvider().getChatMessages(this.chat, { page: this.nextPage() });
       const page = readHistoryPage(reply);
       const messages = page.maps.map((map) => this.readMap(map));
       this.currentPage = page.currentPage;
       this.lastPage = page.lastPage;
+      this.learnPageSize(page);
       const held = this.chat.messages ?? [];
-      const fresh = messages.filter((m) => !held.some((h) => h?.id === m.id));
+      const heldIds = this.heldIds();
+      const fresh = messages.filter((m) => m.id === null || !heldIds.has(m.id));
       for (const message of fresh) void this.socket.addWidgetMessage(this.bubble(message));
       this.setMessages([...held, ...fresh]);
     } catch (error) {
@@ -193,30 +231,79 @@ export class ChatScreenState extends ChangeNotifier implements ChatScreenRegistr
   }
 
   /**
-   * Back after a drop: the first page again; each message not held takes its place in the
-   * server's order among those shown.
+   * What a catch-up pages down to: the history held when the live feed is back (sent messages
+   * aside, which may sit above a gap). Taken now, before any live message comes in again.
    */
+  private anchorIds(): Set<number> {
+    const ids = this.heldIds();
+    for (const id of this.sentIds) ids.delete(id);
+    return ids;
+  }
+
+  /** Back after a drop (every channel joined again): catches up on what the page missed. */
   onReconnected(): void {
-    void (async () => {
-      try {
-        const page = readHistoryPage(await ApiProvider().getChatMessages(this.chat, {}));
-        for (const message of page.maps.map((map) => this.readMap(map)).reverse())
-          this.show(message);
-      } catch (error) {
-        logger.error('Error on chat_screen on method onReconnected', error);
-      }
-    })();
+    const anchor = this.anchorIds();
+    if (this.catchingUp) this.pendingAnchor ??= anchor;
+    else void this.catchUp(anchor);
   }
 
   /**
-   * A stored message that arrived outside the pages (sent from here, caught up): held once and
-   * shown once, however many ways it came.
+   * The newest pages, until one meets a message of `anchor` or the history ends (one page when
+   * there is nothing to meet: a first load). Every message missed is shown once, in the server's
+   * order, or none when a page fails, so that the next catch-up finds the whole gap again.
+   * Afterwards the paging goes on below what is held.
    */
-  private show(message: Message): void {
-    const held = this.chat.messages ?? [];
-    if (held.some((h) => h?.id === message.id)) return;
-    this.setMessages([...held, message]);
-    void this.socket.addSocketWidgetMessage(this.bubble(message));
+  async catchUp(anchor: Set<number> = this.anchorIds()): Promise<void> {
+    this.catchingUp = true;
+    try {
+      const wasComplete = this.currentPage !== null && this.currentPage === this.lastPage;
+      const missed = new Map<number, JsonObject>();
+      let page: HistoryPage;
+      let newest: JsonObject | undefined;
+      let met = false;
+      let number = 1;
+      do {
+        page = readHistoryPage(
+          await ApiProvider().getChatMessages(this.chat, number === 1 ? {} : { page: number }),
+        );
+        number += 1;
+        this.learnPageSize(page);
+        newest ??= page.maps[0];
+        const held = this.heldIds();
+        for (const map of page.maps) {
+          const id = map.id;
+          if (typeof id !== 'number') continue;
+          if (anchor.has(id)) met = true;
+          if (!held.has(id)) missed.set(id, map);
+        }
+      } while (!met && anchor.size > 0 && number <= page.lastPage);
+      this.showAll([...missed.values()].map((map) => this.readMap(map)));
+      if (newest) this.socket.setLastMessage(this.chat, newest);
+      const complete = page.currentPage >= page.lastPage || (met && wasComplete);
+      this.lastPage = page.lastPage;
+      if (complete) this.currentPage = page.lastPage;
+      else if (this.pageSize === null) this.currentPage = page.currentPage;
+      else this.currentPage = Math.floor(this.heldIds().size / this.pageSize);
+    } catch (error) {
+      logger.error('Error on chat_screen on method onReconnected', error);
+      catchErrors(error, this.scaffoldKey);
+    }
+    this.catchingUp = false;
+    this.notifyListeners();
+    const again = this.pendingAnchor;
+    this.pendingAnchor = null;
+    if (again) await this.catchUp(again);
+  }
+
+  /** Messages that came outside the pages: held once each, shown in the server's order. */
+  private showAll(messages: readonly Message[]): void {
+    const held = this.heldIds();
+    const fresh = [...messages]
+      .filter((m) => m.id === null || !held.has(m.id))
+      .sort((a, b) => serverOrder(a, b));
+    if (fresh.length === 0) return;
+    this.setMessages([...(this.chat.messages ?? []), ...fresh]);
+    for (const message of fresh) void this.socket.addSocketWidgetMessage(this.bubble(message));
   }
 
   /** Only the member's own messages select. */
@@ -264,7 +351,9 @@ export class ChatScreenState extends ChangeNotifier implements ChatScreenRegistr
 
   /** The server's answer to a send: held, shown, and the chat's last message. */
   private stored(map: JsonObject): void {
-    this.show(MessageOutgoing.fromJson(map));
+    const message = MessageOutgoing.fromJson(map);
+    if (message.id !== null) this.sentIds.add(message.id);
+    this.showAll([message]);
     this.socket.setLastMessage(this.chat, map);
   }
 
