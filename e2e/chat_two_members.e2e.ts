@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from '@playwright/test';
 
 import { expect, test, type Devserver } from './fixtures';
 import { apiUrl, webUrl } from './ports';
-import { startSignedIn } from './session';
+import { startSignedIn, writeAs } from './session';
 
 const ALEX = 1;
 const LUCIA = 4;
@@ -196,4 +196,74 @@ test('two members side by side: a chat opened from a profile hears live, a cut s
   await expect(row.getByTestId('chat-list-preview')).toHaveText('Only once');
   await expect(row.getByTestId('chat-list-badge')).toHaveCount(0);
   await shot(alex, 'chat-two-alex-list-after-deletion');
+});
+
+/** The member opens the chat with the other from the chat list. */
+async function opensFromList(member: Page, partner: string): Promise<void> {
+  await member.getByTestId('feed-chats-button').click();
+  await member.getByTestId(`chat-list-item-${ROOM}`).click();
+  await expect(member.getByTestId('chat-partner')).toContainText(partner);
+}
+
+const numbered = (word: string, count: number) =>
+  Array.from({ length: count }, (_, i) => `${word} ${String(i + 1).padStart(2, '0')}`);
+
+/** Shown top to bottom: the newest of `history`, in its order, each once, from `newest` on. */
+async function expectNewestOf(member: Page, history: string[], newest: string[]): Promise<void> {
+  await expect
+    .poll(async () => {
+      const shown = await conversation(member);
+      const whole = shown.length >= newest.length;
+      return whole && history.slice(-shown.length).join('\n') === shown.join('\n');
+    })
+    .toBe(true);
+}
+
+test('a drop longer than a page: what was sent meanwhile shows once and in order, and a scroll up brings the older history below it', async ({
+  page: alex,
+  browser,
+  devserver,
+  shot,
+}) => {
+  // Two phones and two dozen sends.
+  test.setTimeout(150_000);
+  // Three pages (of 20) of history before the chat is opened: the first shows, maybe the second.
+  const older = numbered('older', 60);
+  const write = await writeAs(devserver, LUCIA);
+  for (const text of older) await write('send', { room: ROOM, message: text });
+  const lucia = await secondPhone(browser);
+  await startSignedIn(alex, devserver, ALEX);
+  await opensFromList(alex, 'Lucía');
+  await startSignedIn(lucia, devserver, LUCIA);
+  await opensFromList(lucia, 'Alex');
+  await expectNewestOf(alex, older, older.slice(-20));
+  await expect(alex.getByTestId('chat-loading-more')).toHaveCount(0);
+
+  // More than a page while the real-time service is down.
+  await devserver.control('realtime/cut', {});
+  const gap = numbered('gap', 22);
+  for (const text of gap) await send(lucia, text);
+  await expect(texts(alex).getByText(/^gap \d\d$/)).toHaveCount(0);
+  await devserver.control('realtime/restore', {});
+  await expect(texts(alex).getByText(/^gap \d\d$/)).toHaveCount(22, { timeout: 45_000 });
+  const history = [...HELD, ...older, ...gap];
+  await expectNewestOf(alex, history, [...older.slice(-20), ...gap]);
+  await shot(alex, 'chat-two-alex-after-long-drop');
+
+  // The older history comes in above what was there, in order and once, down to the first.
+  const list = alex.getByTestId('chat-messages');
+  await list.hover();
+  await expect(async () => {
+    await alex.mouse.wheel(0, -4000);
+    await expect(bubbleText(alex, HELD[0])).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await expect.poll(() => conversation(alex)).toEqual(history);
+  await shot(alex, 'chat-two-alex-older-after-long-drop');
+  await expectNewestOf(lucia, history, [...older.slice(-20), ...gap]);
+
+  // His chat list's row has the newest message, and nothing unread once he has left the chat.
+  await alex.getByTestId('chat-screen').getByTestId('theme-app-bar-back').click();
+  const row = alex.getByTestId(`chat-list-item-${ROOM}`);
+  await expect(row.getByTestId('chat-list-preview')).toHaveText('gap 22');
+  await expect(row.getByTestId('chat-list-badge')).toHaveCount(0);
 });
