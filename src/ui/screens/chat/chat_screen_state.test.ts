@@ -469,6 +469,27 @@ describe('catching up after a drop', () => {
     state.end();
   });
 
+  test('a catch-up whose page is left before its pages come shows nothing', async () => {
+    const { socket, state, history } = open();
+    const pages = server(history, range(30, 28), 3);
+    await state.start();
+    pages.sent(31);
+    let release!: () => void;
+    const out = new Promise<void>((resolve) => (release = resolve));
+    const answer = history.getMockImplementation()!;
+    history.mockImplementationOnce(async (...args) => {
+      await out;
+      return answer(...args);
+    });
+    const catchingUp = state.catchUp();
+    state.handleExit();
+    state.end();
+    release();
+    await catchingUp;
+    expect(shownIds(socket)).toEqual([30, 29, 28]);
+    expect(socket.chatById(10)!.messages!.map((m) => m?.id)).toEqual([30, 29, 28]);
+  });
+
   test('a failed page shows nothing of the catch-up and leaves the paging; the next one brings it all', async () => {
     const { socket, state, history, snack } = open();
     const pages = server(history, range(30, 10), 3);

@@ -277,6 +277,11 @@ export class ChatScreenState extends ChangeNotifier implements ChatScreenRegistr
           if (!held.has(id)) missed.set(id, map);
         }
       } while (!met && anchor.size > 0 && number <= page.lastPage);
+      // The page left, or another chat page took the bubbles, while the pages came.
+      if (this.socket.chatScreenState !== this) {
+        this.pendingAnchor = null;
+        return;
+      }
       this.showAll([...missed.values()].map((map) => this.readMap(map)));
       if (newest) this.socket.setLastMessage(this.chat, newest);
       const complete = page.currentPage >= page.lastPage || (met && wasComplete);
@@ -287,9 +292,10 @@ export class ChatScreenState extends ChangeNotifier implements ChatScreenRegistr
     } catch (error) {
       logger.error('Error on chat_screen on method onReconnected', error);
       catchErrors(error, this.scaffoldKey);
+    } finally {
+      this.catchingUp = false;
+      this.notifyListeners();
     }
-    this.catchingUp = false;
-    this.notifyListeners();
     const again = this.pendingAnchor;
     this.pendingAnchor = null;
     if (again) await this.catchUp(again);
