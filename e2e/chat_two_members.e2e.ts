@@ -232,6 +232,8 @@ test('a drop longer than a page: what was sent meanwhile shows once and in order
   const write = await writeAs(devserver, LUCIA);
   for (const text of older) await write('send', { room: ROOM, message: text });
   const lucia = await secondPhone(browser);
+  const log: string[] = [];
+  alex.on('console', (line) => log.push(line.text()));
   await startSignedIn(alex, devserver, ALEX);
   await opensFromList(alex, 'Lucía');
   await startSignedIn(lucia, devserver, LUCIA);
@@ -249,6 +251,10 @@ test('a drop longer than a page: what was sent meanwhile shows once and in order
   const history = [...HELD, ...older, ...gap];
   await expectNewestOf(alex, history, [...older.slice(-20), ...gap]);
   await shot(alex, 'chat-two-alex-after-long-drop');
+  // The log names the drop.
+  const errors = log.filter((line) => line.startsWith('PUSHER: Error'));
+  expect(errors).toContain('PUSHER: Error connection dropped (1006)');
+  expect(errors.filter((line) => line.includes('unknown'))).toEqual([]);
 
   // The older history comes in above what was there, in order and once, down to the first.
   const list = alex.getByTestId('chat-messages');
