@@ -14,6 +14,7 @@ import type { JsonObject } from '../model/helpers/field_table';
 import { Date as PlanDate } from '../model/date';
 import { Encounter } from '../model/encounter';
 import type { Plan } from '../model/plan';
+import { Story } from '../model/story';
 import { Post } from '../model/post';
 import { GroupProfile } from '../model/scoped/group_profile';
 import { Profile } from '../model/scoped/profile';
@@ -29,8 +30,10 @@ import { postJson, signedInNotifiers } from '../testing/post_testing';
 import { enterInDialog, openSettingsPage } from '../testing/settings_testing';
 import { MapDirectionsApi } from '../utils/api/map_directions_api';
 import { useBuildContext, type BuildContext } from '../utils/build_context';
+import { setLogSink } from '../utils/logger';
 import { initErrors } from '../utils/methods/handle_errors';
 import { navigator } from '../utils/navigation/navigator';
+import { showSettingsModalSheet } from '../utils/show_settings_modal_sheet';
 import { page, type PageDescriptor } from '../utils/navigation/pages';
 import { STORY_UPLOAD_DELAY_MS } from './screens/add/publish_story';
 import { CodeScreen } from './screens/pay/code_screen';
@@ -72,7 +75,14 @@ beforeAll(async () => {
   en = await loadLocalizations('en');
   initErrors(en);
 });
+// Every case ends on a refusal, which some senders log: those lines are expected here.
+let restoreLog: () => void = () => undefined;
+beforeEach(() => {
+  const previous = setLogSink(() => undefined);
+  restoreLog = () => void setLogSink(previous);
+});
 afterEach(() => {
+  restoreLog();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -113,7 +123,7 @@ function WithContext({ make }: { make: (context: BuildContext) => ReactElement[]
 const luciasPost = (overrides: JsonObject = {}) => Post.fromJson(postJson(7, overrides));
 const card = () => within(screen.getByTestId('post-7'));
 const byTestId = async (id: string) => screen.findByTestId(id);
-const member = () =>
+const member = (friendStatus = false) =>
   new Profile({
     user: User.fromJson({ id: 8 }),
     isMe: false,
@@ -127,7 +137,7 @@ const member = () =>
     allowContent: false,
     allowMessages: false,
     saved: false,
-    friendStatus: false,
+    friendStatus,
     currentPage: null,
     lastPage: null,
     profileId: 'p-8',
@@ -316,6 +326,16 @@ const senders: Sender[] = [
     confirm: true,
   },
   {
+    name: 'the end of a contact',
+    path: 'auth/contact/unfriend',
+    open: async () => {
+      const profile = member(true);
+      signedIn(<WithContext make={(context) => userButtonItems(context, profile)} />);
+    },
+    control: () => byTestId('radial-friend'),
+    confirm: true,
+  },
+  {
     name: 'leaving a group',
     path: 'auth/group/leave',
     open: async () => {
@@ -441,6 +461,52 @@ const senders: Sender[] = [
     holds: () => expect(screen.getByTestId('chat-composer')).toBeTruthy(),
   },
   {
+    name: 'the deletion of selected chat messages',
+    path: 'chat/messages/remove',
+    replies: {
+      [CHAT_MESSAGES]: {
+        rc: 0,
+        data: {
+          current_page: 1,
+          last_page: 1,
+          data: [{ id: 31, message: 'oops', user_id: 1, created_at: null }],
+        },
+      },
+    },
+    open: async () => {
+      await openChat();
+      fireEvent(await byTestId('chat-row-31'), 'longPress');
+    },
+    control: () => byTestId('chat-delete-selection'),
+    confirm: true,
+  },
+  {
+    name: 'the deletion of a chat from the chat list',
+    path: 'room/10/delete',
+    // The swipeable row's gesture mixes worklet and plain callbacks, which the jest build of the
+    // gesture library reports; nothing else may be reported.
+    setup: () => {
+      const report = console.error;
+      jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+        if (!String(args[0]).startsWith('[react-native-gesture-handler]')) report(...args);
+      });
+    },
+    replies: {
+      'auth/1/rooms': {
+        rc: 0,
+        data: [{ id: 10, other_user: [{ id: 2, username: 'Sam & Kim' }], unseen_messages: 0 }],
+      },
+    },
+    open: async () => {
+      const notifiers = appNotifiers();
+      notifiers.users.content = UserContent.fromJson({ user: { id: 1 }, access_token: 'x' });
+      renderPage(<Text>below</Text>, { localizations: en, notifiers: Object.values(notifiers) });
+      await act(async () => void navigator.push(page('ChatListScreen', { chatId: null })));
+    },
+    control: () => byTestId('chat-list-delete'),
+    confirm: true,
+  },
+  {
     name: 'the check of an invitation code',
     path: 'invitation-codes/check',
     open: async () => {
@@ -524,6 +590,8 @@ const senders: Sender[] = [
     },
     control: () => byTestId('popup-menu-item-1'),
     confirm: true,
+    // A second close of the menu would have taken the hashtag page off the stack too.
+    holds: () => expect(screen.getByTestId('tag-details-screen')).toBeTruthy(),
   },
   {
     name: 'an invitation of contacts to a group',
@@ -752,43 +820,98 @@ const senders: Sender[] = [
     control: () => byTestId('settings-done'),
     confirm: true,
   },
+  {
+    name: "the admin's eject of a group member",
+    path: 'auth/group/eject',
+    open: async () => {
+      const groupProfile = new GroupProfile(Group.fromJson({ id: 7, admin: { id: 1 } }));
+      groupProfile.getMembers({
+        current_page: 1,
+        last_page: 1,
+        data: [{ id: 9, username: 'Lena' }],
+      });
+      const membersLoad = Promise.resolve(true as const);
+      await openPage(page('GroupBlockedScreen', { groupProfile, pageSize: 18, membersLoad }));
+    },
+    control: () => byTestId('contact-9-remove'),
+    confirm: true,
+  },
+  {
+    name: 'the deletion of an own story comment',
+    path: 'auth/story/comment/delete',
+    replies: {
+      'auth/story/get/comments': {
+        rc: 0,
+        data: {
+          current_page: 1,
+          last_page: 1,
+          data: [{ id: 3, comment: 'Lovely', user: { id: 1, username: 'alex' }, created_at: null }],
+        },
+      },
+    },
+    open: () => openPage(page('StoryCommentsScreen', { story: Story.fromJson({ id: 7 }) })),
+    control: async () =>
+      within(await byTestId('story-comment-3')).getByTestId('story-comment-delete'),
+    confirm: true,
+  },
+  {
+    name: 'signing out from the settings sheet',
+    path: 'logout',
+    open: async () => {
+      signedIn(<Text>profile</Text>);
+      await act(async () =>
+        showSettingsModalSheet({ navigator }, { version: '2.4.0', buildNumber: '88' }),
+      );
+    },
+    control: () => byTestId('settings-sheet-closeSession'),
+    confirm: true,
+  },
 ];
 
-test.each(senders)('$name: two presses in one task send one request', async (sender) => {
-  // No answer while the presses come: a guard that let the second through would send again.
-  let answer: (reply: FakeReply) => void = () => undefined;
-  sender.setup?.();
-  const sent = fakeServer({
-    ...catalogueReplies,
-    ...sender.replies,
-    [sender.path]: new Promise<FakeReply>((resolve) => (answer = resolve)),
-  });
-  await sender.open();
-  await settle();
-  const control = await sender.control();
-  const pressTwice = (target: ReactTestInstance) =>
-    act(() => {
-      fireEvent.press(target);
-      fireEvent.press(target);
+test.each(senders)(
+  '$name: two presses in one task ask once and send one request',
+  async (sender) => {
+    // No answer while the presses come: a guard that let the second through would send again.
+    let answer: (reply: FakeReply) => void = () => undefined;
+    sender.setup?.();
+    const sent = fakeServer({
+      ...catalogueReplies,
+      ...sender.replies,
+      [sender.path]: new Promise<FakeReply>((resolve) => (answer = resolve)),
     });
-  pressTwice(control);
-  if (sender.confirm) {
-    const dialogs = await screen.findAllByTestId('custom-alert-dialog');
-    expect(dialogs).toHaveLength(1);
-    pressTwice(within(dialogs[0]).getByText(t('accept')));
-    // A second dialog that a second press opened under the first is accepted too, as a member
-    // would: the guard must have kept it from opening.
-    for (let more = 0; more < 2; more++) {
-      await settle();
-      const left = screen.queryAllByTestId('custom-alert-dialog');
-      if (left.length === 0) break;
-      pressTwice(within(left[0]).getByText(t('accept')));
+    await sender.open();
+    await settle();
+    const control = await sender.control();
+    const pressTwice = (target: ReactTestInstance) =>
+      act(() => {
+        fireEvent.press(target);
+        fireEvent.press(target);
+      });
+    pressTwice(control);
+    // Only the dialog in front is drawn: one that a second press opened shows once the first closes.
+    let dialogsShown = 0;
+    if (sender.confirm) {
+      const dialogs = await screen.findAllByTestId('custom-alert-dialog');
+      expect(dialogs).toHaveLength(1);
+      dialogsShown = 1;
+      pressTwice(within(dialogs[0]).getByText(t('accept')));
+      // A second dialog is accepted too, as a member would. Its request may still be held off by
+      // the sender's own busy mark while the first is out, but not once the first is answered: the
+      // guard must have kept the dialog from opening at all.
+      for (let more = 0; more < 2; more++) {
+        await settle();
+        const left = screen.queryAllByTestId('custom-alert-dialog');
+        if (left.length === 0) break;
+        dialogsShown += 1;
+        pressTwice(within(left[0]).getByText(t('accept')));
+      }
     }
-  }
-  await sender.afterPresses?.();
-  await settle();
-  await settle();
-  expect(sent.filter((request) => request.path === sender.path)).toHaveLength(1);
-  sender.holds?.();
-  await act(async () => answer({ rc: 2, data: 'Not now' }));
-});
+    await sender.afterPresses?.();
+    await settle();
+    await settle();
+    expect(sent.filter((request) => request.path === sender.path)).toHaveLength(1);
+    if (sender.confirm) expect(dialogsShown).toBe(1);
+    sender.holds?.();
+    await act(async () => answer({ rc: 2, data: 'Not now' }));
+  },
+);

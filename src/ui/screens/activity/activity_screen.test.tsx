@@ -239,6 +239,32 @@ describe('invitations', () => {
     expect(Object.keys(answers[1].data)).toEqual(['type', 'user_id']);
   });
 
+  test("while one invitation's answer is out, an answer to another still goes", async () => {
+    let answerFirst: (reply: FakeReply) => void = () => undefined;
+    const first = new Promise<FakeReply>((resolve) => (answerFirst = resolve));
+    const { sent } = open(
+      {
+        [INVITATIONS]: { rc: 0, data: invitations },
+        [ACCEPT]: ({ data }) => (data.user_id === lucia.id ? first : { rc: 0, data: true }),
+      },
+      1,
+    );
+    const accept = async (id: number) =>
+      act(async () =>
+        fireEvent.press(
+          within(await screen.findByTestId(`invitation-item-${id}`)).getByTestId(
+            'invitation-confirm',
+          ),
+        ),
+      );
+    await accept(1);
+    await accept(2);
+    await waitFor(() => expect(screen.queryByTestId('invitation-item-2')).toBeNull());
+    expect(sent.filter((r) => r.path === ACCEPT).map((r) => r.data.user_id)).toEqual([4, 6]);
+    await act(async () => answerFirst({ rc: 0, data: true }));
+    expect(screen.getByText('No results')).toBeTruthy();
+  });
+
   test('false keeps the row without a word; a reply that is no boolean shows an error', async () => {
     let reply: FakeReply = { rc: 0, data: false };
     open({ [INVITATIONS]: { rc: 0, data: invitations }, [ACCEPT]: () => reply }, 1);

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { AppLocalizations } from '../../../config/app_localizations';
 import type { JsonObject } from '../../../model/helpers/field_table';
 import { UserContent } from '../../../model/user_content';
-import { fakeServer, type FakeRoute } from '../../../testing/fake_server';
+import { fakeServer, type FakeReply, type FakeRoute } from '../../../testing/fake_server';
 import { appNotifiers, loadLocalizations, renderPage } from '../../../testing/page_renderer';
 import { initErrors } from '../../../utils/methods/handle_errors';
 import { navigator } from '../../../utils/navigation/navigator';
@@ -189,6 +189,31 @@ describe('ChatListScreen', () => {
     fireEvent.press(screen.getByTestId('dialog-accept'));
     await waitFor(() => expect(rowIds()).toEqual([1, 3]));
     expect(count('room/2/delete')).toBe(1);
+  });
+
+  test("while one chat's deletion is out, another chat's delete still asks and goes", async () => {
+    // The swipeable rows' gesture mixes worklet and plain callbacks, which the jest build of the
+    // gesture library reports; nothing else may be reported.
+    const report = console.error;
+    jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      if (!String(args[0]).startsWith('[react-native-gesture-handler]')) report(...args);
+    });
+    let answerFirst: (reply: FakeReply) => void = () => undefined;
+    const first = new Promise<FakeReply>((resolve) => (answerFirst = resolve));
+    const { count } = show(null, {
+      'room/1/delete': first,
+      'room/2/delete': { rc: 0, data: true },
+    });
+    await waitFor(() => expect(rowIds()).toEqual([1, 2, 3]));
+    fireEvent.press(screen.getAllByTestId('chat-list-delete')[0]);
+    fireEvent.press(await screen.findByTestId('dialog-accept'));
+    await waitFor(() => expect(count('room/1/delete')).toBe(1));
+    fireEvent.press(screen.getAllByTestId('chat-list-delete')[1]);
+    fireEvent.press(await screen.findByTestId('dialog-accept'));
+    await waitFor(() => expect(rowIds()).toEqual([1, 3]));
+    expect(count('room/2/delete')).toBe(1);
+    await act(async () => answerFirst({ rc: 0, data: true }));
+    await waitFor(() => expect(rowIds()).toEqual([3]));
   });
 
   test('the avatar opens the member profile, but not for a member of id 0', async () => {

@@ -22,6 +22,7 @@ import { CustomAlertDialog } from '../../widgets/dialogs/custom_alert_dialog';
 import { showDialog } from '../../widgets/dialogs/show_dialog';
 import { KelvaranIcons } from '../../widgets/icons/kelvaran_icons';
 import { EmptyListLayout } from '../../widgets/layouts/empty_list_layout';
+import { itemKey } from '../../widgets/lists/row_keys';
 import { ChatListItem } from './chat_list_item';
 
 const teal = themeColors.teal;
@@ -84,19 +85,23 @@ export function ChatListScreen({ chatId = null }: Props) {
     rebuild();
   };
 
+  // One dialog and deletion at a time for each chat, whichever row shows it.
   const askDeletion = useCallback(
     (chat: Chat) =>
-      deletion.run(async () => {
-        const yes = await showDialog<boolean>(
-          <CustomAlertDialog
-            title={translate('dialogDefaultTitle')}
-            content={translate('deleteChatText')}
-          />,
-        );
-        if (yes !== true) return;
-        await socket.performRemoveChat(chat);
-        rebuild();
-      }),
+      deletion.run(
+        async () => {
+          const yes = await showDialog<boolean>(
+            <CustomAlertDialog
+              title={translate('dialogDefaultTitle')}
+              content={translate('deleteChatText')}
+            />,
+          );
+          if (yes !== true) return;
+          await socket.performRemoveChat(chat);
+          rebuild();
+        },
+        itemKey(chat.id, chat),
+      ),
     // The guard and the notifier live as long as the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],

@@ -18,6 +18,7 @@ import { useScaffoldKey } from '../../../utils/scaffold_key';
 import { useIsExitCopy } from '../../theme/animations/theme_enter_exit_route_animation';
 import { ThemeAppBar } from '../../theme/app_bar/theme_app_bar';
 import { ThemeAppBarBack } from '../../theme/app_bar/theme_app_bar_back';
+import { usePressGuard } from '../../theme/buttons/use_press_guard';
 import { ThemeScaffold } from '../../theme/scaffold/theme_scaffold';
 import { useTranslate } from '../../theme/use_translate';
 import type { BubbleAnimationController } from '../../widgets/chat/bubble_animation_controller';
@@ -137,13 +138,17 @@ export function ChatScreen({ chat }: { chat: Chat }) {
     await context.navigator.push(page('NavProfileScreen', { user: partner }));
     state.reRegister();
   };
-  const askDeletion = async () => {
-    // The dialog's buttons close it with true or false.
-    const yes = await showDialog<boolean>(
-      <CustomAlertDialog title={translate('delete')} content={translate('deleteMessage')} />,
-    );
-    if (yes === true) void state.handleMessageDeletion();
-  };
+  // Held from the dialog to the deletion's answer: a second press would ask again and, once the
+  // first deletion cleared the selection, send an empty one.
+  const deletion = usePressGuard();
+  const askDeletion = () =>
+    deletion.run(async () => {
+      // The dialog's buttons close it with true or false.
+      const yes = await showDialog<boolean>(
+        <CustomAlertDialog title={translate('delete')} content={translate('deleteMessage')} />,
+      );
+      if (yes === true) await state.handleMessageDeletion();
+    });
   const selected = state.selectedMessages;
   const count = selected.length;
 

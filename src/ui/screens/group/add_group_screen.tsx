@@ -59,7 +59,8 @@ export function AddGroupScreen() {
   const description = useRef('');
   const submission = usePressGuard();
   const picking = usePressGuard();
-  const confirming = useRef(false);
+  // A second press while the dialog is up opens no second dialog.
+  const asking = usePressGuard();
 
   const choosePicture = () =>
     picking.run(async () => {
@@ -101,17 +102,17 @@ export function AddGroupScreen() {
     }
   };
 
-  const confirm = async () => {
-    if (submission.pending || confirming.current) return;
-    confirming.current = true;
-    const accepted = await showDialog<boolean>(
-      <CustomAlertDialog
-        title={translate('dialogDefaultTitle')}
-        content={translate('createGroup')}
-      />,
-    );
-    confirming.current = false;
-    if (accepted === true && context.mounted) submission.run(validateData);
+  const confirm = () => {
+    if (submission.pending) return;
+    asking.run(async () => {
+      const accepted = await showDialog<boolean>(
+        <CustomAlertDialog
+          title={translate('dialogDefaultTitle')}
+          content={translate('createGroup')}
+        />,
+      );
+      if (accepted === true && context.mounted) submission.run(validateData);
+    });
   };
 
   return (
@@ -124,7 +125,7 @@ export function AddGroupScreen() {
           title={translate('addGroup')}
           actions={
             <Pressable
-              onPress={() => void confirm()}
+              onPress={confirm}
               accessibilityRole="button"
               accessibilityLabel={translate('done')}
               accessibilityState={{ busy: submission.pending }}

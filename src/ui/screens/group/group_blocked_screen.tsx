@@ -67,7 +67,7 @@ export function GroupBlockedScreen({
         >
           <ContactDeletionList
             users={members}
-            onRemove={(user) => void admin.ejectUser(user)}
+            onRemove={(user) => admin.ejectUser(user)}
             bottomSpace={UNDER_DONE}
           />
         </ScrollNotificationListener>

@@ -273,6 +273,23 @@ test.each([
   expect(sentTo(sent, path)).toHaveLength(1);
 });
 
+test('the options pressed twice in one task open once, and their delete closes just the player', async () => {
+  const { sent } = await open(own(['a.jpg']));
+  act(() => {
+    fireEvent.press(screen.getByTestId('story-options'));
+    fireEvent.press(screen.getByTestId('story-options'));
+  });
+  await act(async () => {});
+  await tap('story-option-delete');
+  await tap('dialog-accept');
+  await act(async () => {});
+  expect(sentTo(sent, 'auth/story/delete')).toEqual([{ story_id: 100 }]);
+  // A second options dialog would have been closed in the player's place.
+  expect(screen.queryByTestId('custom-options-dialog2')).toBeNull();
+  expect(screen.getByTestId('middle')).toBeOnTheScreen();
+  expect(await closed()).toBe(true);
+});
+
 describe('what the actions concern', () => {
   test('delete: the shown story leaves the opener list, the feed and the own profile, and two pages close', async () => {
     const stories = own(['a.jpg', 'b.jpg']);

@@ -78,10 +78,10 @@ export function ProfileStoryScreen({ stories, fromProfile }: Props) {
     }
   };
 
-  const openOptions = async () => {
+  const openOptions = () => {
     if (!shown || !current) return;
     const story = shown;
-    await showOptions(
+    showOptions(
       comment,
       <CustomOptionsDialog2
         fromProfile={fromProfile}
@@ -107,7 +107,7 @@ export function ProfileStoryScreen({ stories, fromProfile }: Props) {
             age={current?.getDate ?? ''}
             optionsDot={hasNewComments}
             onAuthor={() => void openAuthor()}
-            onOptions={() => void openOptions()}
+            onOptions={openOptions}
             onClose={close}
           />
         ) : null

@@ -4,6 +4,7 @@ import {
   screen,
   waitFor,
   waitForElementToBeRemoved,
+  within,
 } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -12,7 +13,7 @@ import type { JsonObject } from '../../../model/helpers/field_table';
 import { Story } from '../../../model/story';
 import { User } from '../../../model/user';
 import { UserContent } from '../../../model/user_content';
-import { fakeServer, type FakeReply } from '../../../testing/fake_server';
+import { fakeServer, type FakeReply, type FakeRoute } from '../../../testing/fake_server';
 import { appNotifiers, loadLocalizations, renderPage } from '../../../testing/page_renderer';
 import { inShownOrder } from '../../../testing/shown_order';
 import { initErrors } from '../../../utils/methods/handle_errors';
@@ -54,7 +55,7 @@ function story(lastComments: unknown = null) {
   });
 }
 
-async function open(replies: Record<string, FakeReply | Promise<FakeReply>>, s = story()) {
+async function open(replies: Record<string, FakeRoute>, s = story()) {
   const sent = fakeServer(replies);
   const notifiers = appNotifiers();
   notifiers.users.content = new UserContent({ user: new User({ id: ALEX, name: 'Alex' }) });
@@ -200,6 +201,31 @@ describe('rows', () => {
     fireEvent.press(screen.getByText(localizations.translate('accept')!));
     await waitForElementToBeRemoved(() => screen.queryByTestId('story-comment-2'));
     expect(requests('auth/story/comment/delete').map((r) => r.data)).toEqual([{ id: 2 }]);
+  });
+
+  test("while one comment's deletion is out, another own comment's delete still asks", async () => {
+    let answerFirst: (reply: FakeReply) => void = () => undefined;
+    const first = new Promise<FakeReply>((resolve) => (answerFirst = resolve));
+    const { requests } = await open({
+      [COMMENTS]: paged(1, 1, [comment(1, ALEX), comment(2, ALEX)]),
+      'auth/story/comment/delete': ({ data }) => (data.id === 1 ? first : { rc: 0, data: true }),
+    });
+    const remove = async (id: number) => {
+      fireEvent.press(
+        within(screen.getByTestId(`story-comment-${id}`)).getByTestId('story-comment-delete'),
+      );
+      fireEvent.press(await screen.findByText(localizations.translate('accept')!));
+      await settle();
+    };
+    await remove(1);
+    await remove(2);
+    expect(requests('auth/story/comment/delete').map((r) => r.data)).toEqual([
+      { id: 1 },
+      { id: 2 },
+    ]);
+    expect(screen.queryByTestId('story-comment-2')).toBeNull();
+    await act(async () => answerFirst({ rc: 0, data: true }));
+    expect(screen.queryByTestId('story-comment-1')).toBeNull();
   });
 
   test('an author with id 0 opens nothing; another author opens their profile', async () => {

@@ -15,6 +15,7 @@ import { ThemeAppBar } from '../../theme/app_bar/theme_app_bar';
 import { ThemeAppBarBack } from '../../theme/app_bar/theme_app_bar_back';
 import { ThemeAvatar } from '../../theme/common/theme_avatar';
 import { themeAvatarSizes } from '../../theme/common/theme_avatar_sizes';
+import { usePressGuard } from '../../theme/buttons/use_press_guard';
 import { ThemeScaffold } from '../../theme/scaffold/theme_scaffold';
 import { useTranslate } from '../../theme/use_translate';
 import { CustomAlertDialog } from '../../widgets/dialogs/custom_alert_dialog';
@@ -42,15 +43,21 @@ export function StoryCommentsScreen({ story }: { story: Story }) {
     if ((await model.send(text)) && context.mounted) setText('');
   };
 
-  const remove = async (comment: Comment) => {
-    const confirmed = await showDialog(
-      <CustomAlertDialog
-        title={translate('dialogDefaultTitle')}
-        content={translate('deleteCommentTxt')}
-      />,
+  // Each comment's dialog and deletion once at a time, held by the comment, not by its row.
+  const deletion = usePressGuard();
+  const remove = (comment: Comment) =>
+    deletion.run(
+      async () => {
+        const confirmed = await showDialog(
+          <CustomAlertDialog
+            title={translate('dialogDefaultTitle')}
+            content={translate('deleteCommentTxt')}
+          />,
+        );
+        if (confirmed === true) await model.delete(comment);
+      },
+      itemKey(comment.id, comment),
     );
-    if (confirmed === true) await model.delete(comment);
-  };
 
   return (
     <ThemeScaffold

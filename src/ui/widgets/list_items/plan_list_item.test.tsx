@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import type { AppLocalizations } from '../../../config/app_localizations';
 import { Date as PlanDate } from '../../../model/date';
@@ -123,6 +124,35 @@ test('a cancelled confirmation sends nothing', async () => {
   await waitFor(() => expect(screen.queryByTestId('custom-alert-dialog')).toBeNull());
   expect(sent).toEqual([]);
   expect(deleted).toEqual([]);
+});
+
+test('a card the list gives to another plan while a deletion runs lets that plan ask', async () => {
+  const first = date({ user: alex });
+  const second = date({ id: 9, user: alex });
+  let answer: (reply: FakeReply) => void = () => undefined;
+  fakeServer({ 'auth/encounter/delete': new Promise<FakeReply>((resolve) => (answer = resolve)) });
+  const notifiers = appNotifiers();
+  notifiers.users.content = new UserContent({
+    accessToken: 'token-1',
+    user: User.fromJson(memberJson()),
+  });
+  let showPlans: (plans: Plan[]) => void = () => undefined;
+  function Scrolled() {
+    const [plans, setPlans] = useState<Plan[]>([first]);
+    showPlans = setPlans;
+    return <PlanList plans={plans} insets={{}} shrink={false} isLoading={false} />;
+  }
+  renderPage(<Scrolled />, { localizations: en, notifiers: Object.values(notifiers) });
+  expand(8);
+  fireEvent.press(await screen.findByTestId('plan-delete-8'));
+  fireEvent.press(await screen.findByTestId('dialog-accept'));
+  await waitFor(() => expect(screen.queryByTestId('custom-alert-dialog')).toBeNull());
+  // Scrolled on: the first plan's card now shows the second, whose delete asks at once.
+  act(() => showPlans([second]));
+  expand(9);
+  fireEvent.press(await screen.findByTestId('plan-delete-9'));
+  expect(await screen.findByTestId('custom-alert-dialog')).toBeTruthy();
+  await act(async () => answer({ rc: 0, data: true }));
 });
 
 test('a refused deletion keeps the card, logs and says why', async () => {

@@ -18,7 +18,7 @@ import { UserNotifier } from '../../../provider/user_notifier';
 import { useBuildContext, type BuildContext } from '../../../utils/build_context';
 import { logger } from '../../../utils/logger';
 import { catchErrorsByContext } from '../../../utils/methods/handle_errors';
-import { usePressGuard } from '../../theme/buttons/use_press_guard';
+import type { PressGuard } from '../../theme/buttons/use_press_guard';
 import { ThemeAvatar } from '../../theme/common/theme_avatar';
 import { themeAvatarSizes } from '../../theme/common/theme_avatar_sizes';
 import { useTranslate } from '../../theme/use_translate';
@@ -39,6 +39,11 @@ export type PlanDeleted = (plan: Plan) => void;
 type Props = {
   plan: Plan;
   onDeleted?: PlanDeleted;
+  /**
+   * The list's guard of deletions, keyed by plan: a card that FlashList hands to another plan
+   * must neither keep the first plan's deletion nor hold the second's.
+   */
+  deletion: PressGuard;
   /** The member whose profile the list stands on; it chooses whom an encounter shows. */
   user?: User | null;
 };
@@ -150,14 +155,13 @@ function Arrow({ expanded }: { expanded: boolean }) {
  * The card of one date, travel or encounter; a tap opens or closes its details. A list that gives
  * the card another plan shows that one closed.
  */
-export function PlanListItem({ plan, onDeleted, user }: Props) {
+export function PlanListItem({ plan, onDeleted, deletion, user }: Props) {
   const context = useBuildContext();
   const translate = useTranslate();
   // Rebuilt when another member signs in: the person shown and the delete button follow.
   useWatch(UserNotifier, (users) => users.content?.user?.id ?? null);
   const key = `${planKind(plan)}-${itemKey(plan.id, plan)}`;
   const [expanded, setExpanded] = useRecyclingState(false, [key]);
-  const guard = usePressGuard();
   const person = check(plan, user, context);
   const toggle = () => setExpanded((open) => !open);
   const datedPlan = plan instanceof PlanDate || plan instanceof Travel ? plan : null;
@@ -218,8 +222,7 @@ export function PlanListItem({ plan, onDeleted, user }: Props) {
               ) : null}
               {mayDelete(plan, context) ? (
                 <Pressable
-                  onPress={() => guard.run(() => deletePlan(context, plan, onDeleted))}
-                  disabled={guard.pending}
+                  onPress={() => deletion.run(() => deletePlan(context, plan, onDeleted), key)}
                   accessibilityRole="button"
                   accessibilityLabel={translate('delete')}
                   style={styles.delete}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Plan } from '../../../model/plan';
 import type { User } from '../../../model/user';
+import { usePressGuard } from '../../theme/buttons/use_press_guard';
 import { PaginateListIndicator } from '../indicators/paginate_list_indicator';
 import { EmptyListLayout } from '../layouts/empty_list_layout';
 import { planKind, PlanListItem, type PlanDeleted } from '../list_items/plan_list_item';
@@ -40,6 +41,8 @@ export function PlanList({
   const scrollHandlers = useScrollNotifications();
   const scrollable = useAlwaysScrollable();
   const keys = useRowKeys(plans, keyOf);
+  // Held by the list, not by the recycled cards: one dialog and deletion at a time per plan.
+  const deletion = usePressGuard();
   if (plans.length === 0) {
     return (
       <View style={styles.empty} testID={testID}>
@@ -47,7 +50,9 @@ export function PlanList({
       </View>
     );
   }
-  const item = (plan: Plan) => <PlanListItem plan={plan} onDeleted={onDeleted} user={user} />;
+  const item = (plan: Plan) => (
+    <PlanListItem plan={plan} onDeleted={onDeleted} deletion={deletion} user={user} />
+  );
   if (shrink) {
     return (
       <View testID={testID}>

@@ -76,9 +76,9 @@ export function NewCustomStoryView({ pageController, stories }: Props) {
     if (story.isSeen !== true && !seen.current.has(story)) void performSeeStory(story);
   };
 
-  const openOptions = async () => {
+  const openOptions = () => {
     const story = current;
-    await showOptions(
+    showOptions(
       comment,
       <CustomOptionsDialog
         options={
@@ -110,7 +110,7 @@ export function NewCustomStoryView({ pageController, stories }: Props) {
           author={author}
           age={age}
           onAuthor={() => void openAuthor()}
-          onOptions={() => void openOptions()}
+          onOptions={openOptions}
           onClose={close}
         />
       }

@@ -11,6 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import type { User } from '../../../model/user';
 import { useBuildContext, type BuildContext } from '../../../utils/build_context';
 import { page } from '../../../utils/navigation/pages';
+import { usePressGuard } from '../../theme/buttons/use_press_guard';
 import { showDialog } from '../dialogs/show_dialog';
 import { StoryController } from '../pub/story_player/story_controller';
 import type { StoryItem } from '../pub/story_player/story_item';
@@ -25,8 +26,11 @@ export interface StoryPlayer {
   optionsOpen: RefObject<boolean>;
   /** Leaves the player's page. */
   close: () => void;
-  /** Shows the options dialog with playback held and the comment field put away. */
-  showOptions: (comment: StoryComment, dialog: ReactElement) => Promise<void>;
+  /**
+   * Shows the options dialog with playback held and the comment field put away; a second press
+   * while one is up opens no second one (whose delete would close the player's page beneath).
+   */
+  showOptions: (comment: StoryComment, dialog: ReactElement) => void;
   /** Opens the author's profile, holding playback until the member comes back. */
   openAuthor: () => Promise<void>;
 }
@@ -43,15 +47,17 @@ export function useStoryPlayer(author: User | null): StoryPlayer {
     if (context.mounted) context.navigator.pop();
   };
 
-  const showOptions = async (comment: StoryComment, dialog: ReactElement) => {
-    optionsOpen.current = true;
-    comment.blur();
-    controller.pause();
-    await showDialog(dialog);
-    if (!context.mounted) return;
-    optionsOpen.current = false;
-    controller.play();
-  };
+  const options = usePressGuard();
+  const showOptions = (comment: StoryComment, dialog: ReactElement) =>
+    options.run(async () => {
+      optionsOpen.current = true;
+      comment.blur();
+      controller.pause();
+      await showDialog(dialog);
+      if (!context.mounted) return;
+      optionsOpen.current = false;
+      controller.play();
+    });
 
   const openAuthor = async () => {
     if (!author) return;

@@ -154,6 +154,39 @@ describe('PasswordTile', () => {
   });
 });
 
+test.each([
+  [
+    'PasswordTile',
+    (controller: TextEditingController) => (
+      <PasswordTile controller={controller} title="PASSWORD" testID="tile" />
+    ),
+  ],
+  [
+    'TextFieldTile',
+    (controller: TextEditingController) => (
+      <TextFieldTile
+        title="E-mail"
+        hint=""
+        controller={controller}
+        validator={() => null}
+        testID="tile"
+      />
+    ),
+  ],
+])('%s pressed twice in one task opens one dialog, so its edit stays', async (_, tile) => {
+  const controller = new TextEditingController('old');
+  renderPage(tile(controller), { localizations: en });
+  act(() => {
+    fireEvent.press(screen.getByTestId('tile'));
+    fireEvent.press(screen.getByTestId('tile'));
+  });
+  fireEvent.changeText(await screen.findByTestId('text-field-dialog-input'), 'new');
+  fireEvent.press(screen.getByText(en.translate('accept') ?? ''));
+  await settle();
+  expect(screen.queryByTestId('text-field-dialog')).toBeNull();
+  expect(controller.text).toBe('new');
+});
+
 test('TextFieldTile turns red without a message when the form finds it invalid, and back', async () => {
   const formKey = new FormKey();
   const controller = new TextEditingController('alex@kelvaran');

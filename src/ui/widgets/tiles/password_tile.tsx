@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Themes, themeColors } from '../../../config/themes';
+import { usePressGuard } from '../../theme/buttons/use_press_guard';
 import type { TextEditingController } from '../../theme/form/text_editing_controller';
 import { useTranslate } from '../../theme/use_translate';
 import { showDialog } from '../dialogs/show_dialog';
@@ -22,9 +23,11 @@ export function PasswordTile({ controller, title, testID }: Props) {
   const translate = useTranslate();
   // Per code point, so a character outside the basic plane is one dot.
   const dots = [...controller.text].length;
+  // One dialog at a time: a second one's accept would put back the text the first replaced.
+  const editing = usePressGuard();
   const edit = () =>
-    void showDialog(
-      <TextFieldDialog title={title} controller={controller} singleLine obscureText />,
+    editing.run(() =>
+      showDialog(<TextFieldDialog title={title} controller={controller} singleLine obscureText />),
     );
   return (
     <Pressable onPress={edit} accessibilityRole="button" style={styles.tile} testID={testID}>

@@ -2,6 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { Themes, themeColors } from '../../../config/themes';
+import { usePressGuard } from '../../theme/buttons/use_press_guard';
 import { useFormField } from '../../theme/form/form';
 import type { TextEditingController } from '../../theme/form/text_editing_controller';
 import { showDialog } from '../dialogs/show_dialog';
@@ -38,14 +39,18 @@ export function TextFieldTile({ title, hint, controller, keyboardType, validator
     },
     save: () => undefined,
   });
+  // One dialog at a time: a second one's accept would put back the text the first replaced.
+  const editing = usePressGuard();
   const edit = () =>
-    void showDialog(
-      <TextFieldDialog
-        title={title}
-        controller={controller}
-        singleLine={false}
-        keyboardType={keyboardType}
-      />,
+    editing.run(() =>
+      showDialog(
+        <TextFieldDialog
+          title={title}
+          controller={controller}
+          singleLine={false}
+          keyboardType={keyboardType}
+        />,
+      ),
     );
   const empty = text.length === 0;
   return (

@@ -7,6 +7,7 @@ import { UserNotifier } from '../../../../provider/user_notifier';
 import { useBuildContext } from '../../../../utils/build_context';
 import { page } from '../../../../utils/navigation/pages';
 import { navigateTo } from '../../../../utils/navigation_performer';
+import { usePressGuard } from '../../../theme/buttons/use_press_guard';
 import { useTranslate } from '../../../theme/use_translate';
 import { CustomAlertDialog } from '../../dialogs/custom_alert_dialog';
 import { showDialog } from '../../dialogs/show_dialog';
@@ -19,8 +20,11 @@ const userKey = (user: User) => itemKey(user.id, user);
 
 type Props = {
   users: readonly User[];
-  /** With it each row has a close button that removes the member after a confirmation. */
-  onRemove?: ((user: User) => void) | null;
+  /**
+   * With it each row has a close button that removes the member after a confirmation. The run
+   * it gives holds that member's button until it ends.
+   */
+  onRemove?: ((user: User) => Promise<unknown> | void) | null;
   /** Room under the last row, so that a floating button over the list covers none of it. */
   bottomSpace?: number;
 };
@@ -36,12 +40,16 @@ export function ContactDeletionList({ users, onRemove = null, bottomSpace = 0 }:
   const scrollHandlers = useScrollNotifications();
   const keys = useRowKeys(users, userKey);
 
-  const confirmRemoval = async (user: User) => {
-    const confirmed = await showDialog(
-      <CustomAlertDialog title={translate('delete')} content={translate('deleteUser')} />,
-    );
-    if (confirmed === true) onRemove?.(user);
-  };
+  // Held by the member, not by the row, from the dialog to the removal's end: a second press
+  // would ask again and remove a member who is gone already.
+  const removal = usePressGuard();
+  const confirmRemoval = (user: User) =>
+    removal.run(async () => {
+      const confirmed = await showDialog(
+        <CustomAlertDialog title={translate('delete')} content={translate('deleteUser')} />,
+      );
+      if (confirmed === true) await onRemove?.(user);
+    }, userKey(user));
 
   if (users.length === 0) {
     return (
@@ -66,7 +74,7 @@ export function ContactDeletionList({ users, onRemove = null, bottomSpace = 0 }:
               trailing={
                 onRemove ? (
                   <Pressable
-                    onPress={() => void confirmRemoval(user)}
+                    onPress={() => confirmRemoval(user)}
                     accessibilityRole="button"
                     accessibilityLabel={translate('removeChip')}
                     hitSlop={8}

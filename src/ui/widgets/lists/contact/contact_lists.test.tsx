@@ -130,7 +130,7 @@ describe('ContactDeletionList', () => {
   ])('a removal %s: the callback runs only on accept', async (_, button, removed) => {
     const calls: (number | null)[] = [];
     renderPage(
-      <ContactDeletionList users={[member(5, 'Marco')]} onRemove={(u) => calls.push(u.id)} />,
+      <ContactDeletionList users={[member(5, 'Marco')]} onRemove={(u) => void calls.push(u.id)} />,
       { localizations, notifiers: signedInAs(1) },
     );
     fireEvent.press(screen.getByTestId('contact-5-remove'));
