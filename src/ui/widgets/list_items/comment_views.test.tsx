@@ -133,7 +133,7 @@ describe('CommentListItem', () => {
     expect(screen.queryByTestId('nav-profile-screen')).toBeNull();
   });
 
-  test("a row given another comment while a like is out sends the new comment's like", async () => {
+  test("a row given another comment while a like is out sends the new comment's like; the first's answer stays with it", async () => {
     let answerFirst: (reply: FakeReply) => void = () => undefined;
     const held = new Promise<FakeReply>((resolve) => (answerFirst = resolve));
     const sent = fakeServer({
@@ -164,9 +164,12 @@ describe('CommentListItem', () => {
     expect(sent.map((r) => r.data)).toEqual([{ comment_id: 3 }, { comment_id: 4 }]);
     expect(liked()).toBe(true);
 
-    await act(async () => answerFirst({ rc: 0, data: { count: 2, my_like: true } }));
-    fireEvent.press(screen.getByTestId('swap'));
+    // The first like fails: its heart goes back, the one shown now keeps its like.
+    await act(async () => answerFirst('unreachable'));
+    expect(await screen.findByText(t('socketError'))).toBeTruthy();
     expect(liked()).toBe(true);
+    fireEvent.press(screen.getByTestId('swap'));
+    expect(liked()).toBe(false);
   });
 });
 
