@@ -80,6 +80,16 @@ describe('ChatListScreen', () => {
     expect(row(2).getByTestId('chat-list-preview')).toHaveTextContent('see you');
   });
 
+  test("on the phone the preview's text sits between isolate marks, so its override ends with it", async () => {
+    const OVERRIDE = '\u202egnp.exe';
+    show(null, { [ROOMS]: { rc: 0, data: [chatJson(2, LUCIA, { text: OVERRIDE })] } });
+    await waitFor(() => expect(rowIds()).toEqual([2]));
+    expect(row(2).getByTestId('chat-list-preview')).toHaveTextContent(OVERRIDE, { exact: true });
+    expect(screen.getByTestId('chat-list-item-2')).toHaveTextContent(
+      new RegExp(`\u2068${OVERRIDE}\u2069`),
+    );
+  });
+
   test('opened with a listed id it opens that chat, and the row shows it read on return', async () => {
     show(1);
     expect(await screen.findByTestId('chat-screen')).toBeTruthy();
