@@ -213,17 +213,27 @@ test('the gallery shows the member cards, strips, rows and sample pictures', asy
   await shot(page, 'gallery-image-list');
 });
 
-test('back from a page opened over it, the feed is where the member left it', async ({
+test('back from a page opened over it, the feed is where the member left it, its spinners rested meanwhile', async ({
   page,
   devserver,
 }) => {
+  // Pictures that never come keep the avatars' spinners turning.
+  await page.route('**/media/avatar_*', () => undefined);
   await startSignedIn(page, devserver, 1);
   const feed = page.getByTestId('nav-feed-screen');
   const row = feed.getByTestId('feed-members-row');
   await scrollUntil(page, page.getByTestId('feed-list'), row);
+  // The turning part of a spinner of the feed.
+  const spinner = feed.getByTestId('future-circular-indicator').first().locator('> div');
+  const playState = () =>
+    spinner.evaluate((element) => getComputedStyle(element).animationPlayState);
+  await expect.poll(playState).toBe('running');
+
   await feed.getByTestId('feed-activity-button').click();
   await expect(page.getByTestId('activity-screen')).toBeVisible();
+  await expect.poll(playState).toBe('paused');
   await page.goBack();
   await expect(page.getByTestId('activity-screen')).toHaveCount(0);
   await expect(row).toBeInViewport();
+  await expect.poll(playState).toBe('running');
 });
