@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type Devserver } from './fixtures';
 import { apiUrl } from './ports';
+import { wheelUntil } from './scrolling';
 import { startSignedIn } from './session';
 
 interface Logged {
@@ -31,17 +32,6 @@ async function swipeOpen(page: Page, row: Locator) {
   await page.mouse.up();
 }
 
-/** Wheels the list until `target` is in the window. */
-async function scrollUntil(page: Page, list: Locator, target: Locator, tries = 60) {
-  await list.hover();
-  for (let i = 0; i < tries && (await target.count()) === 0; i += 1) {
-    await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(50);
-  }
-  await target.first().scrollIntoViewIfNeeded();
-  await expect(target.first()).toBeInViewport();
-}
-
 test('the activity centre: rows, page 2, swiped save and delete, posts, comments and invitations', async ({
   page,
   devserver,
@@ -61,7 +51,9 @@ test('the activity centre: rows, page 2, swiped save and delete, posts, comments
   await expect(title(9)).toContainText(/^Suggestion New posts with #travel\. 3d$/);
   await shot(page, 'activity-first-page');
 
-  await scrollUntil(page, list, row(16));
+  await wheelUntil(page, list, async () => (await row(16).count()) > 0, { step: 300 });
+  await row(16).first().scrollIntoViewIfNeeded();
+  await expect(row(16).first()).toBeInViewport();
   await expect(title(16)).toContainText('Kelvaran Team likes your post. 3w');
   expect((await requestsTo(devserver, 'auth/activity/get')).map((r) => r.page)).toEqual(['1', '2']);
   await row(4).scrollIntoViewIfNeeded();

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type Devserver } from './fixtures';
+import { wheelUntil } from './scrolling';
 import { startSignedIn } from './session';
 
 const en: Record<string, string> = JSON.parse(
@@ -46,12 +47,8 @@ async function openLucia(page: Page) {
 }
 
 /** Wheels over `area` until `target` has come. */
-async function wheelUntil(page: Page, area: Locator, target: Locator) {
-  await area.hover();
-  for (let i = 0; i < 60 && (await target.count()) === 0; i += 1) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(50);
-  }
+async function wheelTo(page: Page, area: Locator, target: Locator) {
+  await wheelUntil(page, area, async () => (await target.count()) > 0);
   await target.scrollIntoViewIfNeeded();
   await expect(target).toBeVisible();
 }
@@ -71,7 +68,7 @@ test("a member's contacts: paged, searched by name and paged again, one opened a
   await expect(card(13)).toBeVisible();
   await expect(card(14)).toBeVisible();
   await shot(page, 'contacts-of-lucia');
-  await wheelUntil(page, grid, card(5));
+  await wheelTo(page, grid, card(5));
   await expect(card(18)).toHaveCount(1);
 
   // "an": sixteen of them, so Marco is gone and Susanna waits on the second page.
@@ -80,7 +77,7 @@ test("a member's contacts: paged, searched by name and paged again, one opened a
   await expect(card(13)).toBeVisible();
   await expect(card(18)).toHaveCount(0);
   await shot(page, 'contacts-search');
-  await wheelUntil(page, grid, card(18));
+  await wheelTo(page, grid, card(18));
   await expect(card(5)).toHaveCount(0);
   await expect(card(2)).toHaveCount(0);
   await shot(page, 'contacts-search-page-2');

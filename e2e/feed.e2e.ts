@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type Devserver } from './fixtures';
+import { onScreen, wheelUntil } from './scrolling';
 import { startSignedIn, writeAs } from './session';
 
 const en: Record<string, string> = JSON.parse(
@@ -28,20 +29,9 @@ interface Generated {
   liked_post_id: number;
 }
 
-/** Whether any of the element shows in the window. */
-async function onScreen(target: Locator): Promise<boolean> {
-  const box = (await target.count()) > 0 ? await target.first().boundingBox() : null;
-  const height = target.page().viewportSize()?.height ?? 0;
-  return box !== null && box.y < height && box.y + box.height > 0;
-}
-
 /** Wheels the list until `target` is mounted and in the window. */
-async function scrollUntil(page: Page, list: Locator, target: Locator, step = 400, tries = 80) {
-  await list.hover();
-  for (let i = 0; i < tries && !(await onScreen(target)); i += 1) {
-    await page.mouse.wheel(0, step);
-    await page.waitForTimeout(50);
-  }
+async function scrollUntil(page: Page, list: Locator, target: Locator, step = 400) {
+  await wheelUntil(page, list, () => onScreen(target), { step, steps: 80 });
   await target.first().evaluate((element) => element.scrollIntoView({ block: 'center' }));
   await expect(target.first()).toBeInViewport();
 }
@@ -81,8 +71,10 @@ test('the feed: stories, posts and both suggestion rows; its end asks for page 2
 
   const pageTwo = async () =>
     (await requestsTo(devserver, 'auth/user/home')).find((r) => r.page === '2');
-  await list.hover();
-  for (let i = 0; i < 40 && !(await pageTwo()); i += 1) await page.mouse.wheel(0, 800);
+  await wheelUntil(page, list, async () => (await pageTwo()) !== undefined, {
+    step: 800,
+    steps: 40,
+  });
   expect(await pageTwo()).toEqual({ data: { paginate: 8 }, page: '2' });
   await shot(page, 'feed-page-two');
 });
@@ -213,17 +205,27 @@ test('the gallery shows the member cards, strips, rows and sample pictures', asy
   await shot(page, 'gallery-image-list');
 });
 
-test('back from a page opened over it, the feed is where the member left it', async ({
+test('back from a page opened over it, the feed is where the member left it, its spinners rested meanwhile', async ({
   page,
   devserver,
 }) => {
+  // Pictures that never come keep the avatars' spinners turning.
+  await page.route('**/media/avatar_*', () => undefined);
   await startSignedIn(page, devserver, 1);
   const feed = page.getByTestId('nav-feed-screen');
   const row = feed.getByTestId('feed-members-row');
   await scrollUntil(page, page.getByTestId('feed-list'), row);
+  // The turning part of a spinner of the feed.
+  const spinner = feed.getByTestId('future-circular-indicator').first().locator('> div');
+  const playState = () =>
+    spinner.evaluate((element) => getComputedStyle(element).animationPlayState);
+  await expect.poll(playState).toBe('running');
+
   await feed.getByTestId('feed-activity-button').click();
   await expect(page.getByTestId('activity-screen')).toBeVisible();
+  await expect.poll(playState).toBe('paused');
   await page.goBack();
   await expect(page.getByTestId('activity-screen')).toHaveCount(0);
   await expect(row).toBeInViewport();
+  await expect.poll(playState).toBe('running');
 });

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type Devserver } from './fixtures';
+import { wheelUntil } from './scrolling';
 
 const en: Record<string, string> = JSON.parse(
   readFileSync(join(__dirname, '..', 'src', 'config', 'i18n', 'en.json'), 'utf8'),
@@ -47,16 +48,6 @@ async function pickFromGallery(page: Page, open: Locator, file: string) {
   await dialog.getByTestId('choose-image-dialog-gallery').click();
   await (await chooser).setFiles(file);
   await expect(dialog).toHaveCount(0);
-}
-
-/** Wheels over `area` until `done` holds. */
-async function wheelUntil(page: Page, area: Locator, done: () => Promise<boolean>) {
-  await area.hover();
-  for (let i = 0; i < 60 && !(await done()); i += 1) {
-    await page.mouse.wheel(0, 700);
-    await page.waitForTimeout(60);
-  }
-  expect(await done()).toBe(true);
 }
 
 test('Alex founds a playroom from the playrooms tab, finds it in his groups, then edits it', async ({
@@ -124,6 +115,7 @@ test('Alex founds a playroom from the playrooms tab, finds it in his groups, the
     page,
     mine.getByTestId('playroom-layout'),
     async () => (await created.count()) > 0 && (await created.isVisible()),
+    { step: 700 },
   );
   await expect(created).toContainText('Lake Swims');
   await created.scrollIntoViewIfNeeded();

@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type Devserver } from './fixtures';
 import { apiUrl } from './ports';
+import { wheelUntil } from './scrolling';
 
 const en: Record<string, string> = JSON.parse(
   readFileSync(join(__dirname, '..', 'src', 'config', 'i18n', 'en.json'), 'utf8'),
@@ -51,16 +52,6 @@ async function signIn(page: Page) {
   await expect(page.getByTestId('groups-screen')).toBeVisible();
 }
 
-/** Wheels over `area` until `done` holds. */
-async function wheelUntil(page: Page, area: Locator, done: () => Promise<boolean>, step = 400) {
-  await area.hover();
-  for (let i = 0; i < 60 && !(await done()); i += 1) {
-    await page.mouse.wheel(0, step);
-    await page.waitForTimeout(60);
-  }
-  expect(await done()).toBe(true);
-}
-
 const colour = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).color);
 const slider = (page: Page, key: string) =>
   page.getByTestId('groups-slider-tabs').getByRole('tab', { name: en[key], exact: true });
@@ -81,13 +72,14 @@ test('Alex: a group page collapses, pages its posts, shows its details and membe
   const name = screen.getByTestId('group-name');
   const white = await colour(name);
   const posts = screen.getByTestId('group-posts-scroll');
-  await wheelUntil(page, posts, async () => (await colour(name)) !== white, 60);
+  await wheelUntil(page, posts, async () => (await colour(name)) !== white, { step: 60 });
   await expect(screen.getByTestId('group-header-strip')).toHaveCount(0);
   await shot(page, 'group-page-collapsed');
   await wheelUntil(
     page,
     posts,
     async () => (await screen.getByTestId('post-grid-tile-20').count()) > 0,
+    { step: 400 },
   );
   expect((await requestsTo(devserver, 'auth/group/post/get')).map((r) => [r.data, r.page])).toEqual(
     [
@@ -231,9 +223,9 @@ test("Alex's own group: its posts and its members page by 18, in both member lis
   const name = screen.getByTestId('group-name');
   const white = await colour(name);
   const posts = screen.getByTestId('group-posts-scroll');
-  await wheelUntil(page, posts, async () => (await colour(name)) !== white, 60);
+  await wheelUntil(page, posts, async () => (await colour(name)) !== white, { step: 60 });
   const nineteenth = screen.getByTestId('post-grid-tile-18');
-  await wheelUntil(page, posts, async () => (await nineteenth.count()) > 0);
+  await wheelUntil(page, posts, async () => (await nineteenth.count()) > 0, { step: 400 });
   expect((await requestsTo(devserver, 'auth/group/post/get')).map((r) => [r.data, r.page])).toEqual(
     [
       [{ paginate: 18, group_id: 4 }, '1'],
@@ -255,7 +247,7 @@ test("Alex's own group: its posts and its members page by 18, in both member lis
   const all = membersScreen.getByTestId('group-members-all');
   const fromPageTwo = all.getByTestId(`member-list-item-${secondPage[0]}`);
   await expect(all.getByTestId('member-list-item-4')).toBeVisible();
-  await wheelUntil(page, all, async () => (await fromPageTwo.count()) > 0);
+  await wheelUntil(page, all, async () => (await fromPageTwo.count()) > 0, { step: 400 });
   await fromPageTwo.scrollIntoViewIfNeeded();
   await expect(fromPageTwo).toBeVisible();
   const asked = (await requestsTo(devserver, 'auth/group/member/get'))
@@ -273,8 +265,11 @@ test("Alex's own group: its posts and its members page by 18, in both member lis
   const last = secondPage.at(-1)!;
   const lastRow = list.getByTestId(`contact-${last}-remove`);
   await expect(list.getByTestId('contact-4-remove')).toBeVisible();
-  await wheelUntil(page, list.getByTestId('contact-deletion-list'), async () =>
-    lastRow.isVisible(),
+  await wheelUntil(
+    page,
+    list.getByTestId('contact-deletion-list'),
+    async () => lastRow.isVisible(),
+    { step: 400 },
   );
   expect(
     (await requestsTo(devserver, 'auth/group/member/get'))
@@ -339,7 +334,9 @@ test('Alex ejects a member of his group and joins another', async ({ page, devse
   await page.getByTestId('groups-slider-popular').getByTestId('group-list-custom-item').click();
   const popular = page.getByTestId('popular-groups-screen');
   const berlin = popular.getByTestId('group-card-5');
-  await wheelUntil(page, popular.getByTestId('playroom-layout'), async () => berlin.isVisible());
+  await wheelUntil(page, popular.getByTestId('playroom-layout'), async () => berlin.isVisible(), {
+    step: 400,
+  });
   await berlin.click();
   const closed = page.getByTestId('group-details-screen');
   await expect(closed.getByTestId('group-name')).toHaveText('Berlin Art Walks');

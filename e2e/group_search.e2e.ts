@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Locator, Page } from '@playwright/test';
-
 import { expect, test, type Devserver } from './fixtures';
+import { wheelUntil } from './scrolling';
 
 const en: Record<string, string> = JSON.parse(
   readFileSync(join(__dirname, '..', 'src', 'config', 'i18n', 'en.json'), 'utf8'),
@@ -15,16 +14,6 @@ async function searches(devserver: Devserver) {
   return log
     .filter((r) => r.path === '/api/auth/explorer/group/search')
     .map((r) => ({ data: JSON.parse(r.query.data) as unknown, page: r.query.page }));
-}
-
-/** Wheels over `area` until `done` holds. */
-async function wheelUntil(page: Page, area: Locator, done: () => Promise<boolean>) {
-  await area.hover();
-  for (let i = 0; i < 60 && !(await done()); i += 1) {
-    await page.mouse.wheel(0, 700);
-    await page.waitForTimeout(60);
-  }
-  expect(await done()).toBe(true);
 }
 
 test('Alex searches playrooms by a fantasy, a place and a life style; the results page on', async ({
@@ -71,7 +60,7 @@ test('Alex searches playrooms by a fantasy, a place and a life style; the result
 
   // 18 groups carry one of the tags: the last two come with page 2.
   const last = grid.getByTestId('group-card-22');
-  await wheelUntil(page, grid, async () => (await last.count()) > 0);
+  await wheelUntil(page, grid, async () => (await last.count()) > 0, { step: 700 });
   await expect(last).toBeInViewport();
   expect((await searches(devserver))[1]).toEqual({
     data: { tags: [22, 46, 34], paginate: 16 },

@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, keepsDescenders, test, type Devserver } from './fixtures';
+import { wheelUntil } from './scrolling';
 
 const en: Record<string, string> = JSON.parse(
   readFileSync(join(__dirname, '..', 'src', 'config', 'i18n', 'en.json'), 'utf8'),
@@ -35,16 +36,6 @@ async function signIn(page: Page, email: string) {
 
 const sliderTab = (page: Page, key: string) =>
   page.getByTestId('groups-slider-tabs').getByRole('tab', { name: en[key], exact: true });
-
-/** Wheels over `area` until `done` holds. */
-async function wheelUntil(page: Page, area: Locator, done: () => Promise<boolean>, step = 700) {
-  await area.hover();
-  for (let i = 0; i < 60 && !(await done()); i += 1) {
-    await page.mouse.wheel(0, step);
-    await page.waitForTimeout(60);
-  }
-  expect(await done()).toBe(true);
-}
 
 test('Alex: the sliders and their tiles, the full list of own groups, the feed paged and pulled', async ({
   page,
@@ -88,7 +79,9 @@ test('Alex: the sliders and their tiles, the full list of own groups, the feed p
   await shot(page, 'playrooms-my-groups');
   const list = mine.getByTestId('playroom-layout');
   const last = mine.getByTestId('group-card-16');
-  await wheelUntil(page, list, async () => (await last.count()) > 0 && (await last.isVisible()));
+  await wheelUntil(page, list, async () => (await last.count()) > 0 && (await last.isVisible()), {
+    step: 700,
+  });
   await last.scrollIntoViewIfNeeded();
   await shot(page, 'playrooms-my-groups-page-two');
   const full = (await requestsTo(devserver, 'auth/group/get/my-groups')).slice(1);
@@ -103,7 +96,7 @@ test('Alex: the sliders and their tiles, the full list of own groups, the feed p
   const scroll = screen.getByTestId('groups-scroll');
   const feedPages = async () =>
     (await requestsTo(devserver, 'auth/group/get/feed')).map((r) => [r.data, r.page]);
-  await wheelUntil(page, scroll, async () => (await feedPages()).length >= 2);
+  await wheelUntil(page, scroll, async () => (await feedPages()).length >= 2, { step: 700 });
   expect(await feedPages()).toEqual([
     [{ paginate: 12 }, '1'],
     [{ paginate: 12 }, '2'],

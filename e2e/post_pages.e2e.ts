@@ -1,7 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { expect, test, type Devserver } from './fixtures';
 import { apiUrl } from './ports';
+import { wheelUntil } from './scrolling';
 import { startSignedIn } from './session';
 
 async function requestsTo(devserver: Devserver, path: string) {
@@ -38,15 +39,6 @@ async function expectAtTop(card: Locator, list: Locator) {
     .toBe(true);
 }
 
-async function wheelUntil(page: Page, area: Locator, done: () => Promise<boolean>) {
-  await area.hover();
-  for (let i = 0; i < 120 && !(await done()); i += 1) {
-    await page.mouse.wheel(0, 1200);
-    await page.waitForTimeout(50);
-  }
-  expect(await done()).toBe(true);
-}
-
 test("the gallery's member post page opens at the 8th post and pages on by 15", async ({
   page,
   devserver,
@@ -64,7 +56,10 @@ test("the gallery's member post page opens at the 8th post and pages on by 15", 
   await shot(page, 'post-details-eighth');
 
   const pages = async () => (await requestsTo(devserver, 'auth/user/posts')).map((r) => r.page);
-  await wheelUntil(page, list, async () => (await pages()).includes('2'));
+  await wheelUntil(page, list, async () => (await pages()).includes('2'), {
+    step: 1200,
+    steps: 120,
+  });
   // The test's own look-ups are in the log too: the app asked for page 2 once, by 15.
   expect((await requestsTo(devserver, 'auth/user/posts')).filter((r) => r.page !== '1')).toEqual([
     { data: { user_id: 4, paginate: 15 }, page: '2' },
@@ -96,7 +91,10 @@ test("the gallery's group grid opens the group's post page at the tapped tile", 
   await shot(page, 'post-feed-fifth');
 
   const pages = async () => (await requestsTo(devserver, 'auth/group/post/get')).map((r) => r.page);
-  await wheelUntil(page, list, async () => (await pages()).includes('2'));
+  await wheelUntil(page, list, async () => (await pages()).includes('2'), {
+    step: 1200,
+    steps: 120,
+  });
   expect((await requestsTo(devserver, 'auth/group/post/get')).at(-1)).toEqual({
     data: { group_id: 1, paginate: 18 },
     page: '2',
@@ -109,5 +107,6 @@ test("the gallery's group grid opens the group's post page at the tapped tile", 
     page,
     grid.getByTestId('post-grid-view'),
     async () => (await nineteenth.count()) > 0,
+    { step: 1200, steps: 120 },
   );
 });

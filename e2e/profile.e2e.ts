@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type Devserver } from './fixtures';
 import { apiUrl } from './ports';
+import { wheelUntil } from './scrolling';
 import { startSignedIn } from './session';
 
 const en: Record<string, string> = JSON.parse(
@@ -37,15 +38,6 @@ function shownProfile(page: Page): Locator {
     .getByTestId('nav-profile-screen')
     .filter({ has: page.getByTestId('theme-app-bar') })
     .last();
-}
-
-async function wheelUntil(page: Page, area: Locator, done: () => Promise<boolean>) {
-  await area.hover();
-  for (let i = 0; i < 120 && !(await done()); i += 1) {
-    await page.mouse.wheel(0, 1200);
-    await page.waitForTimeout(50);
-  }
-  expect(await done()).toBe(true);
 }
 
 async function chooseInMenu(page: Page, profile: Locator, key: string) {
@@ -94,7 +86,12 @@ test('a member opened from a post header: her posts page on, save, block and the
     .getByTestId(/^post-\d+$/)
     .filter({ has: page.getByTestId('post-header-title').getByText('Lucía', { exact: true }) })
     .first();
-  await wheelUntil(page, page.getByTestId('nav-feed-screen'), async () => (await card.count()) > 0);
+  await wheelUntil(
+    page,
+    page.getByTestId('nav-feed-screen'),
+    async () => (await card.count()) > 0,
+    { step: 1200, steps: 120 },
+  );
   await card.getByTestId('post-header-title').click();
 
   const profile = shownProfile(page);
@@ -108,6 +105,7 @@ test('a member opened from a post header: her posts page on, save, block and the
     page,
     profile.getByTestId('profile-scroll'),
     async () => (await pages()).length > 0,
+    { step: 1200, steps: 120 },
   );
   expect(await pages()).toEqual([{ data: { paginate: 15, user_id: 4 }, page: '2' }]);
   await expect(profile.getByTestId('profile-post-tile-29')).toBeAttached();

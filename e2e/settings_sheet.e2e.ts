@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test, type Devserver } from './fixtures';
 import { API_PORT } from './ports';
+import { wheelUntil } from './scrolling';
 import { SESSION_KEYS, startSignedIn } from './session';
 
 const en: Record<string, string> = JSON.parse(
@@ -17,16 +18,6 @@ async function requestsTo(devserver: Devserver, path: string) {
   return log
     .filter((r) => r.path === `/api/${path}`)
     .map((r) => ({ data: JSON.parse(r.query.data) as unknown, page: r.query.page }));
-}
-
-/** Wheels over the area until `done` holds. */
-async function wheelUntil(page: Page, area: Locator, done: () => Promise<boolean>) {
-  await area.hover();
-  for (let i = 0; i < 80 && !(await done()); i += 1) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(50);
-  }
-  expect(await done()).toBe(true);
 }
 
 const pagesAsked = async (devserver: Devserver, path: string) =>
@@ -89,6 +80,7 @@ test('the own profile menu: contacts, saved, the club, settings, an invitation a
     page,
     grid,
     async () => (await requestsTo(devserver, 'auth/contact/save/get')).length === 2,
+    { steps: 80 },
   );
   expect(await pagesAsked(devserver, 'auth/contact/save/get')).toEqual([
     ['1', { paginate: 16 }],
@@ -104,6 +96,7 @@ test('the own profile menu: contacts, saved, the club, settings, an invitation a
     page,
     activities,
     async () => (await requestsTo(devserver, 'auth/activity/save/get')).length === 2,
+    { steps: 80 },
   );
   expect(await pagesAsked(devserver, 'auth/activity/save/get')).toEqual([
     ['1', { paginate: 16 }],

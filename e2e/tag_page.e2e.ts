@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Locator, Page } from '@playwright/test';
-
 import { expect, test, type Devserver } from './fixtures';
+import { onScreen, wheelUntil } from './scrolling';
 import { startSignedIn } from './session';
 
 const en: Record<string, string> = JSON.parse(
@@ -25,22 +24,6 @@ async function requestsTo(devserver: Devserver, path: string) {
     .map((r) => ({ data: JSON.parse(r.query.data) as unknown, page: r.query.page }));
 }
 
-async function onScreen(target: Locator): Promise<boolean> {
-  const box = (await target.count()) > 0 ? await target.first().boundingBox() : null;
-  const height = target.page().viewportSize()?.height ?? 0;
-  return box !== null && box.y < height && box.y + box.height > 0;
-}
-
-/** Wheels over `area` until `done` holds. */
-async function wheelUntil(page: Page, area: Locator, done: () => Promise<boolean>, step = 600) {
-  await area.hover();
-  for (let i = 0; i < 120 && !(await done()); i += 1) {
-    await page.mouse.wheel(0, step);
-    await page.waitForTimeout(50);
-  }
-  expect(await done()).toBe(true);
-}
-
 const pagesOf = async (devserver: Devserver) =>
   (await requestsTo(devserver, 'auth/tag/posts')).map((r) => r.page);
 
@@ -52,7 +35,7 @@ test('a tag from the feed: follow, page the grid, members, the list from the 8th
   await startSignedIn(page, devserver, 1);
   const feed = page.getByTestId('feed-list');
   const tagLink = feed.getByText('#photowalk', { exact: true }).first();
-  await wheelUntil(page, feed, () => onScreen(tagLink), 400);
+  await wheelUntil(page, feed, () => onScreen(tagLink), { step: 400, steps: 120 });
   await tagLink.click();
 
   const tagPage = page.getByTestId('tag-details-screen');
@@ -76,7 +59,9 @@ test('a tag from the feed: follow, page the grid, members, the list from the 8th
 
   // The grid's end asks for page 2.
   const scroll = tagPage.getByTestId('tag-details-scroll');
-  await wheelUntil(page, scroll, async () => (await pagesOf(devserver)).includes('2'));
+  await wheelUntil(page, scroll, async () => (await pagesOf(devserver)).includes('2'), {
+    steps: 120,
+  });
   await expect(tagPage.getByTestId('tag-grid-tile-41')).toBeAttached();
   await shot(page, 'tag-page-two');
 
@@ -107,12 +92,15 @@ test('a tag from the feed: follow, page the grid, members, the list from the 8th
 
   // Opening at the 8th asked for no page; the end of the list asks for the third.
   expect(await pagesOf(devserver)).toEqual(['2']);
-  await wheelUntil(page, list, async () => (await pagesOf(devserver)).includes('3'), 1200);
+  await wheelUntil(page, list, async () => (await pagesOf(devserver)).includes('3'), {
+    step: 1200,
+    steps: 120,
+  });
   expect(await pagesOf(devserver)).toEqual(['2', '3']);
 
   // Alex's own post: deleted, the list goes to the top and loses it.
   const own = listPage.getByTestId(`post-${OWN}`);
-  await wheelUntil(page, list, () => onScreen(own), -400);
+  await wheelUntil(page, list, () => onScreen(own), { step: -400, steps: 120 });
   await own.scrollIntoViewIfNeeded();
   await own.getByTestId('post-menu-button').click();
   await page.getByTestId('post-menu-delete').click();
@@ -122,7 +110,7 @@ test('a tag from the feed: follow, page the grid, members, the list from the 8th
   await shot(page, 'tag-list-after-delete');
 
   // Its tagged members.
-  await wheelUntil(page, list, () => onScreen(eighth), 400);
+  await wheelUntil(page, list, () => onScreen(eighth), { step: 400, steps: 120 });
   await eighth.scrollIntoViewIfNeeded();
   await eighth.getByTestId('post-tagged-icon').click();
   const tagged = page.getByTestId('tagged-members-screen');
@@ -158,7 +146,7 @@ test('a tag whose info fails says why in place of its posts; "try again" loads t
   await startSignedIn(page, devserver, 1);
   const feed = page.getByTestId('feed-list');
   const tagLink = feed.getByText('#photowalk', { exact: true }).first();
-  await wheelUntil(page, feed, () => onScreen(tagLink), 400);
+  await wheelUntil(page, feed, () => onScreen(tagLink), { step: 400, steps: 120 });
   await devserver.control('next-reply', { path: 'auth/tag/get', rc: 2, data: 'Tags are resting' });
   await tagLink.click();
 

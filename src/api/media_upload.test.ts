@@ -177,22 +177,30 @@ describe("the phone's form", () => {
     deadline.end();
   });
 
-  test('the first progress report sets the deadline by size; at its end the upload is aborted', async () => {
-    jest.useFakeTimers();
-    try {
-      buildSettings.requestTimeoutMs = 1000;
-      const sent = withinDeadline(2000, (deadline) =>
-        native.sendMultipart('https://x.test/api/x', {}, {} as FormData, deadline),
-      ).catch((error: unknown) => error);
-      // 64 KiB: twice the plain time and two seconds more.
-      FakeRequest.last.upload.onprogress?.({ lengthComputable: true, loaded: 0, total: 64 * 1024 });
-      await jest.advanceTimersByTimeAsync(3999);
-      expect(FakeRequest.last.aborted).toBe(false);
-      await jest.advanceTimersByTimeAsync(1);
-      expect(FakeRequest.last.aborted).toBe(true);
-      expect(await sent).toBeInstanceOf(RequestTimeoutError);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+  test.each([0, 1500])(
+    'a first progress report %p ms in sets the deadline by size, counted from the start; at its end the upload is aborted',
+    async (reportedAfter) => {
+      jest.useFakeTimers();
+      try {
+        buildSettings.requestTimeoutMs = 1000;
+        const sent = withinDeadline(2000, (deadline) =>
+          native.sendMultipart('https://x.test/api/x', {}, {} as FormData, deadline),
+        ).catch((error: unknown) => error);
+        await jest.advanceTimersByTimeAsync(reportedAfter);
+        // 64 KiB: twice the plain time and two seconds more.
+        FakeRequest.last.upload.onprogress?.({
+          lengthComputable: true,
+          loaded: 0,
+          total: 64 * 1024,
+        });
+        await jest.advanceTimersByTimeAsync(3999 - reportedAfter);
+        expect(FakeRequest.last.aborted).toBe(false);
+        await jest.advanceTimersByTimeAsync(1);
+        expect(FakeRequest.last.aborted).toBe(true);
+        expect(await sent).toBeInstanceOf(RequestTimeoutError);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 });

@@ -8,6 +8,8 @@ import { appNotifiers, loadLocalizations, renderPage } from '../../../testing/pa
 import { initErrors } from '../../../utils/methods/handle_errors';
 import { navigator } from '../../../utils/navigation/navigator';
 import { page } from '../../../utils/navigation/pages';
+import { Chat } from '../../../model/chat/chat';
+import { ChatListItem } from './chat_list_item';
 
 jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
 
@@ -78,6 +80,21 @@ describe('ChatListScreen', () => {
     expect(row(2).queryByTestId('chat-list-badge')).toBeNull();
     expect(row(2).getByTestId('chat-list-own-mark')).toBeTruthy();
     expect(row(2).getByTestId('chat-list-preview')).toHaveTextContent('see you');
+  });
+
+  test("on the phone the preview's text sits between isolate marks, so its override ends with it", () => {
+    const OVERRIDE = '\u202egnp.exe';
+    renderPage(
+      <ChatListItem
+        chat={Chat.fromJson(chatJson(2, LUCIA, { text: OVERRIDE }))}
+        callback={() => undefined}
+      />,
+      { localizations: en },
+    );
+    expect(row(2).getByTestId('chat-list-preview')).toHaveTextContent(OVERRIDE, { exact: true });
+    expect(screen.getByTestId('chat-list-item-2')).toHaveTextContent(
+      new RegExp(`\u2068${OVERRIDE}\u2069`),
+    );
   });
 
   test('opened with a listed id it opens that chat, and the row shows it read on return', async () => {

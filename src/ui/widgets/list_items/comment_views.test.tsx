@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpTests } from 'react-native-reanimated';
 import { useState } from 'react';
+import { Pressable } from 'react-native';
 
 import type { AppLocalizations } from '../../../config/app_localizations';
 import { Comment } from '../../../model/comment';
@@ -130,6 +131,45 @@ describe('CommentListItem', () => {
     fireEvent.press(screen.getByTestId('comment-avatar'));
     await settle();
     expect(screen.queryByTestId('nav-profile-screen')).toBeNull();
+  });
+
+  test("a row given another comment while a like is out sends the new comment's like; the first's answer stays with it", async () => {
+    let answerFirst: (reply: FakeReply) => void = () => undefined;
+    const held = new Promise<FakeReply>((resolve) => (answerFirst = resolve));
+    const sent = fakeServer({
+      'auth/post/comment/like': ({ data }) =>
+        data.comment_id === 3 ? held : { rc: 0, data: { count: 2, my_like: true } },
+    });
+    const first = Comment.fromJson(comment(3));
+    const second = Comment.fromJson(comment(4));
+    /** One row whose comment a tap swaps, the way a recycling list hands a row on. */
+    function Row() {
+      const [shown, setShown] = useState(first);
+      return (
+        <>
+          <Pressable
+            onPress={() => setShown((c) => (c === first ? second : first))}
+            testID="swap"
+          />
+          <CommentListItem contentPadding={{}} comment={shown} onReply={() => undefined} />
+        </>
+      );
+    }
+    show(<Row />);
+    fireEvent.press(screen.getByTestId('comment-like'));
+    await settle();
+    fireEvent.press(screen.getByTestId('swap'));
+    fireEvent.press(screen.getByTestId('comment-like'));
+    await settle();
+    expect(sent.map((r) => r.data)).toEqual([{ comment_id: 3 }, { comment_id: 4 }]);
+    expect(liked()).toBe(true);
+
+    // The first like fails: its heart goes back, the one shown now keeps its like.
+    await act(async () => answerFirst('unreachable'));
+    expect(await screen.findByText(t('socketError'))).toBeTruthy();
+    expect(liked()).toBe(true);
+    fireEvent.press(screen.getByTestId('swap'));
+    expect(liked()).toBe(false);
   });
 });
 

@@ -429,11 +429,11 @@ describe('a card given another post, as a list gives its rows', () => {
   );
 
   /** One card whose post a tap swaps, the way a recycling list hands a row to another item. */
-  function Row() {
-    const [post, setPost] = useState(first);
+  function Row({ one = first, other = second }: { one?: Post; other?: Post }) {
+    const [post, setPost] = useState(one);
     return (
       <View>
-        <Pressable onPress={() => setPost((p) => (p === first ? second : first))} testID="swap" />
+        <Pressable onPress={() => setPost((p) => (p === one ? other : one))} testID="swap" />
         <PostListItem post={post} groupHeader={false} />
       </View>
     );
@@ -471,5 +471,29 @@ describe('a card given another post, as a list gives its rows', () => {
 
     fireEvent.press(screen.getByTestId('swap'));
     expect(field().props.value).toBe('meant for post 7');
+  });
+
+  test("a like answered after the card got another post marks its own post's heart, not the new one's", async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    const sent = fakeServer({
+      'auth/post/like': new Promise<FakeReply>((resolve) => (answer = resolve)),
+    });
+    const liked = Post.fromJson(postJson({ id: 7 }));
+    renderPage(<Row one={liked} other={Post.fromJson(postJson({ id: 8 }))} />, {
+      localizations: en,
+      notifiers: asAlex(),
+    });
+    await settle();
+    fireEvent.press(screen.getByTestId('post-like'));
+    await settle();
+    fireEvent.press(screen.getByTestId('swap'));
+    expect(screen.getByTestId('post-8')).toBeTruthy();
+
+    await act(async () => answer({ rc: 0, data: { count: 3, name: marco, my_like: true } }));
+    expect(sent.map((r) => r.data)).toEqual([{ post_id: 7 }]);
+    expect(heartLiked()).toBe(false);
+    fireEvent.press(screen.getByTestId('swap'));
+    expect(liked.likesInfo?.myLike).toBe(true);
+    expect(heartLiked()).toBe(true);
   });
 });
