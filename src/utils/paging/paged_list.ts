@@ -6,7 +6,7 @@
  *     ...(last ? { lastCommentId: last.id } : {}) })))
  *
  * Read `items` (a new array on every change, the same one otherwise), `loading`, `refreshing`,
- * `error`, `hasMore`, `loaded`, `currentPage`/`lastPage` (page-numbered lists). `loadFirst()` loads
+ * `error`, `moreFailed`, `hasMore`, `loaded`, `currentPage`/`lastPage` (page-numbered lists). `loadFirst()` loads
  * the first page once; `loadMore()` the next one: one request at a time (a call while one is out
  * joins it), nothing past the last page (or after a short page of a cursor list), and a failure
  * lets the next call ask for the same page again. `refresh()` starts again from the first page,
@@ -37,6 +37,7 @@ interface ListState<T> {
   loading: boolean;
   refreshing: boolean;
   error: unknown;
+  moreFailed: boolean;
   hasMore: boolean;
   loaded: boolean;
   currentPage: number | null;
@@ -48,6 +49,7 @@ const initialState: ListState<never> = {
   loading: false,
   refreshing: false,
   error: null,
+  moreFailed: false,
   hasMore: true,
   loaded: false,
   currentPage: null,
@@ -104,6 +106,10 @@ export class PagedList<T, R = unknown> extends ChangeNotifier {
   /** What the last request failed with; null once one succeeds. */
   get error(): unknown {
     return this.state.error;
+  }
+  /** The last request was for a further page and failed: the rows' footer offers it again. */
+  get moreFailed(): boolean {
+    return this.state.moreFailed;
   }
   get hasMore(): boolean {
     return this.state.hasMore;
@@ -184,6 +190,7 @@ export class PagedList<T, R = unknown> extends ChangeNotifier {
       currentPage: chunk.currentPage,
       lastPage: chunk.lastPage,
       error: null,
+      moreFailed: false,
       loading: false,
     };
   }
@@ -193,7 +200,7 @@ export class PagedList<T, R = unknown> extends ChangeNotifier {
     const first = fromStart || !this.state.loaded;
     const last = first ? null : (this.state.items[this.state.items.length - 1] ?? null);
     const currentPage = first ? 0 : (this.state.currentPage ?? 0);
-    this.set({ loading: true, refreshing: fromStart, error: null });
+    this.set({ loading: true, refreshing: fromStart, error: null, moreFailed: false });
     const run = (async () => {
       try {
         const chunk = this.source.read(await this.source.fetch({ currentPage, last }));
@@ -202,7 +209,7 @@ export class PagedList<T, R = unknown> extends ChangeNotifier {
         this.set({ ...this.taken(chunk, items), loaded: true, refreshing: false });
       } catch (error) {
         if (generation !== this.generation) return;
-        this.set({ error, loading: false, refreshing: false });
+        this.set({ error, moreFailed: !first, loading: false, refreshing: false });
       } finally {
         if (generation === this.generation) this.inFlight = null;
       }

@@ -63,7 +63,7 @@ function show(
       plans={plans}
       insets={{}}
       shrink
-      isLoading={false}
+
       onDeleted={(plan) => deleted.push(plan)}
       user={profile ? User.fromJson(profile) : null}
     />,

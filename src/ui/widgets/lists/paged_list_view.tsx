@@ -5,8 +5,9 @@
  *     renderItem={({ item }) => <PostRow post={item} />} testID="feed-list" />
  *
  * It loads the first page on mount, the next at the end of scroll, and shows the first-load
- * spinner, the paging indicator below the rows, the empty layout (`empty`, or "noResults"), the
- * failed first load (its error with a retry) and pull to refresh (`refreshable`, on by default).
+ * spinner, the paging indicator below the rows (or a failed further page with a retry), the empty
+ * layout (`empty`, or "noResults"), the failed first load (its error with a retry) and pull to
+ * refresh (`refreshable`, on by default).
  * Rows see a change only through a replaced record, so memoised rows stay cheap.
  * A list that shows other rows than its items (the feed sets suggestion rows among its posts)
  * hands them in as `rows`; a header (the feed's story row) shows above the first-load states too.
@@ -43,9 +44,9 @@ import { StyleSheet, View } from 'react-native';
 import { useListen } from '../../../app/notifier_provider';
 import type { PagedList } from '../../../utils/paging/paged_list';
 import { FutureListCircularIndicator } from '../indicators/future_list_circular_indicator';
-import { PaginateListIndicator } from '../indicators/paginate_list_indicator';
 import { EmptyListLayout } from '../layouts/empty_list_layout';
 import { PagedListFailure } from './paged_list_failure';
+import { PagedListFooter } from './paged_list_footer';
 import { useRowKeys } from './row_keys';
 import { useScrollMemory } from './use_scroll_memory';
 
@@ -105,7 +106,6 @@ export function PagedListView<T, R = T>({
 }: PagedListViewProps<T, R>) {
   const items = useListen(list, (l) => l.items);
   const loaded = useListen(list, (l) => l.loaded);
-  const loading = useListen(list, (l) => l.loading);
   const refreshing = useListen(list, (l) => l.refreshing);
   const error = useListen(list, (l) => l.error);
 
@@ -147,7 +147,7 @@ export function PagedListView<T, R = T>({
       onEndReached={onEndReached ?? (() => void list.loadMore())}
       onEndReachedThreshold={0.5}
       ListEmptyComponent={empty ?? <EmptyListLayout />}
-      ListFooterComponent={<PaginateListIndicator loading={loading && !refreshing} />}
+      ListFooterComponent={<PagedListFooter list={list} />}
       refreshing={refreshable ? refreshing : undefined}
       onRefresh={refreshable ? (onRefresh ?? (() => void list.refresh())) : undefined}
       onScroll={(event) => {
