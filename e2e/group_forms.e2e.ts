@@ -27,10 +27,10 @@ async function requestsTo(devserver: Devserver, path: string) {
     }));
 }
 
-async function signIn(page: Page) {
+async function signIn(page: Page, email = 'alex@kelvaran.test') {
   await page.goto('/');
   await page.getByTestId('welcome-login-button').click();
-  await page.getByTestId('sign-in-email').fill('alex@kelvaran.test');
+  await page.getByTestId('sign-in-email').fill(email);
   await page.getByTestId('sign-in-password').fill('secret123');
   await page.getByTestId('sign-in-button').click();
   await expect(page.getByTestId('nav-feed-screen')).toBeVisible();
@@ -164,6 +164,43 @@ test('Alex founds a playroom from the playrooms tab, finds it in his groups, the
       parts: [['media', 'sunset.jpg', 'image/jpeg']],
     },
   ]);
+});
+
+test('a member in no playroom founds one; back on the tab it is in "mine" at once', async ({
+  page,
+  devserver,
+  shot,
+}) => {
+  await signIn(page, 'team@kelvaran.test');
+  const tab = page.getByTestId('groups-screen');
+  const sliderTab = (key: string) =>
+    tab.getByTestId('groups-slider-tabs').getByRole('tab', { name: en[key], exact: true });
+  // No groups of their own: the sliders stand on the new ones.
+  await expect(sliderTab('new')).toHaveAttribute('aria-selected', 'true');
+  const listed = (await requestsTo(devserver, 'auth/group/get/my-groups')).length;
+
+  await page.getByTestId('groups-add-button').click();
+  const form = page.getByTestId('add-group-screen');
+  await expect(form.getByTestId('group-form-fantasies-35')).toBeVisible();
+  await form.getByTestId('add-group-name').fill('First Light');
+  await form.getByTestId('add-group-description').fill('Our very own');
+  await form.getByTestId('group-form-types-1').click();
+  await form.getByTestId('group-form-fantasies-35').click();
+  await pickFromGallery(page, form.getByTestId('add-group-thumbnail'), beach);
+  await page.getByTestId('add-group-confirm').click();
+  await page.getByTestId('dialog-accept').click();
+  const details = page.getByTestId('group-details-screen');
+  await expect(details.getByText('First Light')).toBeVisible();
+
+  await details.getByTestId('theme-app-bar-back').click();
+  await expect(details).toHaveCount(0);
+  await sliderTab('yourGroups').click();
+  const mine = tab.getByTestId('groups-slider-yours');
+  await expect(mine.getByTestId('group-card-23')).toContainText('First Light');
+  await expect(mine.getByTestId('empty-list-layout')).toHaveCount(0);
+  await shot(page, 'group-add-in-mine');
+  // Known at once: the slider did not have to ask the server again.
+  expect(await requestsTo(devserver, 'auth/group/get/my-groups')).toHaveLength(listed);
 });
 
 test('with the member-type catalogue failed the form keeps its spinner and sends nothing', async ({

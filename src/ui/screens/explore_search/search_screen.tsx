@@ -19,7 +19,7 @@ import { useTranslate } from '../../theme/use_translate';
 import { FutureCircularIndicator } from '../../widgets/indicators/future_circular_indicator';
 import { EmptyListLayout } from '../../widgets/layouts/empty_list_layout';
 import { PagedListFailure } from '../../widgets/lists/paged_list_failure';
-import { PagedListFooter, PagedListRetry } from '../../widgets/lists/paged_list_footer';
+import { PagedListRetry } from '../../widgets/lists/paged_list_footer';
 import { PlanList } from '../../widgets/lists/plan_list';
 import { atMaxExtent, ScrollNotificationListener } from '../../widgets/lists/scroll_notification';
 import { ResultList } from './result_list';
@@ -80,7 +80,7 @@ function PlanResults({ list }: { list: KindList<'plans'> }) {
         plans={plans}
         insets={noInsets}
         shrink={false}
-        footer={<PagedListFooter list={list} />}
+        footer={<PagedListRetry list={list} />}
       />
     </PagesOnAtEnd>
   );

@@ -258,11 +258,7 @@ describe('PlayroomLayout', () => {
         },
       }),
     );
-  /** The paging spinner under the grid. */
-  const footer = () =>
-    screen.queryByTestId('paginate-list-indicator')
-      ? screen.queryByTestId('future-circular-indicator')
-      : null;
+  const footer = () => screen.queryByTestId('paginate-list-indicator');
 
   test('first page with an empty map, then {"page": 2} alone; two quick ends ask once', async () => {
     const server = show();

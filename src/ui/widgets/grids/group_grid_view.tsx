@@ -18,7 +18,10 @@ type Props = {
   insets: Insets;
   /** Laid out at its full height inside a page that scrolls it; otherwise it scrolls itself. */
   shrink: boolean;
-  /** Under the cards: the paging row of the list they come from (`PagedListFooter`). */
+  /**
+   * Under the cards: the paging row of the list they come from (`PagedListFooter`), or in the
+   * scrolling form, which shows no paging spinner, only a failed page's retry (`PagedListRetry`).
+   */
   footer?: ReactElement;
   /** Handed to every card (called when the member left the group from its page). */
   onTap?: (group: Group) => void;

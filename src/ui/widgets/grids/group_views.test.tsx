@@ -59,7 +59,7 @@ describe('GroupListItem', () => {
     const first = screen.getByTestId('group-card-1');
     expect(first).toHaveTextContent(/Group 1/);
     expect(first).toHaveTextContent(/About 1/);
-    expect(first).toHaveTextContent(/1 members$/);
+    expect(first).toHaveTextContent(/1 member$/);
     expect(screen.getByTestId('group-card-1-mark')).toBeTruthy();
     expect(screen.queryByTestId('group-card-2-mark')).toBeNull();
   });

@@ -37,13 +37,16 @@ export function PagedListRetry<T, R>({ list, onRetry }: Props<T, R>) {
   );
 }
 
-/** Under a paged list's rows: the spinner while a further page loads, or the failed page's retry. */
+/**
+ * Under a paged list's rows: the spinner while a further page loads, the failed page's retry,
+ * nothing otherwise.
+ */
 export function PagedListFooter<T, R>({ list, onRetry }: Props<T, R>) {
   const loading = useListen(list, (l) => l.loading);
   const refreshing = useListen(list, (l) => l.refreshing);
   const moreFailed = useListen(list, (l) => l.moreFailed);
   if (moreFailed) return <PagedListRetry list={list} onRetry={onRetry} />;
-  return <PaginateListIndicator loading={loading && !refreshing} />;
+  return loading && !refreshing ? <PaginateListIndicator loading /> : null;
 }
 
 const styles = StyleSheet.create({

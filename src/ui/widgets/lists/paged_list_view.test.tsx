@@ -68,14 +68,14 @@ test('the first-load spinner, then the rows and the paging indicator while the n
   expect(screen.getByTestId('future-list-circular-indicator')).toBeTruthy();
   await answer(page(1, 2, screenful(1)));
   expect(screen.getByText('row 2')).toBeTruthy();
-  expect(screen.getByTestId('paginate-list-indicator')).toHaveStyle({ height: 0 });
+  expect(screen.queryByTestId('paginate-list-indicator')).toBeNull();
 
   fireEvent(screen.getByTestId('rows'), 'endReached');
   fireEvent(screen.getByTestId('rows'), 'endReached');
   expect(screen.getByTestId('paginate-list-indicator')).toHaveStyle({ height: 60 });
   await answer(page(2, 2, rows(99)));
   expect(list.items).toHaveLength(21);
-  expect(screen.getByTestId('paginate-list-indicator')).toHaveStyle({ height: 0 });
+  expect(screen.queryByTestId('paginate-list-indicator')).toBeNull();
   fireEvent(screen.getByTestId('rows'), 'endReached');
   expect(asked).toEqual([1, 2]);
 });
@@ -126,7 +126,7 @@ describe('a failed further page', () => {
     expect(screen.getByTestId('paginate-list-indicator')).toHaveStyle({ height: 60 });
     await answer(page(2, 2, rows(99)));
     expect(list.items).toHaveLength(21);
-    expect(screen.getByTestId('paginate-list-indicator')).toHaveStyle({ height: 0 });
+    expect(screen.queryByTestId('paginate-list-indicator')).toBeNull();
     expect(asked).toEqual([1, 2, 2]);
   });
 });

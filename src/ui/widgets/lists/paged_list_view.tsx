@@ -40,6 +40,7 @@ import {
   type RefObject,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useListen } from '../../../app/notifier_provider';
 import type { PagedList } from '../../../utils/paging/paged_list';
@@ -113,10 +114,12 @@ export function PagedListView<T, R = T>({
     void list.loadFirst();
   }, [list]);
 
+  // The tab shell's bar stands over the end of its pages: the last rows and the footer clear it.
+  const bottomInset = useSafeAreaInsets().bottom;
   const own = useRef<FlashListRef<R> | null>(null);
   const ref = listRef ?? own;
   const memory = useScrollMemory(ref);
-  const { onScroll } = flashListProps;
+  const { onScroll, contentContainerStyle } = flashListProps;
   const data = rows ?? (items as unknown as readonly R[]);
   const keyOf = useRowKeys(data, keyExtractor);
 
@@ -139,6 +142,11 @@ export function PagedListView<T, R = T>({
   const flashList = (
     <FlashList
       {...flashListProps}
+      contentContainerStyle={
+        flashListProps.horizontal
+          ? contentContainerStyle
+          : endClear(contentContainerStyle, bottomInset)
+      }
       ref={ref}
       testID={testID}
       data={data}
@@ -162,6 +170,17 @@ export function PagedListView<T, R = T>({
       {flashList}
     </View>
   );
+}
+
+/** The screen's own content style with the room under the last row raised by `inset`. */
+function endClear(
+  style: PassedProps<unknown>['contentContainerStyle'],
+  inset: number,
+): PassedProps<unknown>['contentContainerStyle'] {
+  if (inset === 0) return style;
+  const own = StyleSheet.flatten(style) ?? {};
+  const bottom = own.paddingBottom ?? own.paddingVertical ?? own.padding ?? 0;
+  return { ...own, paddingBottom: (typeof bottom === 'number' ? bottom : 0) + inset };
 }
 
 const styles = StyleSheet.create({

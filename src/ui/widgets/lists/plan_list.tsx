@@ -17,7 +17,10 @@ type Props = {
   insets: ListInsets;
   /** True: as tall as its rows, inside the caller's scroll view; false: it scrolls itself. */
   shrink: boolean;
-  /** Under the rows: the paging row of the list they come from (`PagedListFooter`). */
+  /**
+   * Under the rows: the paging row of the list they come from (`PagedListFooter`), or in the
+   * scrolling form, which shows no paging spinner, only a failed page's retry (`PagedListRetry`).
+   */
   footer?: ReactElement;
   onDeleted?: PlanDeleted;
   /** The profile the list stands on, for the encounter cards. */
