@@ -13,7 +13,8 @@
  * keeps the rows shown until it comes, and drops any reply still coming for the old list.
  * Rows change only by replacement: `replace`, `remove`, `prepend`, `append`.
  * A page model whose pages come inside other replies (a profile's first posts) feeds them with
- * `takeFirstPage` / `takeNextPage`, and marks a request it runs itself with `setLoading`.
+ * `takeFirstPage` / `takeNextPage`, marks a request it runs itself with `setLoading`, and a
+ * further page of its own that failed with `failMore`.
  */
 import type { Page } from '../../model/helpers/paged_reply';
 import { ChangeNotifier } from '../change_notifier';
@@ -161,7 +162,12 @@ export class PagedList<T, R = unknown> extends ChangeNotifier {
 
   /** Marks a request that the list's owner runs itself. */
   setLoading(loading: boolean): void {
-    this.set({ loading });
+    this.set(loading ? { loading, error: null, moreFailed: false } : { loading });
+  }
+
+  /** A further page that the list's owner asked for failed. */
+  failMore(error: unknown): void {
+    this.set({ loading: false, error, moreFailed: true });
   }
 
   replace(matches: (item: T) => boolean, next: T | ((item: T) => T)): void {
