@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type Devserver } from './fixtures';
+import { setUpProfile, signUp } from './new_member';
 
 const en: Record<string, string> = JSON.parse(
   readFileSync(join(__dirname, '..', 'src', 'config', 'i18n', 'en.json'), 'utf8'),
@@ -27,13 +28,17 @@ async function requestsTo(devserver: Devserver, path: string) {
     }));
 }
 
-async function signIn(page: Page, email = 'alex@kelvaran.test') {
+async function signIn(page: Page) {
   await page.goto('/');
   await page.getByTestId('welcome-login-button').click();
-  await page.getByTestId('sign-in-email').fill(email);
+  await page.getByTestId('sign-in-email').fill('alex@kelvaran.test');
   await page.getByTestId('sign-in-password').fill('secret123');
   await page.getByTestId('sign-in-button').click();
   await expect(page.getByTestId('nav-feed-screen')).toBeVisible();
+  await openPlayrooms(page);
+}
+
+async function openPlayrooms(page: Page) {
   await page.getByRole('tab', { name: en.playrooms, exact: true }).click();
   await expect(page.getByTestId('groups-screen')).toBeVisible();
 }
@@ -166,16 +171,22 @@ test('Alex founds a playroom from the playrooms tab, finds it in his groups, the
   ]);
 });
 
-test('a member in no playroom founds one; back on the tab it is in "mine" at once', async ({
+test('a member just signed up founds a playroom; back on the tab it is in "mine" at once', async ({
   page,
   devserver,
   shot,
 }) => {
-  await signIn(page, 'team@kelvaran.test');
+  await signUp(page, en, {
+    email: 'robin@kelvaran.test',
+    username: 'robin',
+    password: 'secret123',
+  });
+  await setUpProfile(page);
+  await openPlayrooms(page);
   const tab = page.getByTestId('groups-screen');
   const sliderTab = (key: string) =>
     tab.getByTestId('groups-slider-tabs').getByRole('tab', { name: en[key], exact: true });
-  // No groups of their own: the sliders stand on the new ones.
+  // No groups of their own yet: the sliders stand on the new ones.
   await expect(sliderTab('new')).toHaveAttribute('aria-selected', 'true');
   const listed = (await requestsTo(devserver, 'auth/group/get/my-groups')).length;
 
