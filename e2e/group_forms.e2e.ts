@@ -206,6 +206,7 @@ test('a member just signed up founds a playroom; back on the tab it is in "mine"
   await details.getByTestId('theme-app-bar-back').click();
   await expect(details).toHaveCount(0);
   await sliderTab('yourGroups').click();
+  await expect(sliderTab('yourGroups')).toHaveAttribute('aria-selected', 'true');
   const mine = tab.getByTestId('groups-slider-yours');
   await expect(mine.getByTestId('group-card-23')).toContainText('First Light');
   await expect(mine.getByTestId('empty-list-layout')).toHaveCount(0);
