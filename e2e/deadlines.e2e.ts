@@ -147,3 +147,41 @@ test('settings "done" nobody answers ends in the unreachable error, keeps the sw
   );
   expect(await sentTo(devserver, 'auth/user/edit')).toEqual([off]);
 });
+
+test('a further feed page nobody answers offers "try again" under the posts, which loads it', async ({
+  page,
+  devserver,
+  shot,
+}) => {
+  await startSignedIn(page, devserver, 1);
+  const feed = page.getByTestId('nav-feed-screen');
+  await expect(feed.getByTestId(/^post-\d+$/).first()).toBeVisible();
+  await expect.poll(async () => (await sentTo(devserver, 'auth/user/home')).length).toBe(1);
+
+  const route = await silence(page, 'auth/user/home');
+  await page.getByTestId('feed-list').hover();
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 1200);
+      return route.held();
+    })
+    .toBe(1);
+  const failed = feed.getByTestId('paged-list-more-failed');
+  await expect(failed).toBeVisible(PAST_THE_DEADLINE);
+  await expect(failed).toContainText(en.socketError);
+  await expect(failed.getByTestId('paged-list-more-retry')).toHaveText(en.tryAgain);
+  await shot(page, 'deadline-feed-page');
+  // Staying at the end asks nothing more by itself.
+  expect(route.held()).toBe(1);
+
+  await route.answer();
+  await failed.getByTestId('paged-list-more-retry').click();
+  await expect(failed).toHaveCount(0);
+  await expect.poll(async () => (await sentTo(devserver, 'auth/user/home')).length).toBe(2);
+  const log =
+    await devserver.control<{ path: string; query: Record<string, string> }[]>('requests');
+  expect(log.filter((r) => r.path === '/api/auth/user/home').map((r) => r.query.page)).toEqual([
+    '1',
+    '2',
+  ]);
+});

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type Devserver } from './fixtures';
+import { setUpProfile, signUp } from './new_member';
 import { wheelUntil } from './scrolling';
 
 const en: Record<string, string> = JSON.parse(
@@ -35,6 +36,10 @@ async function signIn(page: Page) {
   await page.getByTestId('sign-in-password').fill('secret123');
   await page.getByTestId('sign-in-button').click();
   await expect(page.getByTestId('nav-feed-screen')).toBeVisible();
+  await openPlayrooms(page);
+}
+
+async function openPlayrooms(page: Page) {
   await page.getByRole('tab', { name: en.playrooms, exact: true }).click();
   await expect(page.getByTestId('groups-screen')).toBeVisible();
 }
@@ -156,6 +161,50 @@ test('Alex founds a playroom from the playrooms tab, finds it in his groups, the
       parts: [['media', 'sunset.jpg', 'image/jpeg']],
     },
   ]);
+});
+
+test('a member just signed up founds a playroom; back on the tab it is in "mine" at once', async ({
+  page,
+  devserver,
+  shot,
+}) => {
+  await signUp(page, en, {
+    email: 'robin@kelvaran.test',
+    username: 'robin',
+    password: 'secret123',
+  });
+  await setUpProfile(page);
+  await openPlayrooms(page);
+  const tab = page.getByTestId('groups-screen');
+  const sliderTab = (key: string) =>
+    tab.getByTestId('groups-slider-tabs').getByRole('tab', { name: en[key], exact: true });
+  // No groups of their own yet: the sliders stand on the new ones.
+  await expect(sliderTab('new')).toHaveAttribute('aria-selected', 'true');
+  const listed = (await requestsTo(devserver, 'auth/group/get/my-groups')).length;
+
+  await page.getByTestId('groups-add-button').click();
+  const form = page.getByTestId('add-group-screen');
+  await expect(form.getByTestId('group-form-fantasies-35')).toBeVisible();
+  await form.getByTestId('add-group-name').fill('First Light');
+  await form.getByTestId('add-group-description').fill('Our very own');
+  await form.getByTestId('group-form-types-1').click();
+  await form.getByTestId('group-form-fantasies-35').click();
+  await pickFromGallery(page, form.getByTestId('add-group-thumbnail'), beach);
+  await page.getByTestId('add-group-confirm').click();
+  await page.getByTestId('dialog-accept').click();
+  const details = page.getByTestId('group-details-screen');
+  await expect(details.getByText('First Light')).toBeVisible();
+
+  await details.getByTestId('theme-app-bar-back').click();
+  await expect(details).toHaveCount(0);
+  await sliderTab('yourGroups').click();
+  await expect(sliderTab('yourGroups')).toHaveAttribute('aria-selected', 'true');
+  const mine = tab.getByTestId('groups-slider-yours');
+  await expect(mine.getByTestId('group-card-23')).toContainText('First Light');
+  await expect(mine.getByTestId('empty-list-layout')).toHaveCount(0);
+  await shot(page, 'group-add-in-mine');
+  // Known at once: the slider did not have to ask the server again.
+  expect(await requestsTo(devserver, 'auth/group/get/my-groups')).toHaveLength(listed);
 });
 
 test('with the member-type catalogue failed the form keeps its spinner and sends nothing', async ({

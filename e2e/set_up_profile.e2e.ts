@@ -4,20 +4,11 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, focusRings, test } from './fixtures';
+import { signInAsNewcomer } from './new_member';
 
 const en: Record<string, string> = JSON.parse(
   readFileSync(join(__dirname, '..', 'src', 'config', 'i18n', 'en.json'), 'utf8'),
 );
-
-/** The fixture member who has not set up the profile signs in from the welcome page. */
-async function signInAsNewcomer(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('welcome-login-button').click();
-  await page.getByTestId('sign-in-email').fill('new@kelvaran.test');
-  await page.getByTestId('sign-in-password').fill('secret123');
-  await page.getByTestId('sign-in-button').click();
-  await expect(page.getByTestId('set-up-profile-personal-screen')).toBeVisible();
-}
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();

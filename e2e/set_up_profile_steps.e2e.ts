@@ -1,14 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Page } from '@playwright/test';
-
 import { expect, test, type Devserver } from './fixtures';
+import { fillSetUpStep1, pickPortrait, signInAsNewcomer } from './new_member';
 
 const en: Record<string, string> = JSON.parse(
   readFileSync(join(__dirname, '..', 'src', 'config', 'i18n', 'en.json'), 'utf8'),
 );
-const portrait = join(__dirname, 'media', 'portrait.png');
 
 interface LoggedRequest {
   path: string;
@@ -30,39 +28,13 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
   throw new Error('no frame header');
 }
 
-/** The fixture member who has not set up the profile signs in and fills step 1 as one person. */
-async function signInAndFillStep1(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('welcome-login-button').click();
-  await page.getByTestId('sign-in-email').fill('new@kelvaran.test');
-  await page.getByTestId('sign-in-password').fill('secret123');
-  await page.getByTestId('sign-in-button').click();
-  const step = page.getByTestId('set-up-profile-personal-screen');
-  await expect(step.getByTestId('person-data')).toBeVisible();
-  await step.getByTestId('set-up-description').fill('Easy-going, fond of hiking and jazz.');
-  const input = page.getByTestId('set-up-languages-field-input');
-  await input.click();
-  await input.fill('eng');
-  await page.getByTestId('type-ahead-suggestion').filter({ hasText: 'English' }).click();
-  await expect(step.getByTestId('set-up-languages-chip-0-label')).toHaveText('English');
-  await page.getByTestId('set-up-next').click();
-}
-
-/** Picks the fixture picture through the gallery option: the browser's file chooser gets it. */
-async function pickFromGallery(page: Page) {
-  const dialog = page.getByTestId('choose-image-dialog');
-  await expect(dialog).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await dialog.getByTestId('choose-image-dialog-gallery').click();
-  await (await chooser).setFiles(portrait);
-}
-
 test('a new member sets up the profile: interests, wishes, a cropped photo, then the shell', async ({
   page,
   devserver,
   shot,
 }) => {
-  await signInAndFillStep1(page);
+  await signInAsNewcomer(page);
+  await fillSetUpStep1(page);
 
   // Step 2: nothing chosen in either field stops here.
   const second = page.getByTestId('set-up-profile-personal-interests-screen');
@@ -107,7 +79,7 @@ test('a new member sets up the profile: interests, wishes, a cropped photo, then
 
   // A picked picture opens the cropper; the square preset holds the frame square.
   await fourth.getByTestId('set-up-photo-empty').click();
-  await pickFromGallery(page);
+  await pickPortrait(page);
   const cropper = page.getByTestId('crop-image-screen');
   await expect(cropper.getByTestId('crop-frame')).toBeVisible();
   await shot(page, 'set-up-steps-4-crop-original');
@@ -123,7 +95,7 @@ test('a new member sets up the profile: interests, wishes, a cropped photo, then
 
   // Picking again and cancelling the crop keeps the photo.
   await fourth.getByTestId('set-up-photo').click();
-  await pickFromGallery(page);
+  await pickPortrait(page);
   await expect(cropper.getByTestId('crop-frame')).toBeVisible();
   await cropper.getByTestId('crop-cancel').click();
   await expect(cropper).toHaveCount(0);
@@ -225,7 +197,7 @@ test('the new-post chooser: a picture or a video as a list of one, with its prev
 
   await page.getByTestId('choose-media').click();
   await page.getByTestId('choose-media-dialog-image').click();
-  await pickFromGallery(page);
+  await pickPortrait(page);
   await expect(result).toHaveText('portrait.jpg');
   await expect(page.getByTestId('create-post-image')).toBeVisible();
   await shot(page, 'media-chosen-picture');

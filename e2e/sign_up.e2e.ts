@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, test, type Devserver } from './fixtures';
+import { fillRegistration, openCodeSheet, pickCity, slidIn } from './new_member';
 import { storedSession } from './session';
 
 const table = (code: string): Record<string, string> =>
@@ -18,11 +19,6 @@ interface Logged {
 
 const requests = (devserver: Devserver) => devserver.control<Logged[]>('requests');
 
-/** Waits until a page that slides in has reached its place. */
-async function slidIn(page: Page, testId: string) {
-  await expect.poll(async () => (await page.getByTestId(testId).boundingBox())?.x).toBe(0);
-}
-
 /** Waits until the code sheet has risen to the bottom edge. */
 async function sheetRisen(page: Page) {
   const height = page.viewportSize()?.height ?? 0;
@@ -34,24 +30,13 @@ async function sheetRisen(page: Page) {
     .toBe(height);
 }
 
-/** From the welcome page to the code sheet. */
-async function openCodeSheet(page: Page, t: Record<string, string>) {
-  await page.goto('/');
-  await page.getByTestId('welcome-sign-up-button').click();
-  await page.getByText(t.codeHaveCodeYes, { exact: true }).click();
-}
-
 /** From the welcome page to the registration form with the fixture code "KV24". */
 async function checkCode(
   page: Page,
   t: Record<string, string>,
   shot: (name: string) => Promise<void>,
 ) {
-  await page.goto('/');
-  await page.getByTestId('welcome-sign-up-button').click();
-  await slidIn(page, 'code-screen');
-  await expect(page.getByText(t.codeHaveCode)).toBeVisible();
-  await page.getByText(t.codeHaveCodeYes, { exact: true }).click();
+  await openCodeSheet(page, t);
 
   const field = page.getByTestId('code-sheet-field');
   await expect(field).toBeVisible();
@@ -67,25 +52,6 @@ async function checkCode(
   await slidIn(page, 'register-screen');
 }
 
-/** Picks a city on the city page, from the text typed there. */
-async function pickCity(
-  page: Page,
-  typed: string,
-  city: string,
-  shot: (name: string) => Promise<void>,
-) {
-  await page.getByTestId('register-location').click();
-  const search = page.getByTestId('location-search-input');
-  await expect(search).toBeFocused();
-  await search.pressSequentially(typed);
-  const suggestion = page.getByTestId('type-ahead-suggestion').filter({ hasText: city });
-  await expect(suggestion).toBeVisible();
-  await shot('city-page');
-  await suggestion.click();
-  await expect(page.getByTestId('location-layout')).toHaveCount(0);
-  await expect(page.getByTestId('register-location-text')).toHaveText(city);
-}
-
 test('a new member checks a code, fills the form, picks a city and lands on the set-up', async ({
   page,
   devserver,
@@ -94,9 +60,11 @@ test('a new member checks a code, fills the form, picks a city and lands on the 
   const en = table('en');
   await checkCode(page, en, (name) => shot(page, `sign-up-${name}-en`));
 
-  await page.getByTestId('register-email').fill('robin@kelvaran.test');
-  await page.getByTestId('register-username').fill('robin');
-  await page.getByTestId('register-password').fill('secret123');
+  await fillRegistration(page, {
+    email: 'robin@kelvaran.test',
+    username: 'robin',
+    password: 'secret123',
+  });
   await expect(page.getByTestId('register-password')).toHaveAttribute('type', 'password');
   await expect(page.getByTestId('register-password')).toHaveAttribute(
     'autocomplete',
@@ -170,10 +138,12 @@ test('a taken user name shows the server message; a wrong code shows in the shee
   await page.getByTestId('code-sheet-field').fill('WELC');
   await page.getByTestId('code-sheet-field').press('Enter');
   await expect(page.getByTestId('register-screen')).toBeVisible();
-  await page.getByTestId('register-email').fill('robin@kelvaran.test');
-  await page.getByTestId('register-username').fill('alex');
-  await page.getByTestId('register-password').fill('secret123');
-  await pickCity(page, 'Rom', 'Rome, Italy', async () => undefined);
+  await fillRegistration(page, {
+    email: 'robin@kelvaran.test',
+    username: 'alex',
+    password: 'secret123',
+  });
+  await pickCity(page, 'Rom', 'Rome, Italy');
   // The box itself: the row's middle may fall on the terms link, which opens the terms instead.
   await page.getByTestId('register-terms-box').click();
   await page.getByTestId('register-button').click();
@@ -237,9 +207,11 @@ test.describe('in Spanish', () => {
   test('the same walk speaks Spanish and sends "es"', async ({ page, devserver, shot }) => {
     const es = table('es');
     await checkCode(page, es, (name) => shot(page, `sign-up-${name}-es`));
-    await page.getByTestId('register-email').fill('lucia.nueva@kelvaran.test');
-    await page.getByTestId('register-username').fill('lucia_nueva');
-    await page.getByTestId('register-password').fill('secreto123');
+    await fillRegistration(page, {
+      email: 'lucia.nueva@kelvaran.test',
+      username: 'lucia_nueva',
+      password: 'secreto123',
+    });
     await pickCity(page, 'Barc', 'Barcelona, España', (name) => shot(page, `sign-up-${name}-es`));
     await page.getByTestId('register-button').click();
     await expect(page.getByTestId('register-terms-text')).toHaveCSS('color', RED);

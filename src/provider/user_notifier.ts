@@ -25,8 +25,16 @@ export class UserNotifier extends ChangeNotifier {
   /** The group the member left last: the lists of their own groups drop it. */
   leftGroup: Group | null = null;
 
+  /** The group the member founded last: the lists of their own groups add it. */
+  foundedGroup: Group | null = null;
+
   groupLeft(group: Group): void {
     this.leftGroup = group;
+    this.notifyListeners();
+  }
+
+  groupFounded(group: Group): void {
+    this.foundedGroup = group;
     this.notifyListeners();
   }
 

@@ -427,7 +427,7 @@ const senders: Sender[] = [
         user: { id: 1, username: 'alex' },
         contacts: [],
       });
-      renderPage(<PlanList plans={[own]} insets={{}} shrink isLoading={false} user={null} />, {
+      renderPage(<PlanList plans={[own]} insets={{}} shrink user={null} />, {
         localizations: en,
         notifiers: Object.values(notifiers),
       });

@@ -176,6 +176,45 @@ describe('a page-numbered list', () => {
   });
 });
 
+describe('which request failed', () => {
+  test.each<[string, (s: Setup) => Promise<void>, boolean]>([
+    [
+      'a further page',
+      async ({ list, answer }) => {
+        void list.loadFirst();
+        await answer(0, page(1, 3, ['a']));
+        void list.loadMore();
+        await answer(1, new Error('offline'));
+      },
+      true,
+    ],
+    [
+      'the first page',
+      async ({ list, answer }) => {
+        void list.loadFirst();
+        await answer(0, new Error('offline'));
+      },
+      false,
+    ],
+    [
+      'a refresh',
+      async ({ list, answer }) => {
+        void list.loadFirst();
+        await answer(0, page(1, 3, ['a']));
+        void list.refresh();
+        await answer(1, new Error('offline'));
+      },
+      false,
+    ],
+  ])('%s: moreFailed tells it, and asking again clears it', async (_case, steps, moreFailed) => {
+    const setup = byPage();
+    await steps(setup);
+    expect(setup.list.moreFailed).toBe(moreFailed);
+    void setup.list.loadMore();
+    expect(setup.list.moreFailed).toBe(false);
+  });
+});
+
 describe('a cursor list (the comments page)', () => {
   test('asks after the last row shown; a short page ends paging', async () => {
     const fake = server<string | null, string[]>();

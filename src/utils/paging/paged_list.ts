@@ -6,14 +6,15 @@
  *     ...(last ? { lastCommentId: last.id } : {}) })))
  *
  * Read `items` (a new array on every change, the same one otherwise), `loading`, `refreshing`,
- * `error`, `hasMore`, `loaded`, `currentPage`/`lastPage` (page-numbered lists). `loadFirst()` loads
+ * `error`, `moreFailed`, `hasMore`, `loaded`, `currentPage`/`lastPage` (page-numbered lists). `loadFirst()` loads
  * the first page once; `loadMore()` the next one: one request at a time (a call while one is out
  * joins it), nothing past the last page (or after a short page of a cursor list), and a failure
  * lets the next call ask for the same page again. `refresh()` starts again from the first page,
  * keeps the rows shown until it comes, and drops any reply still coming for the old list.
  * Rows change only by replacement: `replace`, `remove`, `prepend`, `append`.
  * A page model whose pages come inside other replies (a profile's first posts) feeds them with
- * `takeFirstPage` / `takeNextPage`, and marks a request it runs itself with `setLoading`.
+ * `takeFirstPage` / `takeNextPage`, marks a request it runs itself with `setLoading`, and a
+ * further page of its own that failed with `failMore`.
  */
 import type { Page } from '../../model/helpers/paged_reply';
 import { ChangeNotifier } from '../change_notifier';
@@ -37,6 +38,7 @@ interface ListState<T> {
   loading: boolean;
   refreshing: boolean;
   error: unknown;
+  moreFailed: boolean;
   hasMore: boolean;
   loaded: boolean;
   currentPage: number | null;
@@ -48,6 +50,7 @@ const initialState: ListState<never> = {
   loading: false,
   refreshing: false,
   error: null,
+  moreFailed: false,
   hasMore: true,
   loaded: false,
   currentPage: null,
@@ -105,6 +108,10 @@ export class PagedList<T, R = unknown> extends ChangeNotifier {
   get error(): unknown {
     return this.state.error;
   }
+  /** The last request was for a further page and failed: the rows' footer offers it again. */
+  get moreFailed(): boolean {
+    return this.state.moreFailed;
+  }
   get hasMore(): boolean {
     return this.state.hasMore;
   }
@@ -155,7 +162,12 @@ export class PagedList<T, R = unknown> extends ChangeNotifier {
 
   /** Marks a request that the list's owner runs itself. */
   setLoading(loading: boolean): void {
-    this.set({ loading });
+    this.set(loading ? { loading, error: null, moreFailed: false } : { loading });
+  }
+
+  /** A further page that the list's owner asked for failed. */
+  failMore(error: unknown): void {
+    this.set({ loading: false, error, moreFailed: true });
   }
 
   replace(matches: (item: T) => boolean, next: T | ((item: T) => T)): void {
@@ -184,6 +196,7 @@ export class PagedList<T, R = unknown> extends ChangeNotifier {
       currentPage: chunk.currentPage,
       lastPage: chunk.lastPage,
       error: null,
+      moreFailed: false,
       loading: false,
     };
   }
@@ -193,7 +206,7 @@ export class PagedList<T, R = unknown> extends ChangeNotifier {
     const first = fromStart || !this.state.loaded;
     const last = first ? null : (this.state.items[this.state.items.length - 1] ?? null);
     const currentPage = first ? 0 : (this.state.currentPage ?? 0);
-    this.set({ loading: true, refreshing: fromStart, error: null });
+    this.set({ loading: true, refreshing: fromStart, error: null, moreFailed: false });
     const run = (async () => {
       try {
         const chunk = this.source.read(await this.source.fetch({ currentPage, last }));
@@ -202,7 +215,7 @@ export class PagedList<T, R = unknown> extends ChangeNotifier {
         this.set({ ...this.taken(chunk, items), loaded: true, refreshing: false });
       } catch (error) {
         if (generation !== this.generation) return;
-        this.set({ error, loading: false, refreshing: false });
+        this.set({ error, moreFailed: !first, loading: false, refreshing: false });
       } finally {
         if (generation === this.generation) this.inFlight = null;
       }

@@ -31,6 +31,7 @@ import { FutureCircularIndicator } from '../../widgets/indicators/future_circula
 import { ChatScreenState } from './chat_screen_state';
 import { ChatTextComposer } from './chat_text_composer';
 import { MemberText } from '../../theme/common/member_text';
+import { countedNounKey } from '../../../utils/methods/counted_noun';
 
 const popActions = new Set(['GO_BACK', 'POP']);
 
@@ -171,7 +172,7 @@ export function ChatScreen({ chat }: { chat: Chat }) {
       </Pressable>
     ) : (
       <Text style={styles.count} testID="chat-selection-count">
-        {`${count} ${translate(count === 1 ? 'selectedItem' : 'selectedItems')}`}
+        {`${count} ${translate(countedNounKey(count, 'selectedItems'))}`}
       </Text>
     );
 

@@ -20,6 +20,7 @@ import { useTranslate } from '../../theme/use_translate';
 import { GroupGridView } from '../../widgets/grids/group_grid_view';
 import { EmptyListLayout } from '../../widgets/layouts/empty_list_layout';
 import { MemberGridView } from '../../widgets/lists/member_grid_view';
+import { PagedListFooter, PagedListRetry } from '../../widgets/lists/paged_list_footer';
 import { PlanList } from '../../widgets/lists/plan_list';
 import { atMaxExtent, ScrollNotificationListener } from '../../widgets/lists/scroll_notification';
 import { searchList, type SearchResult } from './search_list';
@@ -31,7 +32,8 @@ const insets = { paddingLeft: 12, paddingTop: 12, paddingRight: 12, paddingBotto
 /** `_buildBody`: the view of the search's kind over the results loaded so far. */
 function Body({ list, type }: { list: Results; type: SearchType }) {
   const items = useListen(list, (l) => l.items);
-  const loading = useListen(list, (l) => l.loading);
+  // The scrolling grid and list show no paging spinner; a failed page's retry they do.
+  const retry = <PagedListRetry list={list} />;
   const removePlan = (plan: Plan) => list.remove((item) => item === plan);
   switch (type) {
     case SearchType.USER:
@@ -39,7 +41,7 @@ function Body({ list, type }: { list: Results; type: SearchType }) {
         <MemberGridView
           users={items.filter((item) => item instanceof User)}
           insets={insets}
-          isLoading={loading}
+          footer={<PagedListFooter list={list} />}
         />
       );
     case SearchType.GROUP:
@@ -48,7 +50,7 @@ function Body({ list, type }: { list: Results; type: SearchType }) {
           groups={items.filter((item) => item instanceof Group)}
           insets={insets}
           shrink={false}
-          isLoading={loading}
+          footer={retry}
         />
       );
     case SearchType.DATE:
@@ -58,7 +60,7 @@ function Body({ list, type }: { list: Results; type: SearchType }) {
           plans={items.filter((item) => item instanceof PlanDate || item instanceof Travel)}
           insets={insets}
           shrink={false}
-          isLoading={loading}
+          footer={retry}
           onDeleted={removePlan}
         />
       );

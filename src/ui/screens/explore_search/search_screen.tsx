@@ -19,6 +19,7 @@ import { useTranslate } from '../../theme/use_translate';
 import { FutureCircularIndicator } from '../../widgets/indicators/future_circular_indicator';
 import { EmptyListLayout } from '../../widgets/layouts/empty_list_layout';
 import { PagedListFailure } from '../../widgets/lists/paged_list_failure';
+import { PagedListRetry } from '../../widgets/lists/paged_list_footer';
 import { PlanList } from '../../widgets/lists/plan_list';
 import { atMaxExtent, ScrollNotificationListener } from '../../widgets/lists/scroll_notification';
 import { ResultList } from './result_list';
@@ -62,7 +63,10 @@ function Results({ list, testID }: { list: PagedList<SearchEntry>; testID: strin
   if (items.length === 0) return <Empty />;
   return (
     <PagesOnAtEnd list={list}>
-      <ResultList entries={items} isLoading={loading} testID={testID} />
+      <View style={styles.fill}>
+        <ResultList entries={items} isLoading={loading} testID={testID} />
+        <PagedListRetry list={list} />
+      </View>
     </PagesOnAtEnd>
   );
 }
@@ -72,7 +76,12 @@ function PlanResults({ list }: { list: KindList<'plans'> }) {
   if (plans.length === 0) return <Empty />;
   return (
     <PagesOnAtEnd list={list}>
-      <PlanList plans={plans} insets={noInsets} shrink={false} isLoading={false} />
+      <PlanList
+        plans={plans}
+        insets={noInsets}
+        shrink={false}
+        footer={<PagedListRetry list={list} />}
+      />
     </PagesOnAtEnd>
   );
 }

@@ -7,7 +7,7 @@ import type { Json } from '../../../model/helpers/field_table';
 import type { Profile } from '../../../model/scoped/profile';
 import type { LocalFile } from '../../../platform/local_file';
 import { fakeServer, type FakeReply, type FakeRoute } from '../../../testing/fake_server';
-import { loadLocalizations, renderPage } from '../../../testing/page_renderer';
+import { appNotifiers, loadLocalizations, renderPage } from '../../../testing/page_renderer';
 import { setLogSink } from '../../../utils/logger';
 import { initErrors } from '../../../utils/methods/handle_errors';
 import { navigator } from '../../../utils/navigation/navigator';
@@ -58,7 +58,7 @@ const catalogue = (...items: [number, string][]): FakeReply => ({
 });
 const createdGroup: Json = { id: 23, name: 'Lake Swims', admin: { id: 1 }, is_member: true };
 
-function open(routes: Record<string, FakeRoute> = {}) {
+function open(routes: Record<string, FakeRoute> = {}, notifiers = appNotifiers()) {
   const sent = fakeServer({
     'auth/misc/types': catalogue([1, 'Man'], [2, 'Woman'], [3, 'Couple']),
     'auth/tag/life_style/get': catalogue([21, 'Nightlife'], [22, 'Outdoors']),
@@ -69,7 +69,7 @@ function open(routes: Record<string, FakeRoute> = {}) {
     'auth/group/member/get': { rc: 0, data: { current_page: 1, last_page: 1, data: [] } },
     ...routes,
   });
-  renderPage(<Text>opener</Text>, { localizations: en });
+  renderPage(<Text>opener</Text>, { localizations: en, notifiers: Object.values(notifiers) });
   act(() => {
     void navigator.push(page('AddGroupScreen'));
   });
@@ -206,16 +206,18 @@ test('location ticked first still goes after life style, before fantasies', asyn
 });
 
 describe('creating', () => {
-  test('one "media" part; the group joins the own profile; its page takes the form\'s place', async () => {
+  test('one "media" part; the group joins the own profile and the session\'s record of groups founded; its page takes the form\'s place', async () => {
     const addGroup = jest.fn();
     globals.userProfile = { addGroup } as unknown as Profile;
-    const sent = open();
+    const notifiers = appNotifiers();
+    const sent = open({}, notifiers);
     await fill();
     await confirm();
     expect(creations(sent)).toHaveLength(1);
     expect(mockParts).toEqual([['media', photo.uri]]);
     expect(addGroup).toHaveBeenCalledTimes(1);
     expect(addGroup.mock.calls[0][0].id).toBe(23);
+    expect(notifiers.users.foundedGroup?.id).toBe(23);
     expect(screen.queryByTestId('add-group-screen')).toBeNull();
     expect(await screen.findByTestId('group-details-screen')).toBeTruthy();
 

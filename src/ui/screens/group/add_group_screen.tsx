@@ -6,6 +6,7 @@ import { globals } from '../../../config/globals';
 import { themeColors } from '../../../config/themes';
 import { GroupProfile } from '../../../model/scoped/group_profile';
 import type { LocalFile } from '../../../platform/local_file';
+import { UserNotifier } from '../../../provider/user_notifier';
 import { FormException } from '../../../utils/api/form_exception';
 import { useBuildContext } from '../../../utils/build_context';
 import { logger } from '../../../utils/logger';
@@ -92,6 +93,7 @@ export function AddGroupScreen() {
       const params = createGroupParams(name.current, description.current, selections);
       const group = await ApiProvider().performCreateGroup(params, [picture]);
       globals.userProfile?.addGroup(group);
+      context.read(UserNotifier).groupFounded(group);
       if (!context.mounted) return;
       // The group's page stands where the form stood: back from it is the opener.
       context.navigator.pop();

@@ -389,6 +389,18 @@ describe('GroupDetailsScreen posts and details', () => {
     expect(sentMap(server.to(POSTS)[2])).toEqual({ page: 2, paginate: 18, group_id: 7 });
   });
 
+  test('a failed further page leaves "try again" under the grid, which asks for it again', async () => {
+    const server = scriptedServer();
+    await openLoaded(server);
+    await toEnd();
+    await server.answer(POSTS, { rc: 1, data: 'Try later' });
+    expect(await screen.findByTestId('paged-list-more-failed')).toHaveTextContent(/Try later/);
+    fireEvent.press(screen.getByTestId('paged-list-more-retry'));
+    await waitFor(() => expect(server.to(POSTS)).toHaveLength(3));
+    expect(sentMap(server.to(POSTS)[2])).toEqual({ page: 2, paginate: 18, group_id: 7 });
+    expect(screen.queryByTestId('paged-list-more-failed')).toBeNull();
+  });
+
   test('the third post opens the group feed at 2', async () => {
     const server = scriptedServer();
     const profile = await openLoaded(server);

@@ -19,8 +19,8 @@ import { usePressGuard } from '../../theme/buttons/use_press_guard';
 import type { TabController } from '../../theme/tab_bar/tab_controller';
 import { ThemeGlyphTabs, type GlyphTab } from '../../theme/tab_bar/theme_glyph_tabs';
 import { useTranslate } from '../../theme/use_translate';
-import { formatCount } from '../../../utils/methods/format_count';
 import { MemberText } from '../../theme/common/member_text';
+import { countWithNoun } from '../../../utils/methods/counted_noun';
 
 export const EXPANDED_HEIGHT = 200;
 export const COLLAPSED_HEIGHT = 90;
@@ -184,7 +184,7 @@ export function GroupHeader({
                 numberOfLines={1}
                 ellipsizeMode="tail"
               >
-                {`${translate('see') ?? ''} ${formatCount(group.countMembers)} ${translate('members') ?? ''}`}
+                {`${translate('see')} ${countWithNoun(translate, group.countMembers, 'members')}`}
               </Text>
             </Pressable>
           </Animated.View>

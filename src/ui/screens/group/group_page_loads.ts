@@ -90,7 +90,7 @@ export class GroupPageLoads extends ChangeNotifier {
 
   /**
    * The next page of posts at the end of the grid. A failed page clears the loading flag again,
-   * so the next end of scroll asks for it once more.
+   * so the next end of scroll, or the retry under the grid, asks for it once more.
    */
   async getMorePosts(): Promise<void> {
     const profile = this.groupProfile;
@@ -104,7 +104,7 @@ export class GroupPageLoads extends ChangeNotifier {
       });
       profile.getMorePosts(reply);
     } catch (error) {
-      profile.setPostLoading(false);
+      profile.postList.failMore(error);
       this.showError(error);
     }
   }

@@ -23,6 +23,7 @@ import { FutureCircularIndicator } from '../../widgets/indicators/future_circula
 import { PrivateGroupLayout } from '../../widgets/layouts/private_group_layout';
 import { RefreshScrollView } from '../../widgets/layouts/refresh_scroll_view';
 import { MemberListItem } from '../../widgets/list_items/member_list_item';
+import { PagedListRetry } from '../../widgets/lists/paged_list_footer';
 import { atMaxExtent } from '../../widgets/lists/scroll_notification';
 import { HEADER_SPACE } from './group_header';
 import type { Load } from './group_page_loads';
@@ -35,7 +36,15 @@ const present = (items: readonly (Interest | null)[]): Interest[] =>
   items.filter((item): item is Interest => item !== null);
 
 /** The posts once the latest load has stored them: the grid and, while a page comes, a spinner. */
-function PostsTab({ groupProfile, load }: { groupProfile: GroupProfile; load: Load | null }) {
+function PostsTab({
+  groupProfile,
+  load,
+  onEndOfPosts,
+}: {
+  groupProfile: GroupProfile;
+  load: Load | null;
+  onEndOfPosts: () => void;
+}) {
   const context = useBuildContext();
   const outcome = useFuture(load ?? pending);
   const posts = useListen(groupProfile, (p) => p.posts);
@@ -62,6 +71,7 @@ function PostsTab({ groupProfile, load }: { groupProfile: GroupProfile; load: Lo
           <CircularProgressIndicator color={themeColors.teal} strokeWidth={2.5} size={30} />
         </View>
       ) : null}
+      <PagedListRetry list={groupProfile.postList} onRetry={onEndOfPosts} />
     </View>
   );
 }
@@ -164,7 +174,7 @@ export function GroupTabPages({
       }}
       testID="group-posts-scroll"
     >
-      <PostsTab groupProfile={groupProfile} load={postsLoad} />
+      <PostsTab groupProfile={groupProfile} load={postsLoad} onEndOfPosts={onEndOfPosts} />
     </RefreshScrollView>
   ) : (
     <View key="posts" style={[styles.page, styles.fill]} testID="group-private-page">

@@ -28,6 +28,7 @@ import { CircularProgressIndicator } from '../../widgets/indicators/circular_pro
 import { FutureCircularIndicator } from '../../widgets/indicators/future_circular_indicator';
 import { RefreshScrollView } from '../../widgets/layouts/refresh_scroll_view';
 import { PagedListFailure } from '../../widgets/lists/paged_list_failure';
+import { PagedListRetry } from '../../widgets/lists/paged_list_footer';
 import { PostList } from '../../widgets/lists/post_list';
 import {
   atMaxExtent,
@@ -201,6 +202,7 @@ function GroupsFeed({ model, scaffoldKey }: { model: GroupsTabModel; scaffoldKey
           <CircularProgressIndicator color={themeColors.teal} strokeWidth={3} size={20} />
         </View>
       ) : null}
+      <PagedListRetry list={feed} />
       <View style={styles.end} />
     </View>
   );

@@ -85,7 +85,9 @@ describe('MembersListScreen', () => {
     await answer(reply(1, 3, members(1, 20)));
     await end();
     await answer(new ApiException('Not now', 1));
-    expect(screen.getByTestId('paginate-list-indicator')).toHaveStyle({ height: 0 });
+    // No spinner left: the footer says why, with a retry.
+    expect(screen.queryByTestId('paginate-list-indicator')).toBeNull();
+    expect(screen.getByTestId('paged-list-more-failed')).toHaveTextContent(/Not now/);
     await end();
     await answer(reply(2, 3, members(21, 20)));
     expect(asked.map((a) => a.page)).toEqual([undefined, 2, 2]);

@@ -140,6 +140,22 @@ describe('PostDetailsScreen', () => {
     expect(profile.posts).toHaveLength(16);
   });
 
+  test('a failed page leaves "try again" under the posts, which asks for it again', async () => {
+    const profile = profileOf(range(1, 15), 1, 2);
+    const { sent, answer } = heldReplies('auth/user/posts');
+    await open(page('PostDetailsScreen', { initialIndex: 0, profile }));
+    await end();
+    await answer('unreachable');
+    expect(screen.getByTestId('paged-list-more-failed')).toHaveTextContent(
+      new RegExp(t('socketError')),
+    );
+    fireEvent.press(screen.getByTestId('paged-list-more-retry'));
+    expect(screen.queryByTestId('paged-list-more-failed')).toBeNull();
+    await answer({ rc: 0, data: pageOf(2, 2, [16]) });
+    expect(asked(sent, 'auth/user/posts').map((d) => d.page)).toEqual([2, 2]);
+    expect(profile.posts).toHaveLength(16);
+  });
+
   test("deleting the profile's only post closes the page; the profile loses it", async () => {
     const profile = profileOf([2], 1, 1);
     heldReplies('auth/user/posts');

@@ -27,6 +27,7 @@ export async function loadMorePosts(
     take(await send(currentPage + 1));
     return true;
   } catch (error) {
+    list.failMore(error);
     catchErrors(error, scaffoldKey);
     return null;
   } finally {

@@ -11,6 +11,7 @@ import { ThemeAppBarBack } from '../../theme/app_bar/theme_app_bar_back';
 import { ThemeScaffold } from '../../theme/scaffold/theme_scaffold';
 import { PageLoadingBox } from '../../widgets/indicators/page_loading_box';
 import { ItemScrollController } from '../../widgets/lists/item_scroll_controller';
+import { PagedListRetry } from '../../widgets/lists/paged_list_footer';
 import { PostList } from '../../widgets/lists/post_list';
 import { loadMorePosts } from './post_pages';
 
@@ -32,6 +33,7 @@ export function PostPagesView({ title, list, initialIndex, send, take, testID }:
   const [controller] = useState(() => new ItemScrollController());
   const loading = useListen(list, (l) => l.loading);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const loadMore = () => void loadMorePosts(list, send, take, scaffoldKey);
 
   // Once laid out, the tapped post goes to the top again.
   useEffect(() => {
@@ -53,10 +55,11 @@ export function PostPagesView({ title, list, initialIndex, send, take, testID }:
           controller={controller}
           initialIndex={initialIndex}
           onChanged={rebuild}
-          onEndReached={() => void loadMorePosts(list, send, take, scaffoldKey)}
+          onEndReached={loadMore}
           testID="post-pages-list"
         />
       </View>
+      <PagedListRetry list={list} onRetry={loadMore} />
       {loading ? <PageLoadingBox /> : null}
     </ThemeScaffold>
   );

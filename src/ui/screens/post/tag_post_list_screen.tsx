@@ -1,22 +1,20 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useListen } from '../../../app/notifier_provider';
 import { catchErrors } from '../../../utils/methods/handle_errors';
 import type { PageProps } from '../../../utils/navigation/pages';
 import { useScaffoldKey } from '../../../utils/scaffold_key';
 import { ThemeAppBar } from '../../theme/app_bar/theme_app_bar';
 import { ThemeAppBarBack } from '../../theme/app_bar/theme_app_bar_back';
 import { ThemeScaffold } from '../../theme/scaffold/theme_scaffold';
-import { PaginateListIndicator } from '../../widgets/indicators/paginate_list_indicator';
 import { ItemScrollController } from '../../widgets/lists/item_scroll_controller';
+import { PagedListFooter } from '../../widgets/lists/paged_list_footer';
 import { PostList } from '../../widgets/lists/post_list';
 
 /** A hashtag's posts as cards, opened at the tapped tile; it pages the tag page's own list. */
 export function TagPostListScreen({ tagPosts, index }: PageProps<'TagPostListScreen'>) {
   const scaffoldKey = useScaffoldKey();
   const [controller] = useState(() => new ItemScrollController());
-  const loading = useListen(tagPosts.list, (list) => list.loading);
 
   useEffect(() => {
     const timer = setTimeout(() => controller.jumpTo(index), 0);
@@ -47,7 +45,7 @@ export function TagPostListScreen({ tagPosts, index }: PageProps<'TagPostListScr
           testID="tag-post-list"
         />
       </View>
-      <PaginateListIndicator loading={loading} />
+      <PagedListFooter list={tagPosts.list} onRetry={() => void loadMore()} />
     </ThemeScaffold>
   );
 }

@@ -19,6 +19,7 @@ import { ThemeButton } from '../../theme/theme_button';
 import { useTranslate } from '../../theme/use_translate';
 import { CustomAlertDialog } from '../../widgets/dialogs/custom_alert_dialog';
 import { showDialog } from '../../widgets/dialogs/show_dialog';
+import { countedNounKey } from '../../../utils/methods/counted_noun';
 
 const REPORT = 1;
 
@@ -83,7 +84,7 @@ export function UpperTagLayout({ tagPosts, scaffoldKey }: Props) {
       <View style={styles.side}>
         <View style={styles.column}>
           <Text style={Themes.textTheme.displaySmall} testID="tag-posts-counter">
-            {`${count ?? 0} ${translate('posts')}`}
+            {`${count ?? 0} ${translate(countedNounKey(count, 'posts'))}`}
           </Text>
           <ThemeButton
             buttonStyle={Themes.themeButtonPlainGrayStyle}

@@ -117,6 +117,9 @@ describe('loading the profile', () => {
     expect(screen.getByTestId('profile-name')).toHaveTextContent('member8');
     expect(screen.getByTestId('profile-icon-tab-2')).toBeTruthy();
     expect(screen.getByTestId('profile-post-tile-2')).toBeTruthy();
+    // Each counter names its noun in the number it shows.
+    expect(screen.getByTestId('profile-counter-posts')).toHaveTextContent('9posts');
+    expect(screen.getByTestId('profile-counter-encounters')).toHaveTextContent('1encounter');
   });
 
   test('the own profile: settings button, no menu, no radial menu; userProfile set and stored', async () => {

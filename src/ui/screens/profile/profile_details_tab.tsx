@@ -86,7 +86,7 @@ export function ProfileDetailsTab({ profile, personTabs }: Props) {
         groups={profile.groups ?? []}
         insets={{}}
         shrink
-        isLoading={false}
+
         // Only the own profile drops a group its member left.
         onTap={(group) => {
           if (profile.isMe) profile.removeGroup(group);

@@ -93,7 +93,7 @@ export function ProfileEncounterScreen({ user }: PageProps<'ProfileEncounterScre
             plans={plans}
             insets={insets}
             shrink={false}
-            isLoading={false}
+
             onDeleted={dropped}
             user={user}
             testID="profile-encounter-list"

@@ -40,7 +40,7 @@ function PlansPage({ profile }: { profile: Profile }) {
         plans={profile.calendar ?? []}
         insets={{}}
         shrink
-        isLoading={false}
+
         onDeleted={onDeleted}
         user={profile.user}
       />

@@ -18,6 +18,7 @@ import { TextList } from '../../widgets/texts/text_list';
 import { buildAgeText } from './profile_age_text';
 import { formatCount } from '../../../utils/methods/format_count';
 import { MemberText } from '../../theme/common/member_text';
+import { countedNounKey } from '../../../utils/methods/counted_noun';
 
 const ringWithStories = argb(0xff18b59c);
 const ringWithout = argb(0xff283238);
@@ -129,18 +130,18 @@ export function UpperProfileLayout({ profile }: { profile: Profile }) {
         <View style={styles.counters}>
           <Counter
             value={counters.posts}
-            label={translate('posts') ?? ''}
+            label={translate(countedNounKey(counters.posts, 'posts'))}
             testID="profile-counter-posts"
           />
           <Counter
             value={counters.contacts}
-            label={translate('contacts') ?? ''}
+            label={translate(countedNounKey(counters.contacts, 'contacts'))}
             onPress={openIfAllowed('ContactScreen')}
             testID="profile-counter-contacts"
           />
           <Counter
             value={counters.encounters}
-            label={translate('encounters') ?? ''}
+            label={translate(countedNounKey(counters.encounters, 'encounters'))}
             onPress={openIfAllowed('ProfileEncounterScreen')}
             testID="profile-counter-encounters"
           />

@@ -14,6 +14,7 @@ import { FutureCircularIndicator } from '../../widgets/indicators/future_circula
 import { RefreshScrollView } from '../../widgets/layouts/refresh_scroll_view';
 import { MemberGridView } from '../../widgets/lists/member_grid_view';
 import { PagedListFailure } from '../../widgets/lists/paged_list_failure';
+import { PagedListFooter } from '../../widgets/lists/paged_list_footer';
 import { atMaxExtent, ScrollNotificationListener } from '../../widgets/lists/scroll_notification';
 import { ContactPages } from './contact_pages';
 
@@ -27,7 +28,6 @@ function Body({ pages }: { pages: ContactPages }) {
   const waiting = useListen(pages, (p) => p.waiting);
   const failure = useListen(pages, (p) => p.failure);
   const users = useListen(pages.list, (l) => l.items);
-  const loading = useListen(pages.list, (l) => l.loading);
   // `_refresh`, a retry and a closed profile: page 1 again, the spinner until it comes.
   const again = () => void pages.getContacts();
   if (waiting || failure) {
@@ -54,7 +54,7 @@ function Body({ pages }: { pages: ContactPages }) {
       <MemberGridView
         users={users}
         insets={insets}
-        isLoading={loading}
+        footer={<PagedListFooter list={pages.list} onRetry={() => void pages.getMoreContacts()} />}
         onReturn={again}
         onRefresh={again}
         testID="contact-screen-grid"

@@ -17,6 +17,7 @@ import { ComingSoonLayout } from '../../widgets/layouts/coming_soon_layout';
 import { ActivityList } from '../../widgets/lists/activity_list';
 import { MemberGridView } from '../../widgets/lists/member_grid_view';
 import { PagedListFailure } from '../../widgets/lists/paged_list_failure';
+import { PagedListFooter } from '../../widgets/lists/paged_list_footer';
 import { atMaxExtent, ScrollNotificationListener } from '../../widgets/lists/scroll_notification';
 import { savedActivitiesList, savedContactsList } from './saved_lists';
 
@@ -34,7 +35,6 @@ function useFailureSnackBar<T>(list: PagedList<T>, scaffoldKey: ScaffoldKey) {
 function SavedMembers({ list }: { list: PagedList<User> }) {
   const users = useListen(list, (l) => l.items);
   const loaded = useListen(list, (l) => l.loaded);
-  const loading = useListen(list, (l) => l.loading);
   const error = useListen(list, (l) => l.error);
   if (!loaded) {
     return error === null ? (
@@ -54,7 +54,7 @@ function SavedMembers({ list }: { list: PagedList<User> }) {
       <MemberGridView
         users={users}
         insets={insets}
-        isLoading={loading}
+        footer={<PagedListFooter list={list} />}
         testID="saved-members-grid"
       />
     </ScrollNotificationListener>

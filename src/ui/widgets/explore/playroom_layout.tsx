@@ -7,6 +7,7 @@ import { logger } from '../../../utils/logger';
 import { catchErrors } from '../../../utils/methods/handle_errors';
 import { GroupGridView } from '../grids/group_grid_view';
 import { FutureCircularIndicator } from '../indicators/future_circular_indicator';
+import { PagedListFooter } from '../lists/paged_list_footer';
 import {
   atMaxExtent,
   ScrollNotificationListener,
@@ -15,7 +16,7 @@ import {
 import type { PlayroomLoader } from './playroom_list';
 import { useScrollViewMemory } from '../lists/use_scroll_view_memory';
 import { playroomPages } from './playroom_pages';
-import { useGroupLeft } from './use_group_left';
+import { useGroupFounded, useGroupLeft } from './use_own_groups';
 
 /** The page's scroll view, reporting its scrolls to the listener above it. */
 function NotifyingScrollView({ children, testID }: { children: ReactNode; testID: string }) {
@@ -39,7 +40,7 @@ type Props = {
   loader: PlayroomLoader;
   /** Scrolls away above the grid. */
   header?: ReactElement;
-  /** The member's own groups: one the member leaves drops out. */
+  /** The member's own groups: one the member leaves drops out, one they found comes in. */
   own?: boolean;
   testID?: string;
 };
@@ -54,7 +55,6 @@ export function PlayroomLayout({ loader, header, own = false, testID = 'playroom
   const [list] = useState(() => playroomPages(loader));
   const groups = useListen(list, (l) => l.items);
   const loaded = useListen(list, (l) => l.loaded);
-  const loading = useListen(list, (l) => l.loading);
   const error = useListen(list, (l) => l.error);
 
   useEffect(() => {
@@ -63,6 +63,12 @@ export function PlayroomLayout({ loader, header, own = false, testID = 'playroom
 
   useGroupLeft((left) => {
     if (own) list.remove((group) => group.id === left.id);
+  });
+
+  useGroupFounded((founded) => {
+    if (own && list.loaded && !list.items.some((group) => group.id === founded.id)) {
+      list.prepend(founded);
+    }
   });
 
   useEffect(() => {
@@ -87,7 +93,7 @@ export function PlayroomLayout({ loader, header, own = false, testID = 'playroom
             groups={groups}
             insets={styles.insets}
             shrink
-            isLoading={loading}
+            footer={<PagedListFooter list={list} />}
             testID={`${testID}-grid`}
           />
         ) : (

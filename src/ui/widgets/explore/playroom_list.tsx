@@ -12,7 +12,7 @@ import { FutureCircularIndicator } from '../indicators/future_circular_indicator
 import { GroupList } from '../lists/group_list';
 import { PagedListFailure } from '../lists/paged_list_failure';
 import { readSliderReply } from './playroom_reply';
-import { useGroupLeft } from './use_group_left';
+import { useGroupFounded, useGroupLeft } from './use_own_groups';
 
 /** An `ApiProvider` method handed to a group list: a request map in, the reply's data out. */
 export type PlayroomLoader = (params: RequestMap) => Promise<Json>;
@@ -23,7 +23,7 @@ type Props = {
   params: RequestMap;
   /** A new value asks a slider whose load failed to load again (the page's pull to refresh). */
   reloadKey?: number;
-  /** The member's own groups: one the member leaves drops out, and the total with it. */
+  /** The member's own groups: one the member leaves drops out, one they found comes in. */
   own?: boolean;
   extraLabel?: string;
   extraImage?: ImageProps['source'];
@@ -97,6 +97,17 @@ export function PlayRoomList({
     // The member was in it, so it counts among theirs even when the row does not show it.
     const total = shown.total === null ? null : Math.max(0, shown.total - 1);
     setShown({ groups: shown.groups.filter((group) => group.id !== left.id), total });
+    if (total !== null) report.current?.(total);
+  });
+
+  useGroupFounded((founded) => {
+    if (!own || shown === null || 'error' in shown) return;
+    if (shown.groups.some((group) => group.id === founded.id)) return;
+    // The newest first, in a row no longer than the request asked for.
+    const asked = Number(params.paginate ?? params.limit ?? Infinity);
+    const groups = [founded, ...shown.groups].slice(0, Math.max(asked, shown.groups.length));
+    const total = shown.total === null ? null : shown.total + 1;
+    setShown({ groups, total });
     if (total !== null) report.current?.(total);
   });
 

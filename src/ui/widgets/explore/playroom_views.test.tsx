@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import type { RequestMap } from '../../../api/request_map';
@@ -8,6 +8,7 @@ import type { Json, JsonObject } from '../../../model/helpers/field_table';
 import { loadLocalizations, renderPage } from '../../../testing/page_renderer';
 import { settle, signedInNotifiers } from '../../../testing/post_testing';
 import { UserNotifier } from '../../../provider/user_notifier';
+import { setLogSink } from '../../../utils/logger';
 import { initErrors } from '../../../utils/methods/handle_errors';
 import { PlayroomLayout } from './playroom_layout';
 import { PlayRoomList } from './playroom_list';
@@ -77,15 +78,20 @@ describe('readSliderReply', () => {
   );
 });
 
-/** A signed-in member's notifiers, and the session one, which tells of groups left. */
+/** A signed-in member's notifiers, and the session one, which tells of groups left and founded. */
 function memberNotifiers() {
   const notifiers = signedInNotifiers();
   const users = notifiers.find((n): n is UserNotifier => n instanceof UserNotifier)!;
-  return { notifiers, leave: (id: number) => act(() => users.groupLeft(Group.fromJson({ id }))) };
+  return {
+    notifiers,
+    leave: (id: number) => act(() => users.groupLeft(Group.fromJson({ id }))),
+    found: (id: number) => act(() => users.groupFounded(Group.fromJson(groupJson(id)))),
+  };
 }
 
 describe('PlayRoomList', () => {
   let leave: (id: number) => void;
+  let found: (id: number) => void;
   function show(
     loader: (params: RequestMap) => Promise<Json>,
     props: Partial<Parameters<typeof PlayRoomList>[0]> = {},
@@ -93,6 +99,7 @@ describe('PlayRoomList', () => {
     const onTotal = jest.fn();
     const member = memberNotifiers();
     leave = member.leave;
+    found = member.found;
     let setReloadKey: (key: number) => void = () => undefined;
     function Host() {
       const [reloadKey, setKey] = useState(0);
@@ -188,14 +195,51 @@ describe('PlayRoomList', () => {
     expect(cards()).toEqual(shown);
     expect(onTotal.mock.calls).toEqual(totals);
   });
+
+  test.each<[string, boolean, Json, number[], number[][]]>([
+    [
+      'an empty own row shows a group founded, total 1',
+      true,
+      { data: [], total: 0 },
+      [50],
+      [[0], [1]],
+    ],
+    [
+      'the own groups take it first',
+      true,
+      page(1, 1, [1, 2], { total: 2 }),
+      [50, 1, 2],
+      [[2], [3]],
+    ],
+    [
+      'a full own row stays at the 8 asked for',
+      true,
+      page(1, 2, range(1, 8), { total: 9 }),
+      [50, ...range(1, 7)],
+      [[9], [10]],
+    ],
+    ['other groups leave it out', false, page(1, 1, [1, 2], { total: 2 }), [1, 2], [[2]]],
+  ])('%s', async (_, own, reply, shown, totals) => {
+    const server = scriptedLoader();
+    const onTotal = show(server.loader, { own });
+    await server.answer(reply);
+    found(50);
+    // Told twice of one group (another list of the page heard it too), the row takes it once.
+    found(50);
+    expect(cards()).toEqual(shown);
+    expect(onTotal.mock.calls).toEqual(totals);
+    expect(server.asked).toHaveLength(1);
+  });
 });
 
 describe('PlayroomLayout', () => {
   let leave: (id: number) => void;
+  let found: (id: number) => void;
   function show(own = false) {
     const server = scriptedLoader();
     const member = memberNotifiers();
     leave = member.leave;
+    found = member.found;
     renderPage(<PlayroomLayout loader={server.loader} own={own} />, {
       localizations: en,
       notifiers: member.notifiers,
@@ -251,6 +295,25 @@ describe('PlayroomLayout', () => {
     expect(cards()).toEqual(range(1, 14));
   });
 
+  test('a failed page says why under the grid; "try again" asks for it once more', async () => {
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    const server = show();
+    await server.answer(page(1, 3, range(1, 12)));
+    await end();
+    await server.answer(new TypeError('Network request failed'));
+    const failed = screen.getByTestId('paged-list-more-failed');
+    expect(failed).toHaveTextContent(new RegExp(en.translate('formatError')!));
+    fireEvent.press(within(failed).getByTestId('paged-list-more-retry'));
+    expect(screen.queryByTestId('paged-list-more-failed')).toBeNull();
+    expect(footer()).toBeTruthy();
+    await server.answer(page(2, 3, range(13, 2)));
+    expect(cards()).toEqual(range(1, 14));
+    expect(server.asked).toEqual([{}, { page: 2 }, { page: 2 }]);
+    setLogSink(previous);
+    expect(lines).toEqual([expect.stringContaining('on method _getMoreGroups TypeError')]);
+  });
+
   test('a failed first page keeps the spinner', async () => {
     const server = show();
     await server.answer({ current_page: 'one' });
@@ -266,6 +329,16 @@ describe('PlayroomLayout', () => {
     const server = show(own);
     await server.answer(page(1, 1, range(1, 3)));
     leave(2);
+    expect(cards()).toEqual(shown);
+  });
+
+  test.each([
+    ['the own groups take a group founded first', true, [50, 1, 2, 3]],
+    ['other groups leave it out', false, [1, 2, 3]],
+  ])('%s', async (_, own, shown) => {
+    const server = show(own);
+    await server.answer(page(1, 1, range(1, 3)));
+    found(50);
     expect(cards()).toEqual(shown);
   });
 });

@@ -1,9 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
-import { memo, useMemo } from 'react';
+import { memo, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { Group } from '../../../model/group';
-import { PaginateListIndicator } from '../indicators/paginate_list_indicator';
 import { EmptyListLayout } from '../layouts/empty_list_layout';
 import { GroupListItem } from '../list_items/group_list_item';
 import { itemKey, useRowKeys } from '../lists/row_keys';
@@ -19,8 +18,11 @@ type Props = {
   insets: Insets;
   /** Laid out at its full height inside a page that scrolls it; otherwise it scrolls itself. */
   shrink: boolean;
-  /** The next page is on its way: the shrink form shows the paging spinner under the grid. */
-  isLoading: boolean;
+  /**
+   * Under the cards: the paging row of the list they come from (`PagedListFooter`), or in the
+   * scrolling form, which shows no paging spinner, only a failed page's retry (`PagedListRetry`).
+   */
+  footer?: ReactElement;
   /** Handed to every card (called when the member left the group from its page). */
   onTap?: (group: Group) => void;
   testID?: string;
@@ -62,7 +64,7 @@ export function GroupGridView({
   groups,
   insets,
   shrink,
-  isLoading,
+  footer,
   onTap,
   testID = 'group-grid-view',
 }: Props) {
@@ -87,6 +89,7 @@ export function GroupGridView({
           keyExtractor={keys}
           renderItem={({ item }) => <GridRow left={item.left} right={item.right} onTap={onTap} />}
           ItemSeparatorComponent={Gap}
+          ListFooterComponent={footer}
           contentContainerStyle={{ ...insets, minHeight: scrollable.minHeight }}
           alwaysBounceVertical
           testID={testID}
@@ -101,7 +104,7 @@ export function GroupGridView({
           <GridRow key={keys(row, index)} left={row.left} right={row.right} onTap={onTap} />
         ))}
       </View>
-      {isLoading ? <PaginateListIndicator loading /> : null}
+      {footer}
     </View>
   );
 }

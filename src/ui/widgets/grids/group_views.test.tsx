@@ -9,6 +9,7 @@ import type { GroupProfile } from '../../../model/scoped/group_profile';
 import { loadLocalizations, renderPage } from '../../../testing/page_renderer';
 import { settle, signedInNotifiers } from '../../../testing/post_testing';
 import { navigator } from '../../../utils/navigation/navigator';
+import { PaginateListIndicator } from '../indicators/paginate_list_indicator';
 import { GroupListItem } from '../list_items/group_list_item';
 import { GroupSelectionList } from '../lists/group_selection_list';
 import { GroupGridView } from './group_grid_view';
@@ -58,7 +59,7 @@ describe('GroupListItem', () => {
     const first = screen.getByTestId('group-card-1');
     expect(first).toHaveTextContent(/Group 1/);
     expect(first).toHaveTextContent(/About 1/);
-    expect(first).toHaveTextContent(/1 members$/);
+    expect(first).toHaveTextContent(/1 member$/);
     expect(screen.getByTestId('group-card-1-mark')).toBeTruthy();
     expect(screen.queryByTestId('group-card-2-mark')).toBeNull();
   });
@@ -131,7 +132,7 @@ describe('GroupListItem', () => {
           <Pressable onPress={() => setShown((list) => list.slice(1))} testID="drop-first">
             <Text>drop</Text>
           </Pressable>
-          <GroupGridView groups={shown} insets={{}} shrink isLoading={false} />
+          <GroupGridView groups={shown} insets={{}} shrink />
         </View>
       );
     }
@@ -158,9 +159,7 @@ describe('GroupGridView', () => {
     ).map((row) => [row.props.left.id, row.props.right?.id ?? null]);
 
   test('two cards a row: five groups make three rows, the last with one card on the left', async () => {
-    await show(
-      <GroupGridView groups={groups(1, 2, 3, 4, 5)} insets={{}} shrink isLoading={false} />,
-    );
+    await show(<GroupGridView groups={groups(1, 2, 3, 4, 5)} insets={{}} shrink />);
     expect(rows()).toEqual([
       [1, 2],
       [3, 4],
@@ -169,13 +168,14 @@ describe('GroupGridView', () => {
   });
 
   test.each([
-    ['the shrink form while loading shows the spinner', true, true, groups(1), true],
-    ['the shrink form at rest shows none', true, false, groups(1), false],
-    ['the scrolling form never shows it', false, true, groups(1), false],
-    ['no groups: the empty state, whatever the flag', true, true, [], false],
-  ])('%s', async (_, shrink, isLoading, list, spinner) => {
-    await show(<GroupGridView groups={list} insets={{}} shrink={shrink} isLoading={isLoading} />);
-    expect(screen.queryByTestId('paginate-list-indicator') !== null).toBe(spinner);
+    ['the shrink form shows the footer under the cards', true, true, groups(1), true],
+    ['the scrolling form shows it at the end of its rows', false, true, groups(1), true],
+    ['without a footer none shows', true, false, groups(1), false],
+    ['no groups: the empty state, and no footer', true, true, [], false],
+  ])('%s', async (_, shrink, withFooter, list, shown) => {
+    const footer = withFooter ? <PaginateListIndicator loading /> : undefined;
+    await show(<GroupGridView groups={list} insets={{}} shrink={shrink} footer={footer} />);
+    expect(screen.queryByTestId('paginate-list-indicator') !== null).toBe(shown);
     expect(screen.queryByTestId('empty-list-layout') !== null).toBe(list.length === 0);
   });
 
@@ -188,7 +188,7 @@ describe('GroupGridView', () => {
           <Pressable onPress={() => setShown([...first, ...groups(5, 6)])} testID="append">
             <Text>more</Text>
           </Pressable>
-          <GroupGridView groups={shown} insets={{}} shrink isLoading={false} />
+          <GroupGridView groups={shown} insets={{}} shrink />
         </View>
       );
     }

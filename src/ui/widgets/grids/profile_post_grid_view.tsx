@@ -8,7 +8,7 @@ import { useBuildContext } from '../../../utils/build_context';
 import { page } from '../../../utils/navigation/pages';
 import { navigateTo } from '../../../utils/navigation_performer';
 import { useTranslate } from '../../theme/use_translate';
-import { PaginateListIndicator } from '../indicators/paginate_list_indicator';
+import { PagedListFooter } from '../lists/paged_list_footer';
 import { EmptyListLayout } from '../layouts/empty_list_layout';
 import { POST_GRID_PER_ROW } from './post_grid_view';
 import { PostTile } from './post_tile';
@@ -63,7 +63,6 @@ export function ProfilePostGridView({ profile, isMyProfile }: Props) {
   const context = useBuildContext();
   const translate = useTranslate();
   const posts = useListen(profile.postList, (list) => list.items);
-  const loading = useListen(profile.postList, (list) => list.loading);
   const onTap = useCallback(
     (index: number) =>
       navigateTo(context, page('PostDetailsScreen', { initialIndex: index, profile })),
@@ -86,7 +85,7 @@ export function ProfilePostGridView({ profile, isMyProfile }: Props) {
           <GridRow key={row} start={row * POST_GRID_PER_ROW} posts={run} onTap={onTap} />
         ))}
       </View>
-      <PaginateListIndicator loading={loading} />
+      <PagedListFooter list={profile.postList} />
     </View>
   );
 }

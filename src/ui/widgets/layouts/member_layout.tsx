@@ -10,6 +10,7 @@ import { PagedList } from '../../../utils/paging/paged_list';
 import { FutureCircularIndicator } from '../indicators/future_circular_indicator';
 import { MemberGridView } from '../lists/member_grid_view';
 import { PagedListFailure } from '../lists/paged_list_failure';
+import { PagedListFooter } from '../lists/paged_list_footer';
 import { atMaxExtent, ScrollNotificationListener } from '../lists/scroll_notification';
 
 /** One page of a server list: a method of the server's provider, given a request map. */
@@ -70,7 +71,6 @@ function MemberPages({
 }) {
   const items = useListen(list, (l) => l.items);
   const loaded = useListen(list, (l) => l.loaded);
-  const loading = useListen(list, (l) => l.loading);
   const error = useListen(list, (l) => l.error);
   useEffect(() => {
     void list.loadFirst();
@@ -99,7 +99,7 @@ function MemberPages({
       <MemberGridView
         users={items}
         insets={insets}
-        isLoading={loading}
+        footer={<PagedListFooter list={list} />}
         header={header}
         testID={testID}
       />

@@ -9,6 +9,7 @@ import { logger } from '../../../utils/logger';
 import { PagedList } from '../../../utils/paging/paged_list';
 import { FutureCircularIndicator } from '../indicators/future_circular_indicator';
 import { PagedListFailure } from '../lists/paged_list_failure';
+import { PagedListFooter } from '../lists/paged_list_footer';
 import { PlanList } from '../lists/plan_list';
 import {
   atMaxExtent,
@@ -77,7 +78,6 @@ export function PlanLayout({
 /** The cards, as tall as they are, in a scroll that reports to the layout above it. */
 function PlanScroll({ list, testID }: { list: PagedList<Plan>; testID: string }) {
   const items = useListen(list, (l) => l.items);
-  const loading = useListen(list, (l) => l.loading);
   const scrollHandlers = useScrollNotifications();
   const scrollable = useAlwaysScrollable();
   return (
@@ -93,7 +93,7 @@ function PlanScroll({ list, testID }: { list: PagedList<Plan>; testID: string })
           plans={items}
           insets={insets}
           shrink
-          isLoading={loading}
+          footer={<PagedListFooter list={list} />}
           onDeleted={(plan) => list.remove((item) => item === plan)}
         />
       </ScrollView>

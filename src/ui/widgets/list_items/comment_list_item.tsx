@@ -13,7 +13,7 @@ import { ItemStates, useItemState } from '../lists/item_states';
 import { itemKey } from '../lists/row_keys';
 import { openProfileOf } from './open_profile';
 import { MemberText } from '../../theme/common/member_text';
-import { formatCount } from '../../../utils/methods/format_count';
+import { countWithNoun } from '../../../utils/methods/counted_noun';
 
 type Props = {
   contentPadding: Pick<ViewStyle, 'paddingLeft' | 'paddingRight'>;
@@ -65,7 +65,7 @@ export function CommentListItem({ contentPadding, comment, onReply, testID }: Pr
         <View style={styles.subtitle}>
           <Text style={[styles.small, styles.age]}>{comment.getDate(context)}</Text>
           <Text style={[styles.small, styles.bold, styles.action]} testID="comment-likes">
-            {`${formatCount(likes)} ${translate('likes')}`}
+            {countWithNoun(translate, likes, 'likes')}
           </Text>
           <Pressable
             onPress={() => onReply(comment)}

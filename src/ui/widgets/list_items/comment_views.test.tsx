@@ -76,14 +76,14 @@ describe('CommentListItem', () => {
     const { sent } = showItem(comment(3), {
       'auth/post/comment/like': { rc: 0, data: { count: 2, my_like: true } },
     });
-    expect(likes()).toBe(`1 ${t('likes')}`);
+    expect(likes()).toBe(`1 ${t('likesOne')}`);
     fireEvent.press(screen.getByTestId('comment-like'));
     await settle();
     expect(sent.map((r) => [r.path, r.data])).toEqual([
       ['auth/post/comment/like', { comment_id: 3 }],
     ]);
     expect(liked()).toBe(true);
-    expect(likes()).toBe(`1 ${t('likes')}`);
+    expect(likes()).toBe(`1 ${t('likesOne')}`);
     fireEvent.press(screen.getByTestId('comment-like'));
     await settle();
     expect(sent).toHaveLength(1);
@@ -98,7 +98,7 @@ describe('CommentListItem', () => {
     fireEvent.press(screen.getByTestId('comment-like'));
     await settle();
     expect(liked()).toBe(false);
-    expect(likes()).toBe(`1 ${t('likes')}`);
+    expect(likes()).toBe(`1 ${t('likesOne')}`);
   });
 
   test('a failed like puts the heart back and says why', async () => {

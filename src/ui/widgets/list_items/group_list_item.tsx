@@ -12,6 +12,7 @@ import { useTranslate } from '../../theme/use_translate';
 import { CustomCachedImage } from '../media/custom_cached_image';
 import { formatCount } from '../../../utils/methods/format_count';
 import { MemberText } from '../../theme/common/member_text';
+import { countedNounKey } from '../../../utils/methods/counted_noun';
 
 type Props = {
   group: Group;
@@ -86,7 +87,7 @@ export const GroupListItem = memo(function GroupListItem({ group, callback }: Pr
         </MemberText>
       </View>
       <Text style={styles.count} numberOfLines={1} ellipsizeMode="tail">
-        {`${formatCount(shown.countMembers)} ${translate('members').toLowerCase()}`}
+        {`${formatCount(shown.countMembers)} ${translate(countedNounKey(shown.countMembers, 'members')).toLowerCase()}`}
       </Text>
       {shown.hasNewPosts === true ? (
         <View style={styles.mark} testID={`group-card-${group.id}-mark`} />

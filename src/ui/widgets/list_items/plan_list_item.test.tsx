@@ -64,7 +64,7 @@ function show(
       plans={plans}
       insets={{}}
       shrink
-      isLoading={false}
+
       onDeleted={(plan) => deleted.push(plan)}
       user={profile ? User.fromJson(profile) : null}
     />,
@@ -140,7 +140,7 @@ test('a card the list gives to another plan while a deletion runs lets that plan
   function Scrolled() {
     const [plans, setPlans] = useState<Plan[]>([first]);
     showPlans = setPlans;
-    return <PlanList plans={plans} insets={{}} shrink={false} isLoading={false} />;
+    return <PlanList plans={plans} insets={{}} shrink={false} />;
   }
   renderPage(<Scrolled />, { localizations: en, notifiers: Object.values(notifiers) });
   expand(8);

@@ -3,7 +3,6 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { User } from '../../../model/user';
-import { PaginateListIndicator } from '../indicators/paginate_list_indicator';
 import { EmptyListLayout } from '../layouts/empty_list_layout';
 import { RefreshScrollView } from '../layouts/refresh_scroll_view';
 import { MemberListItem } from '../list_items/member_list_item';
@@ -20,8 +19,8 @@ type Props = {
   users: readonly User[];
   /** The space around the grid. */
   insets: ListInsets;
-  /** Shows the paging row under the grid. */
-  isLoading: boolean;
+  /** Under the cards: the paging row of the list they come from (`PagedListFooter`). */
+  footer?: ReactElement;
   /** Handed to every card: runs when the profile a card opened is closed. */
   onReturn?: () => void;
   /** Scrolls away above the cards (a page's own header). */
@@ -42,7 +41,7 @@ const keyOf = (user: User) => itemKey(user.id, user);
 export function MemberGridView({
   users,
   insets,
-  isLoading,
+  footer,
   onReturn,
   header,
   onRefresh,
@@ -96,7 +95,7 @@ export function MemberGridView({
           </View>
         )}
         contentContainerStyle={{ ...insets, minHeight: scrollable.minHeight }}
-        ListFooterComponent={isLoading ? <PaginateListIndicator loading /> : null}
+        ListFooterComponent={footer}
         alwaysBounceVertical
         refreshing={onRefresh ? false : undefined}
         onRefresh={onRefresh}

@@ -68,14 +68,14 @@ test('the first-load spinner, then the rows and the paging indicator while the n
   expect(screen.getByTestId('future-list-circular-indicator')).toBeTruthy();
   await answer(page(1, 2, screenful(1)));
   expect(screen.getByText('row 2')).toBeTruthy();
-  expect(screen.getByTestId('paginate-list-indicator')).toHaveStyle({ height: 0 });
+  expect(screen.queryByTestId('paginate-list-indicator')).toBeNull();
 
   fireEvent(screen.getByTestId('rows'), 'endReached');
   fireEvent(screen.getByTestId('rows'), 'endReached');
   expect(screen.getByTestId('paginate-list-indicator')).toHaveStyle({ height: 60 });
   await answer(page(2, 2, rows(99)));
   expect(list.items).toHaveLength(21);
-  expect(screen.getByTestId('paginate-list-indicator')).toHaveStyle({ height: 0 });
+  expect(screen.queryByTestId('paginate-list-indicator')).toBeNull();
   fireEvent(screen.getByTestId('rows'), 'endReached');
   expect(asked).toEqual([1, 2]);
 });
@@ -99,6 +99,36 @@ test("a failed first load shows the server's message and a retry that loads agai
   await answer(page(1, 1, rows(1)));
   expect(screen.getByText('row 1')).toBeTruthy();
   expect(asked).toEqual([1, 1]);
+});
+
+describe('a failed further page', () => {
+  test.each<[string, () => void]>([
+    [
+      '"try again" asks for it again',
+      () => fireEvent.press(screen.getByTestId('paged-list-more-retry')),
+    ],
+    [
+      'so does the end of the rows reached again',
+      () => fireEvent(screen.getByTestId('rows'), 'endReached'),
+    ],
+  ])('shows why under the rows; %s', async (_case, again) => {
+    const { list, asked, answer } = scriptedList();
+    show(list);
+    await answer(page(1, 2, screenful(1)));
+    fireEvent(screen.getByTestId('rows'), 'endReached');
+    await answer(new ApiException('The list is not available', 1));
+    expect(screen.getByTestId('paged-list-more-failed')).toHaveTextContent(
+      /The list is not available/,
+    );
+    expect(screen.getByText('row 1')).toBeTruthy();
+    act(again);
+    expect(screen.queryByTestId('paged-list-more-failed')).toBeNull();
+    expect(screen.getByTestId('paginate-list-indicator')).toHaveStyle({ height: 60 });
+    await answer(page(2, 2, rows(99)));
+    expect(list.items).toHaveLength(21);
+    expect(screen.queryByTestId('paginate-list-indicator')).toBeNull();
+    expect(asked).toEqual([1, 2, 2]);
+  });
 });
 
 test('pull to refresh loads the first page again in place of the rows', async () => {

@@ -5,8 +5,9 @@
  *     renderItem={({ item }) => <PostRow post={item} />} testID="feed-list" />
  *
  * It loads the first page on mount, the next at the end of scroll, and shows the first-load
- * spinner, the paging indicator below the rows, the empty layout (`empty`, or "noResults"), the
- * failed first load (its error with a retry) and pull to refresh (`refreshable`, on by default).
+ * spinner, the paging indicator below the rows (or a failed further page with a retry), the empty
+ * layout (`empty`, or "noResults"), the failed first load (its error with a retry) and pull to
+ * refresh (`refreshable`, on by default).
  * Rows see a change only through a replaced record, so memoised rows stay cheap.
  * A list that shows other rows than its items (the feed sets suggestion rows among its posts)
  * hands them in as `rows`; a header (the feed's story row) shows above the first-load states too.
@@ -39,13 +40,14 @@ import {
   type RefObject,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useListen } from '../../../app/notifier_provider';
 import type { PagedList } from '../../../utils/paging/paged_list';
 import { FutureListCircularIndicator } from '../indicators/future_list_circular_indicator';
-import { PaginateListIndicator } from '../indicators/paginate_list_indicator';
 import { EmptyListLayout } from '../layouts/empty_list_layout';
 import { PagedListFailure } from './paged_list_failure';
+import { PagedListFooter } from './paged_list_footer';
 import { useRowKeys } from './row_keys';
 import { useScrollMemory } from './use_scroll_memory';
 
@@ -105,7 +107,6 @@ export function PagedListView<T, R = T>({
 }: PagedListViewProps<T, R>) {
   const items = useListen(list, (l) => l.items);
   const loaded = useListen(list, (l) => l.loaded);
-  const loading = useListen(list, (l) => l.loading);
   const refreshing = useListen(list, (l) => l.refreshing);
   const error = useListen(list, (l) => l.error);
 
@@ -113,10 +114,12 @@ export function PagedListView<T, R = T>({
     void list.loadFirst();
   }, [list]);
 
+  // The tab shell's bar stands over the end of its pages: the last rows and the footer clear it.
+  const bottomInset = useSafeAreaInsets().bottom;
   const own = useRef<FlashListRef<R> | null>(null);
   const ref = listRef ?? own;
   const memory = useScrollMemory(ref);
-  const { onScroll } = flashListProps;
+  const { onScroll, contentContainerStyle } = flashListProps;
   const data = rows ?? (items as unknown as readonly R[]);
   const keyOf = useRowKeys(data, keyExtractor);
 
@@ -139,6 +142,11 @@ export function PagedListView<T, R = T>({
   const flashList = (
     <FlashList
       {...flashListProps}
+      contentContainerStyle={
+        flashListProps.horizontal
+          ? contentContainerStyle
+          : endClear(contentContainerStyle, bottomInset)
+      }
       ref={ref}
       testID={testID}
       data={data}
@@ -147,7 +155,7 @@ export function PagedListView<T, R = T>({
       onEndReached={onEndReached ?? (() => void list.loadMore())}
       onEndReachedThreshold={0.5}
       ListEmptyComponent={empty ?? <EmptyListLayout />}
-      ListFooterComponent={<PaginateListIndicator loading={loading && !refreshing} />}
+      ListFooterComponent={<PagedListFooter list={list} />}
       refreshing={refreshable ? refreshing : undefined}
       onRefresh={refreshable ? (onRefresh ?? (() => void list.refresh())) : undefined}
       onScroll={(event) => {
@@ -162,6 +170,17 @@ export function PagedListView<T, R = T>({
       {flashList}
     </View>
   );
+}
+
+/** The screen's own content style with the room under the last row raised by `inset`. */
+function endClear(
+  style: PassedProps<unknown>['contentContainerStyle'],
+  inset: number,
+): PassedProps<unknown>['contentContainerStyle'] {
+  if (inset === 0) return style;
+  const own = StyleSheet.flatten(style) ?? {};
+  const bottom = own.paddingBottom ?? own.paddingVertical ?? own.padding ?? 0;
+  return { ...own, paddingBottom: (typeof bottom === 'number' ? bottom : 0) + inset };
 }
 
 const styles = StyleSheet.create({

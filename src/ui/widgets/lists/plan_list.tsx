@@ -1,10 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Plan } from '../../../model/plan';
 import type { User } from '../../../model/user';
 import { usePressGuard } from '../../theme/buttons/use_press_guard';
-import { PaginateListIndicator } from '../indicators/paginate_list_indicator';
 import { EmptyListLayout } from '../layouts/empty_list_layout';
 import { planKind, PlanListItem, type PlanDeleted } from '../list_items/plan_list_item';
 import type { ListInsets } from './member_grid_view';
@@ -18,8 +18,11 @@ type Props = {
   insets: ListInsets;
   /** True: as tall as its rows, inside the caller's scroll view; false: it scrolls itself. */
   shrink: boolean;
-  /** The paging row under the rows (the shrink form only). */
-  isLoading: boolean;
+  /**
+   * Under the rows: the paging row of the list they come from (`PagedListFooter`), or in the
+   * scrolling form, which shows no paging spinner, only a failed page's retry (`PagedListRetry`).
+   */
+  footer?: ReactElement;
   onDeleted?: PlanDeleted;
   /** The profile the list stands on, for the encounter cards. */
   user?: User | null;
@@ -33,7 +36,7 @@ export function PlanList({
   plans,
   insets,
   shrink,
-  isLoading,
+  footer,
   onDeleted,
   user,
   testID = 'plan-list',
@@ -61,7 +64,7 @@ export function PlanList({
             <View key={keys(plan, index)}>{item(plan)}</View>
           ))}
         </View>
-        {isLoading ? <PaginateListIndicator loading /> : null}
+        {footer}
       </View>
     );
   }
@@ -73,6 +76,7 @@ export function PlanList({
         data={plans}
         keyExtractor={keys}
         renderItem={({ item: plan }) => item(plan)}
+        ListFooterComponent={footer}
         contentContainerStyle={{ ...insets, minHeight: scrollable.minHeight }}
         alwaysBounceVertical
         testID={testID}

@@ -9,6 +9,7 @@ import { navigateTo } from '../../../utils/navigation_performer';
 import { useTranslate } from '../../theme/use_translate';
 import { formatCount } from '../../../utils/methods/format_count';
 import { MemberText } from '../../theme/common/member_text';
+import { countedNounKey } from '../../../utils/methods/counted_noun';
 
 type Props = {
   /** Already translated. */
@@ -51,7 +52,7 @@ export function TextList({ prefix, user, suffix, connector, count, fetch, params
         <>
           {` ${connector}`}
           <Text style={[styles.named, weight]} onPress={openList} testID="text-list-count">
-            {` ${formatCount(count)} ${translate(count === 1 ? 'member' : 'members').toLowerCase()} `}
+            {` ${formatCount(count)} ${translate(countedNounKey(count, 'members')).toLowerCase()} `}
           </Text>
         </>
       ) : null}

@@ -15,7 +15,7 @@ import { itemKey } from '../../lists/row_keys';
 import { LinkedText } from '../../support/linked_text';
 import { ReadMoreText } from '../../texts/read_more_text';
 import { TextList } from '../../texts/text_list';
-import { formatCount } from '../../../../utils/methods/format_count';
+import { countWithNoun } from '../../../../utils/methods/counted_noun';
 
 /** The tags' box never grows past this; what does not fit is cut off. */
 export const TAG_BOX_HEIGHT = 57;
@@ -156,7 +156,7 @@ export function PostLikesCommentsInfo({ post, context }: { post: Post; context: 
           onPress={() => openComments(context, post)}
           testID="post-comments-line"
         >
-          {`${translate('see')} ${formatCount(counter)} ${translate('comments')}`}
+          {`${translate('see')} ${countWithNoun(translate, counter, 'comments')}`}
         </Text>
       ) : null}
     </View>
