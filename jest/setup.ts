@@ -30,3 +30,9 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: jest.fn(box(400, 100)),
   };
 });
+// Jest has no native scroll view to move; the library's own stand-in warns on every frame.
+jest.mock('react-native-reanimated', () => ({
+  __esModule: true,
+  ...jest.requireActual('react-native-reanimated'),
+  scrollTo: () => {},
+}));
