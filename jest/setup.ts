@@ -36,3 +36,5 @@ jest.mock('react-native-reanimated', () => ({
   ...jest.requireActual('react-native-reanimated'),
   scrollTo: () => {},
 }));
+// Jest has no fonts to load: an icon set's load would end after the test, outside act().
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
