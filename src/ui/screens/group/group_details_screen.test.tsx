@@ -132,7 +132,11 @@ const toEnd = () => scrollPosts(2200);
 /** The request keys, with "page" (sent apart from them) put back. */
 const sentMap = (request: SentRequest) =>
   request.page === null ? request.data : { ...request.data, page: request.page };
-const accept = async () => fireEvent.press(await screen.findByText(t('accept')));
+// The answer reaches the dialog's caller a turn later: inside act too.
+const accept = async () => {
+  const button = await screen.findByText(t('accept'));
+  await act(async () => fireEvent.press(button));
+};
 
 describe('GroupDetailsScreen opening', () => {
   test.each([
@@ -574,6 +578,7 @@ describe('GroupMembersScreen', () => {
       { group_id: 7, text: 'Lu', filter: '2' },
       { group_id: 7, text: 'Lu', filter: '1' },
     ]);
+    expect(await screen.findByTestId('group-members-contacts')).toBeTruthy();
   });
 
   test.each(['en', 'es', 'nl', 'it', 'de', 'da', 'pt'])(
@@ -588,6 +593,8 @@ describe('GroupMembersScreen', () => {
       for (const i of [0, 1, 2]) {
         expect(screen.getByTestId(`group-members-tabs-tab-${i}`)).toHaveTextContent(/^\p{Lu}/u);
       }
+      // The first tab's members come in after the page shows.
+      expect(await screen.findByTestId('group-members-all')).toBeTruthy();
     },
   );
 });
