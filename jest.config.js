@@ -12,7 +12,13 @@ module.exports = {
     '<rootDir>/lint/**/*.test.ts',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
-  moduleNameMapper: { '\\.svg$': '<rootDir>/jest/svg_mock.tsx' },
+  moduleNameMapper: {
+    '\\.svg$': '<rootDir>/jest/svg_mock.tsx',
+    // The app's bundler takes the swipeable row from its source, where the worklets plugin marks
+    // its gesture callbacks; the prebuilt copy jest would take has them unmarked.
+    '^react-native-gesture-handler/ReanimatedSwipeable$':
+      '<rootDir>/node_modules/react-native-gesture-handler/src/components/ReanimatedSwipeable',
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|pusher-js))',
   ],

@@ -185,8 +185,21 @@ test('a travel search by period, city, type and ages finds Alex his own travel t
   expect([search.data.age_from, search.data.age_to]).toEqual([from, to]);
   await shot(page, 'explore-travel-results');
 
-  await results.getByTestId('plan-list-item-1').click();
-  await results.getByTestId('plan-delete-1').click();
+  const card = results.getByTestId('plan-list-item-1');
+  const closed = (await card.boundingBox())!;
+  await card.click();
+  // The card opens over several frames and the list shifts while it grows; on a busy machine a
+  // press taken meanwhile went down on the delete button and came up beside it. Press once the
+  // card is back in its place and shows the whole button.
+  const deleteButton = results.getByTestId('plan-delete-1');
+  await expect
+    .poll(async () => {
+      const [open, button] = [await card.boundingBox(), await deleteButton.boundingBox()];
+      if (!open || !button) return false;
+      return Math.abs(open.y - closed.y) < 1 && button.y + button.height <= open.y + open.height;
+    })
+    .toBe(true);
+  await deleteButton.click();
   await page.getByTestId('dialog-accept').click();
   await expect(results.getByTestId('plan-list-item-1')).toHaveCount(0);
   await expect(results.getByTestId('plan-list-item-19')).toBeVisible();
@@ -194,8 +207,12 @@ test('a travel search by period, city, type and ages finds Alex his own travel t
 
   // Back on the form, its entries are as they were.
   await results.getByTestId('theme-app-bar-back').click();
+  await expect(results).toHaveCount(0);
   await expect(ages).toHaveText(`${from} - ${to}`);
   await expect(form.getByTestId('search-travels-screen-city')).toContainText('Lisbon');
+  // The app steps the browser's history back itself; a browser back pressed before that lands
+  // would go to the same entry and be lost.
+  await expect(page).toHaveURL(/\/footer-navigation-bar\//);
 
   // After those pages over the shell, the browser's back still takes the explore tab to the feed.
   await page.goBack();

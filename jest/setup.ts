@@ -30,3 +30,11 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: jest.fn(box(400, 100)),
   };
 });
+// Jest has no native scroll view to move; the library's own stand-in warns on every frame.
+jest.mock('react-native-reanimated', () => ({
+  __esModule: true,
+  ...jest.requireActual('react-native-reanimated'),
+  scrollTo: () => {},
+}));
+// Jest has no fonts to load: an icon set's load would end after the test, outside act().
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

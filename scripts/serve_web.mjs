@@ -17,16 +17,38 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
+/** The request's file path, decoded and normalized; null when the address cannot be read. */
+function pathOf(url) {
+  try {
+    return normalize(decodeURIComponent(new URL(url, 'http://x').pathname));
+  } catch {
+    return null;
+  }
+}
+
 export function serveWeb(root, port) {
   const base = resolve(root);
   const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname));
+    const path = pathOf(req.url);
+    if (path === null) {
+      // A malformed address (a lone "%", "//") is the asker's fault; it must not end the server.
+      res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('Bad address');
+      return;
+    }
     let file = join(base, path);
     if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(base, 'index.html');
     }
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    const stream = createReadStream(file);
+    // A build folder being replaced loses its files under a request: answer, don't crash.
+    stream.on('error', () => {
+      if (res.headersSent) res.destroy();
+      else res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
+    });
+    stream.on('open', () => {
+      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+      stream.pipe(res);
+    });
   });
   return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
 }

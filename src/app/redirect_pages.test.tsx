@@ -11,6 +11,10 @@ import { navigator } from '../utils/navigation/navigator';
 import { appNotifiers, loadLocalizations, renderPage, testPage } from '../testing/page_renderer';
 import { clearDeviceStorage, memberJson } from '../testing/app_test_storage';
 import { registerRedirectPages } from './redirect_pages';
+import { captureLogLines } from '../testing/log_lines';
+
+// What the app logs (stored sessions, failures these tests provoke) is kept, not printed.
+captureLogLines();
 
 jest.mock('../config/build_settings', () => ({
   buildSettings: { appId: 'com.kelvaran.app', iosStoreId: '1234567890', development: true },

@@ -14,6 +14,10 @@ import { useBuildContext } from '../utils/build_context';
 import { initErrors } from '../utils/methods/handle_errors';
 import { navigator } from '../utils/navigation/navigator';
 import { groupButtonItems, userButtonItems } from './radial_button_items';
+import { captureLogLines } from '../testing/log_lines';
+
+// What the app logs (stored sessions, failures these tests provoke) is kept, not printed.
+captureLogLines();
 
 jest.mock('./build_settings', () => require('../testing/build_settings_mock'));
 

@@ -19,6 +19,18 @@ export type FakeReply = { rc: number; data?: Json; aditional?: string } | 'unrea
 export type FakeRoute =
   FakeReply | Promise<FakeReply> | ((request: SentRequest) => FakeReply | Promise<FakeReply>);
 
+/** The requests of the running test whose replies never came: their failures, to end them. */
+const unanswered = new Set<(error: Error) => void>();
+
+// A request left unanswered keeps the app's deadline timer running for its whole length, past
+// the test and its file (the worker then cannot exit): it ends with the test, as a dropped
+// connection. The app's handling of it runs on a few microtasks, still within the test.
+afterEach(async () => {
+  for (const drop of unanswered) drop(new TypeError('Network request failed'));
+  unanswered.clear();
+  for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+});
+
 function queryValue(url: string, name: string): string | null {
   const match = new RegExp(`[?&]${name}=([^&]*)`).exec(url);
   return match ? decodeURIComponent(match[1].replace(/\+/g, ' ')) : null;
@@ -44,8 +56,12 @@ export function fakeServer(replies: Record<string, FakeRoute>): SentRequest[] {
     sent.push(request);
     const route = replies[path];
     const reply =
-      (await (typeof route === 'function' ? route(request) : route)) ??
-      ({ rc: 404, data: 'Not found' } as const);
+      (await new Promise<FakeReply | undefined>((resolve, reject) => {
+        unanswered.add(reject);
+        Promise.resolve(typeof route === 'function' ? route(request) : route)
+          .then(resolve, reject)
+          .finally(() => unanswered.delete(reject));
+      })) ?? ({ rc: 404, data: 'Not found' } as const);
     if (reply === 'unreachable') throw new TypeError('Network request failed');
     const bytes = new TextEncoder().encode(JSON.stringify({ aditional: null, ...reply }));
     return {

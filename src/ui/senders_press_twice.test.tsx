@@ -42,6 +42,10 @@ import { CommentListItem } from './widgets/list_items/comment_list_item';
 import { PostListItem } from './widgets/list_items/post/post_list_item';
 import * as datePicker from './widgets/date_picker/column_date_picker';
 import { handleDialogImage, handleDialogMultipleImage } from './widgets/media/handle_dialog_image';
+import { captureLogLines } from '../testing/log_lines';
+
+// What the app logs (stored sessions, failures these tests provoke) is kept, not printed.
+captureLogLines();
 
 jest.mock('../config/build_settings', () => require('../testing/build_settings_mock'));
 // Uploads go through the fake server; their parts are not looked at here.

@@ -9,6 +9,10 @@ import { fakeServer } from '../../../testing/fake_server';
 import { loadLocalizations, renderPage } from '../../../testing/page_renderer';
 import { navigator } from '../../../utils/navigation/navigator';
 import { page } from '../../../utils/navigation/pages';
+import { captureLogLines } from '../../../testing/log_lines';
+
+// What the app logs (stored sessions, failures these tests provoke) is kept, not printed.
+captureLogLines();
 
 jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
 jest.mock('../../../platform/camera', () => {

@@ -11,6 +11,10 @@ import { appNotifiers, loadLocalizations, renderPage } from '../../../testing/pa
 import { initErrors } from '../../../utils/methods/handle_errors';
 import { navigator } from '../../../utils/navigation/navigator';
 import { page } from '../../../utils/navigation/pages';
+import { captureLogLines } from '../../../testing/log_lines';
+
+// What the app logs (stored sessions, failures these tests provoke) is kept, not printed.
+captureLogLines();
 
 jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
 /** The file parts of the uploads, as the upload layer was handed them. */

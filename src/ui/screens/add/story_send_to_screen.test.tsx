@@ -15,6 +15,10 @@ import { initErrors } from '../../../utils/methods/handle_errors';
 import { navigationRef, navigator } from '../../../utils/navigation/navigator';
 import { page } from '../../../utils/navigation/pages';
 import { SEARCH_PAUSE_MS } from '../../theme/form/theme_input_field_search';
+import { captureLogLines } from '../../../testing/log_lines';
+
+// What the app logs (stored sessions, failures these tests provoke) is kept, not printed.
+captureLogLines();
 
 jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
 const mockParts: [string, string, string][] = [];

@@ -18,6 +18,10 @@ import { page, type PageDescriptor } from '../../../utils/navigation/pages';
 import { MediaFormat } from '../../../utils/types/media_format';
 import type { MediaHandOver } from '../../../utils/types/media_hand_over';
 import { StoryType } from '../../../utils/types/story_type';
+import { captureLogLines } from '../../../testing/log_lines';
+
+// What the app logs (stored sessions, failures these tests provoke) is kept, not printed.
+captureLogLines();
 
 jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
 jest.mock('../../../platform/audio_recorder', () => ({

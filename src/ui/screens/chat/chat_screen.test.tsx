@@ -8,6 +8,10 @@ import { ApiException } from '../../../utils/api/api_exception';
 import { appNotifiers, loadLocalizations, renderPage } from '../../../testing/page_renderer';
 import { page } from '../../../utils/navigation/pages';
 import { isolate } from '../../theme/common/member_text';
+import { captureLogLines } from '../../../testing/log_lines';
+
+// What the app logs (stored sessions, failures these tests provoke) is kept, not printed.
+captureLogLines();
 
 jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
 

@@ -13,6 +13,10 @@ import { page as namedPage } from '../../../utils/navigation/pages';
 import { MaintenanceScreen } from './maintenance_screen';
 import { storePageUrl } from './open_store_page';
 import { UpgradeScreen } from './upgrade_screen';
+import { captureLogLines } from '../../../testing/log_lines';
+
+// What the app logs (stored sessions, failures these tests provoke) is kept, not printed.
+captureLogLines();
 
 jest.mock('../../../config/build_settings', () => ({
   buildSettings: { appId: 'com.kelvaran.app', iosStoreId: '1234567890', development: true },

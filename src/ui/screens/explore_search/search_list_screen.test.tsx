@@ -13,6 +13,10 @@ import { setLogSink } from '../../../utils/logger';
 import { initErrors } from '../../../utils/methods/handle_errors';
 import { page } from '../../../utils/navigation/pages';
 import { SearchType } from '../../../utils/types/search_type';
+import { captureLogLines } from '../../../testing/log_lines';
+
+// What the app logs (stored sessions, failures these tests provoke) is kept, not printed.
+captureLogLines();
 
 jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
 

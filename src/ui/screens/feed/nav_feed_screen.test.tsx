@@ -19,6 +19,10 @@ import { fakeServer, type FakeReply } from '../../../testing/fake_server';
 import { appNotifiers, loadLocalizations, renderPage } from '../../../testing/page_renderer';
 import { initErrors } from '../../../utils/methods/handle_errors';
 import { page } from '../../../utils/navigation/pages';
+import { captureLogLines } from '../../../testing/log_lines';
+
+// What the app logs (stored sessions, failures these tests provoke) is kept, not printed.
+captureLogLines();
 
 jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
 

@@ -14,6 +14,10 @@ import { navigator } from '../../../utils/navigation/navigator';
 import { page } from '../../../utils/navigation/pages';
 import { EXPANDED_HEIGHT } from './group_header';
 import { styleOf } from '../../../testing/style_of';
+import { captureLogLines } from '../../../testing/log_lines';
+
+// What the app logs (stored sessions, failures these tests provoke) is kept, not printed.
+captureLogLines();
 
 jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
 
@@ -128,7 +132,11 @@ const toEnd = () => scrollPosts(2200);
 /** The request keys, with "page" (sent apart from them) put back. */
 const sentMap = (request: SentRequest) =>
   request.page === null ? request.data : { ...request.data, page: request.page };
-const accept = async () => fireEvent.press(await screen.findByText(t('accept')));
+// The answer reaches the dialog's caller a turn later: inside act too.
+const accept = async () => {
+  const button = await screen.findByText(t('accept'));
+  await act(async () => fireEvent.press(button));
+};
 
 describe('GroupDetailsScreen opening', () => {
   test.each([
@@ -582,6 +590,7 @@ describe('GroupMembersScreen', () => {
       { group_id: 7, text: 'Lu', filter: '2' },
       { group_id: 7, text: 'Lu', filter: '1' },
     ]);
+    expect(await screen.findByTestId('group-members-contacts')).toBeTruthy();
   });
 
   test.each(['en', 'es', 'nl', 'it', 'de', 'da', 'pt'])(
@@ -596,6 +605,8 @@ describe('GroupMembersScreen', () => {
       for (const i of [0, 1, 2]) {
         expect(screen.getByTestId(`group-members-tabs-tab-${i}`)).toHaveTextContent(/^\p{Lu}/u);
       }
+      // The first tab's members come in after the page shows.
+      expect(await screen.findByTestId('group-members-all')).toBeTruthy();
     },
   );
 });

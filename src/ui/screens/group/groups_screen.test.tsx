@@ -8,6 +8,10 @@ import { loadLocalizations, renderPage } from '../../../testing/page_renderer';
 import { postJson, settle, signedInNotifiers } from '../../../testing/post_testing';
 import { initErrors } from '../../../utils/methods/handle_errors';
 import { page } from '../../../utils/navigation/pages';
+import { captureLogLines } from '../../../testing/log_lines';
+
+// What the app logs (stored sessions, failures these tests provoke) is kept, not printed.
+captureLogLines();
 
 jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
 

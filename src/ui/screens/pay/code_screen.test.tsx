@@ -8,6 +8,10 @@ import { initErrors } from '../../../utils/methods/handle_errors';
 import { navigator } from '../../../utils/navigation/navigator';
 import { fakeServer, type FakeReply } from '../../../testing/fake_server';
 import { CodeScreen } from './code_screen';
+import { captureLogLines } from '../../../testing/log_lines';
+
+// What the app logs (stored sessions, failures these tests provoke) is kept, not printed.
+captureLogLines();
 
 jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
 // Only which code the registration is opened with matters here.

@@ -13,6 +13,10 @@ import { initErrors } from '../../../utils/methods/handle_errors';
 import { navigator } from '../../../utils/navigation/navigator';
 import { page } from '../../../utils/navigation/pages';
 import { handleDialogImage } from '../../widgets/media/handle_dialog_image';
+import { captureLogLines } from '../../../testing/log_lines';
+
+// What the app logs (stored sessions, failures these tests provoke) is kept, not printed.
+captureLogLines();
 
 jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
 jest.mock('../../widgets/media/handle_dialog_image', () => ({ handleDialogImage: jest.fn() }));

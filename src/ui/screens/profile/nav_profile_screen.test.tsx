@@ -21,6 +21,10 @@ import { navigator } from '../../../utils/navigation/navigator';
 import { page } from '../../../utils/navigation/pages';
 
 import { useProfileLoad } from './profile_load';
+import { captureLogLines } from '../../../testing/log_lines';
+
+// What the app logs (stored sessions, failures these tests provoke) is kept, not printed.
+captureLogLines();
 
 jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
 

@@ -26,6 +26,10 @@ import { navigator } from '../../../utils/navigation/navigator';
 import { page } from '../../../utils/navigation/pages';
 import { StoryItem } from '../../widgets/pub/story_player/story_item';
 import { isolate } from '../../theme/common/member_text';
+import { captureLogLines } from '../../../testing/log_lines';
+
+// What the app logs (stored sessions, failures these tests provoke) is kept, not printed.
+captureLogLines();
 
 jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
 // The own profile behind the avatar: a page that only says whose it is.

@@ -10,6 +10,10 @@ import { loadLocalizations, renderPage } from '../../../testing/page_renderer';
 import { initErrors } from '../../../utils/methods/handle_errors';
 import { navigator } from '../../../utils/navigation/navigator';
 import { page, type PageDescriptor } from '../../../utils/navigation/pages';
+import { captureLogLines } from '../../../testing/log_lines';
+
+// What the app logs (stored sessions, failures these tests provoke) is kept, not printed.
+captureLogLines();
 
 jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
 

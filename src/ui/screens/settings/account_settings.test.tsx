@@ -14,6 +14,10 @@ import {
   pressDone,
   settingsMemberJson,
 } from '../../../testing/settings_testing';
+import { captureLogLines } from '../../../testing/log_lines';
+
+// What the app logs (stored sessions, failures these tests provoke) is kept, not printed.
+captureLogLines();
 
 jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
 jest.mock('../../../api/media_upload', () => require('../../../testing/multipart_through_fetch'));

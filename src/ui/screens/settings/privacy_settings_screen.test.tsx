@@ -6,6 +6,10 @@ import { catalogueReplies } from '../../../testing/catalogue_replies';
 import { fakeServer, type FakeReply, type FakeRoute } from '../../../testing/fake_server';
 import { loadLocalizations } from '../../../testing/page_renderer';
 import { openSettingsPage, pressDone, settingsMemberJson } from '../../../testing/settings_testing';
+import { captureLogLines } from '../../../testing/log_lines';
+
+// What the app logs (stored sessions, failures these tests provoke) is kept, not printed.
+captureLogLines();
 
 jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
 jest.mock('../../../api/media_upload', () => require('../../../testing/multipart_through_fetch'));

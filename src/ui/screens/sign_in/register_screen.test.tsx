@@ -15,6 +15,10 @@ import { navigator } from '../../../utils/navigation/navigator';
 import { page } from '../../../utils/navigation/pages';
 import { FocusNode } from '../../theme/form/focus_node';
 import { createRegisterJson, type Registration } from './register_request';
+import { captureLogLines } from '../../../testing/log_lines';
+
+// What the app logs (stored sessions, failures these tests provoke) is kept, not printed.
+captureLogLines();
 
 jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
 jest.mock('../../../platform/device_info', () => ({

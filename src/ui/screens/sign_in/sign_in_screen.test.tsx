@@ -19,6 +19,10 @@ import { page as namedPage } from '../../../utils/navigation/pages';
 import { FocusNode } from '../../theme/form/focus_node';
 import { fakeServer, type FakeReply } from '../../../testing/fake_server';
 import { SignInScreen } from './sign_in_screen';
+import { captureLogLines } from '../../../testing/log_lines';
+
+// What the app logs (stored sessions, failures these tests provoke) is kept, not printed.
+captureLogLines();
 
 jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
 jest.mock('../../../platform/device_info', () => ({

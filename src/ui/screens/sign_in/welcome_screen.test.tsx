@@ -10,6 +10,10 @@ import { Linking, StyleSheet } from 'react-native';
 import { loadLocalizations, renderPage } from '../../../testing/page_renderer';
 import type { AppLocalizations } from '../../../config/app_localizations';
 import { WelcomeScreen } from './welcome_screen';
+import { captureLogLines } from '../../../testing/log_lines';
+
+// What the app logs (stored sessions, failures these tests provoke) is kept, not printed.
+captureLogLines();
 
 /** The clip's controllers as the screen made them; a test says when a clip is ready. */
 jest.mock('../../../platform/video', () => {

@@ -1,6 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { usePressGuard } from './use_press_guard';
+import { captureLogLines } from '../../../testing/log_lines';
+
+// What the app logs (stored sessions, failures these tests provoke) is kept, not printed.
+captureLogLines();
 
 function deferred() {
   let resolve: () => void = () => undefined;

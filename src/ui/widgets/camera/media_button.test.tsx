@@ -6,6 +6,10 @@ import { inLanguage, loadLocalizations } from '../../../testing/page_renderer';
 import { MediaButtonType } from '../../../utils/types/media_button_type';
 import { MediaFormat } from '../../../utils/types/media_format';
 import { MediaButton } from './media_button';
+import { captureLogLines } from '../../../testing/log_lines';
+
+// What the app logs (stored sessions, failures these tests provoke) is kept, not printed.
+captureLogLines();
 
 let en: AppLocalizations;
 beforeAll(async () => {

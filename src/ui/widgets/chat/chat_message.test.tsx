@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { getAnimatedStyle, setUpTests } from 'react-native-reanimated';
 
@@ -53,6 +53,12 @@ test.each([
   expect(boxStyle()[side === 'incoming' ? 'paddingLeft' : 'paddingRight']).toBeUndefined();
 });
 
+/** A voice note's player opens on its own after the bubble shows: its button comes on then. */
+async function audioReady() {
+  const toggle = screen.queryByTestId('media-audio-toggle');
+  if (toggle) await waitFor(() => expect(toggle).toBeEnabled());
+}
+
 test.each<[string, JsonObject, string, boolean]>([
   ['a text', { message: 'hello' }, 'message-text-type', false],
   [
@@ -86,10 +92,11 @@ test.each<[string, JsonObject, string, boolean]>([
   ],
 ])(
   '%s: its content view, and the date under it only for a picture or video',
-  (_, json, shown, dated) => {
+  async (_, json, shown, dated) => {
     bubble({ id: 2, user_id: 2, ...json }, 'incoming');
     expect(shows(shown)).toBe(true);
     expect(shows('chat-message-date')).toBe(dated);
+    await audioReady();
   },
 );
 
@@ -117,8 +124,9 @@ test('a story that is gone shows "expiredStory" in place of its picture', () => 
   expect(shows('image-chat-layout')).toBe(false);
 });
 
-test('a voice note gets the length and the incoming colours', () => {
+test('a voice note gets the length and the incoming colours', async () => {
   bubble({ id: 5, url_pic: at('voice_note.m4a'), media_format: 2, media_lenght: 75 }, 'incoming');
+  await audioReady();
   expect(screen.getByTestId('media-audio-total')).toHaveTextContent('01:15');
   expect(StyleSheet.flatten(screen.getByTestId('media-audio-total').props.style).color).toBe(
     '#000000',

@@ -6,6 +6,10 @@ import type { AppLocalizations } from '../../../config/app_localizations';
 import { Post } from '../../../model/post';
 import { UserContent } from '../../../model/user_content';
 import { FooterNavigationBar } from '../footer_navigation_bar';
+import { captureLogLines } from '../../../testing/log_lines';
+
+// What the app logs (stored sessions, failures these tests provoke) is kept, not printed.
+captureLogLines();
 
 jest.mock('../../../utils/methods/notifications/prepare_fcm', () => ({
   prepareFCM: jest.fn(() => Promise.resolve()),

@@ -13,6 +13,10 @@ import { initErrors } from '../../../utils/methods/handle_errors';
 import { PlayroomLayout } from './playroom_layout';
 import { PlayRoomList } from './playroom_list';
 import { readSliderReply } from './playroom_reply';
+import { captureLogLines } from '../../../testing/log_lines';
+
+// What the app logs (stored sessions, failures these tests provoke) is kept, not printed.
+captureLogLines();
 
 jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
 

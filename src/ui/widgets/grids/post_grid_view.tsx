@@ -79,7 +79,8 @@ const GridRow = memo(function GridRow({
       {Array.from({ length: POST_GRID_PER_ROW }, (_, column) => {
         const post = row.posts[column];
         const index = row.start + column;
-        if (!post) return <View key={column} style={styles.cell} />;
+        // Not a bare column number: a post's key is its id, and ids 1 and 2 would collide.
+        if (!post) return <View key={`empty-${column}`} style={styles.cell} />;
         return (
           <PostTile
             key={itemKey(post.id, post)}

@@ -1,4 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
 
 import type { AppLocalizations } from '../../../config/app_localizations';
 import { FeedInterest } from '../../../model/feed_interest';
@@ -48,6 +50,30 @@ describe('PostGridView', () => {
     fireEvent.press(tile);
     fireEvent.press(screen.getByTestId('post-grid-tile-2'));
     expect(tapped).toEqual([1, 2]);
+  });
+
+  test('a short last row keeps one cell per column as it fills up', async () => {
+    // Post ids 1 and 2 sit where the empty cells of columns 1 and 2 are.
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const all = posts(3);
+    function Growing() {
+      const [count, setCount] = useState(1);
+      return (
+        <>
+          <Pressable testID="more" onPress={() => setCount(count + 1)} />
+          <PostGridView posts={all.slice(0, count)} />
+        </>
+      );
+    }
+    show(<Growing />);
+    await settle();
+    fireEvent.press(screen.getByTestId('more'));
+    fireEvent.press(screen.getByTestId('more'));
+    await settle();
+    const row = screen.getByTestId('post-grid-row-0');
+    expect(within(row).queryAllByTestId(/^post-grid-tile-/)).toHaveLength(3);
+    expect(errors.mock.calls.filter(([message]) => /same key/.test(String(message)))).toEqual([]);
+    errors.mockRestore();
   });
 
   test('an empty list says the group has no posts', () => {

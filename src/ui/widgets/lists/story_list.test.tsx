@@ -19,6 +19,10 @@ import type { PageArgs, PageDescriptor } from '../../../utils/navigation/pages';
 import { StoryItem } from '../pub/story_player/story_item';
 import { StoryList } from './story_list';
 import { isolate } from '../../theme/common/member_text';
+import { captureLogLines } from '../../../testing/log_lines';
+
+// What the app logs (stored sessions, failures these tests provoke) is kept, not printed.
+captureLogLines();
 
 jest.mock('../../../config/build_settings', () => require('../../../testing/build_settings_mock'));
 

@@ -11,6 +11,10 @@ import { loadLocalizations, renderPage } from '../../../testing/page_renderer';
 import { navigator } from '../../../utils/navigation/navigator';
 import { page } from '../../../utils/navigation/pages';
 import { handleDialogImage, handleDialogMultipleImage } from './handle_dialog_image';
+import { captureLogLines } from '../../../testing/log_lines';
+
+// What the app logs (stored sessions, failures these tests provoke) is kept, not printed.
+captureLogLines();
 
 jest.mock('../../../platform/image_picker', () => ({ pickImage: jest.fn(), pickVideo: jest.fn() }));
 jest.mock('../../../platform/audio_recorder', () => ({ openAppSettings: jest.fn() }));

@@ -44,7 +44,7 @@ describe('MediaCustomNetwork', () => {
       null,
       'future-circular-indicator',
     ],
-  ])('%s', (_, file, format, shown) => {
+  ])('%s', async (_, file, format, shown) => {
     render(
       <MediaCustomNetwork url={at(file)} format={format} withControls fitWidth radius={25} />,
       {
@@ -60,6 +60,10 @@ describe('MediaCustomNetwork', () => {
       // A picture shows its own spinner while it loads.
       if (shown === 'custom-cached-image-picture' && id === 'future-circular-indicator') continue;
       expect(shows(id)).toBe(id === shown);
+    }
+    // An audio item's player opens after it shows: its button comes on then.
+    if (shown === 'media-audio-item') {
+      await waitFor(() => expect(screen.getByTestId('media-audio-toggle')).toBeEnabled());
     }
   });
 });

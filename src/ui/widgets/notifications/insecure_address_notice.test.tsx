@@ -6,6 +6,10 @@ import { loadLocalizations, renderPage } from '../../../testing/page_renderer';
 import { AppLanguage } from '../../../config/app_language';
 import { buildSettings } from '../../../config/build_settings';
 import { InsecureAddressNotice } from './insecure_address_notice';
+import { captureLogLines } from '../../../testing/log_lines';
+
+// What the app logs (stored sessions, failures these tests provoke) is kept, not printed.
+captureLogLines();
 
 jest.mock('../../../config/build_settings', () => ({
   buildSettings: { apiUrl: '', mapsUrl: '', development: false },

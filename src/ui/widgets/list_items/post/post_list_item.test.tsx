@@ -15,6 +15,10 @@ import { appNotifiers, loadLocalizations, renderPage } from '../../../../testing
 import { initErrors } from '../../../../utils/methods/handle_errors';
 import { PostListItem } from './post_list_item';
 import type { RemovePost } from './post_menu';
+import { captureLogLines } from '../../../../testing/log_lines';
+
+// What the app logs (stored sessions, failures these tests provoke) is kept, not printed.
+captureLogLines();
 
 jest.mock('../../../../config/build_settings', () =>
   require('../../../../testing/build_settings_mock'),
