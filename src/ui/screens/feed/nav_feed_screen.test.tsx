@@ -157,20 +157,22 @@ describe('NavFeedScreen', () => {
     expect(server.feedPages()).toEqual([1, 2, 2, 3]);
   });
 
-  test('a further page shows the footer spinner while it loads; a failed one takes it away', async () => {
+  test('a further page shows the footer spinner while it loads; a failed one offers to try again', async () => {
     const server = scriptedServer({ [STORIES]: storiesReply });
     show();
     await server.answer(FEED, feedReply(1, 3, ids(1, 8)));
-    const footerSpinner = () =>
-      within(screen.getByTestId('paginate-list-indicator')).queryByTestId(
-        'future-circular-indicator',
-      );
+    const footerSpinner = () => {
+      const footer = screen.queryByTestId('paginate-list-indicator');
+      return footer ? within(footer).queryByTestId('future-circular-indicator') : null;
+    };
     await end();
     expect(server.feedPages()).toEqual([1, 2]);
     expect(footerSpinner()).not.toBeNull();
     await server.answer(FEED, 'unreachable');
     expect(await screen.findByTestId('snack-bar')).toBeTruthy();
     expect(footerSpinner()).toBeNull();
+    fireEvent.press(screen.getByTestId('paged-list-more-retry'));
+    expect(server.feedPages()).toEqual([1, 2, 2]);
   });
 
   test('a first reply that is also the last page never asks for another', async () => {
