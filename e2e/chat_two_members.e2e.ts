@@ -1,8 +1,8 @@
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type Devserver } from './fixtures';
-import { apiUrl, webUrl } from './ports';
-import { startSignedIn, writeAs } from './session';
+import { apiUrl } from './ports';
+import { secondPhone, startSignedIn, writeAs } from './session';
 
 const ALEX = 1;
 const LUCIA = 4;
@@ -14,18 +14,6 @@ const HELD = [
   'I have two left feet, but yes',
   'That was from last night 😅',
 ];
-
-/** A second phone beside the first: a browser context of its own, set up as the test's. */
-async function secondPhone(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL: webUrl,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  return context.newPage();
-}
 
 /** Alex opens Lucía's profile from one of her posts in his feed, then its message button. */
 async function alexOpensFromHerProfile(alex: Page): Promise<void> {

@@ -1,11 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type Devserver } from './fixtures';
-import { webUrl } from './ports';
-import { startSignedIn } from './session';
+import { secondPhone, startSignedIn } from './session';
 
 const en: Record<string, string> = JSON.parse(
   readFileSync(join(__dirname, '..', 'src', 'config', 'i18n', 'en.json'), 'utf8'),
@@ -51,18 +50,6 @@ async function acceptEveryDialog(page: Page, done: Locator): Promise<number> {
   }
   await expect(dialogs).toHaveCount(0);
   return shown;
-}
-
-/** A second phone beside the first: a browser context of its own, set up as the test's. */
-async function secondPhone(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL: webUrl,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  return context.newPage();
 }
 
 async function openChatWithEachOther(member: Page, devserver: Devserver, id: number) {

@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import type { Devserver } from './fixtures';
-import { apiUrl } from './ports';
+import { apiUrl, webUrl } from './ports';
 
 /** Where the web build keeps the session: the record in the preferences, the token apart. */
 export const SESSION_KEYS = { record: 'user', token: 'kelvaran.secure.access_token' } as const;
@@ -64,4 +64,16 @@ export async function writeAs(devserver: Devserver, userId: number) {
     if (body.rc !== 0) throw new Error(`${path} answered rc ${body.rc}`);
     return body.data;
   };
+}
+
+/** A second phone beside the first: a browser context of its own, set up as the test's. */
+export async function secondPhone(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL: webUrl,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  return context.newPage();
 }

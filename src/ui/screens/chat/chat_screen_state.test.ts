@@ -367,6 +367,17 @@ describe('catching up after a drop', () => {
     Array.from({ length: from - to + 1 }, (_, i) => from - i);
   const shownIds = (socket: SocketNotifier) => socket.liveBubbles.map((b) => b.message.id);
   const asked = (history: jest.SpyInstance) => history.mock.calls.map((c) => c[1]);
+  /** Holds the next history reply back until the returned release. */
+  function holdNextPage(history: jest.SpyInstance): () => void {
+    let release!: () => void;
+    const out = new Promise<void>((resolve) => (release = resolve));
+    const answer = history.getMockImplementation()!;
+    history.mockImplementationOnce(async (...args: unknown[]) => {
+      await out;
+      return answer(...args);
+    });
+    return release;
+  }
 
   test.each([
     ['the reply tells its page size', true],
@@ -432,13 +443,7 @@ describe('catching up after a drop', () => {
     const pages = server(history, range(30, 28), 3);
     await state.start();
     pages.sent(31, 32, 33, 34);
-    let release!: () => void;
-    const out = new Promise<void>((resolve) => (release = resolve));
-    const answer = history.getMockImplementation()!;
-    history.mockImplementationOnce(async (...args) => {
-      await out;
-      return answer(...args);
-    });
+    const release = holdNextPage(history);
     const first = state.catchUp();
     // While its first page is out, 35 comes live, the socket drops once more, and 36 is stored.
     pages.sent(35);
@@ -474,13 +479,7 @@ describe('catching up after a drop', () => {
     const pages = server(history, range(30, 28), 3);
     await state.start();
     pages.sent(31);
-    let release!: () => void;
-    const out = new Promise<void>((resolve) => (release = resolve));
-    const answer = history.getMockImplementation()!;
-    history.mockImplementationOnce(async (...args) => {
-      await out;
-      return answer(...args);
-    });
+    const release = holdNextPage(history);
     const catchingUp = state.catchUp();
     state.handleExit();
     state.end();
