@@ -37,7 +37,7 @@ const groupsPage: Json = {
   data: [{ id: 7, name: 'Madrid Night Owls' }],
 };
 
-function show(routes: Record<string, FakeRoute> = {}) {
+function show(routes: Record<string, FakeRoute> = {}, localizations = en) {
   const sent = fakeServer({
     'auth/tag/location/get': catalogue([41, 'Beach'], [43, 'City']),
     'auth/tag/life_style/get': catalogue([21, 'Nightlife'], [22, 'Outdoors']),
@@ -45,7 +45,7 @@ function show(routes: Record<string, FakeRoute> = {}) {
     'auth/explorer/group/search': { rc: 0, data: groupsPage },
     ...routes,
   });
-  renderPage(page('SearchPlayroomsScreen', { withAppBar: true }), { localizations: en });
+  renderPage(page('SearchPlayroomsScreen', { withAppBar: true }), { localizations });
   return sent;
 }
 
@@ -72,6 +72,7 @@ test('"done" with nothing chosen sends no tags and opens the results', async () 
   await screen.findByTestId('search-location-41');
   fireEvent.press(screen.getByTestId('search-playrooms-done'));
   expect(await screen.findByTestId('search-list-screen')).toBeTruthy();
+  expect(await screen.findByText('Madrid Night Owls')).toBeTruthy();
   expect(searches(sent).map((r) => [r.data, r.page])).toEqual([[{ tags: [], paginate: 16 }, 1]]);
 });
 
@@ -131,10 +132,11 @@ test('a failed search says why, opens nothing and keeps the chips; the button wa
 });
 
 test('the fantasies heading is the same in Spanish', async () => {
-  fakeServer({});
-  renderPage(page('SearchPlayroomsScreen', { withAppBar: true }), {
-    localizations: await loadLocalizations('es'),
-  });
+  show({}, await loadLocalizations('es'));
   expect(screen.getByText('FANTASÍAS Y MÁS')).toBeTruthy();
   expect(screen.getByText('Ubicación')).toBeTruthy();
+  // The catalogues come in before the test ends.
+  for (const shown of ['search-life-style-21', 'search-location-41', 'search-fantasies-33']) {
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+  }
 });
