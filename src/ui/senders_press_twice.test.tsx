@@ -922,5 +922,8 @@ test.each(senders)(
     if (sender.confirm) expect(dialogsShown).toBe(1);
     sender.holds?.();
     await act(async () => answer({ rc: 2, data: 'Not now' }));
+    // Taken down here, in act: what the refusal set going (a list's next batch of rows, say)
+    // must not land after the case.
+    await screen.unmountAsync();
   },
 );
