@@ -53,6 +53,12 @@ const searches = (sent: ReturnType<typeof fakeServer>) =>
   sent.filter((r) => r.path === 'auth/explorer/group/search');
 const chip = (family: string, id: number) => screen.getByTestId(`search-${family}-${id}`);
 
+/**
+ * Takes the results page down in act: its list marks itself loaded a frame after its first layout,
+ * which must not land after the test.
+ */
+const closeResults = () => screen.unmountAsync();
+
 test('the three catalogues load at once, life style first; the title and headings', async () => {
   const sent = show();
   expect(screen.getByText(en.translate('settings')!)).toBeTruthy();
@@ -74,6 +80,7 @@ test('"done" with nothing chosen sends no tags and opens the results', async () 
   expect(await screen.findByTestId('search-list-screen')).toBeTruthy();
   expect(await screen.findByText('Madrid Night Owls')).toBeTruthy();
   expect(searches(sent).map((r) => [r.data, r.page])).toEqual([[{ tags: [], paginate: 16 }, 1]]);
+  await closeResults();
 });
 
 test('tags go life style, location, fantasies, whatever the tapping order; they stay chosen on return', async () => {
@@ -112,6 +119,7 @@ test('a failed catalogue keeps its spinner; the others can be chosen and searche
   fireEvent.press(screen.getByTestId('search-playrooms-done'));
   expect(await screen.findByTestId('search-list-screen')).toBeTruthy();
   expect(searches(sent)[0].data.tags).toEqual([21, 33]);
+  await closeResults();
 });
 
 test('a failed search says why, opens nothing and keeps the chips; the button waits meanwhile', async () => {
