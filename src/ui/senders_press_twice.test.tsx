@@ -537,7 +537,8 @@ const senders: Sender[] = [
           void navigator.push(page('NavProfileScreen', { user: User.fromJson({ id: 8 }) })),
       );
       const button = await byTestId('profile-menu-button');
-      act(() => {
+      // The menu opens once the button is measured, a step after the presses.
+      await act(async () => {
         fireEvent.press(button);
         fireEvent.press(button);
       });
@@ -560,7 +561,8 @@ const senders: Sender[] = [
     open: async () => {
       openGroup({});
       const button = await byTestId('group-menu-button');
-      act(() => {
+      // The menu opens once the button is measured, a step after the presses.
+      await act(async () => {
         fireEvent.press(button);
         fireEvent.press(button);
       });
@@ -587,7 +589,8 @@ const senders: Sender[] = [
       const tag = new FeedInterest({ id: 5, name: 'beach', posts: [] });
       await act(async () => void navigator.push(page('TagDetailsScreen', { tag })));
       const button = await byTestId('theme-popup-menu-button');
-      act(() => {
+      // The menu opens once the button is measured, a step after the presses.
+      await act(async () => {
         fireEvent.press(button);
         fireEvent.press(button);
       });
@@ -721,7 +724,8 @@ const senders: Sender[] = [
       jest
         .mocked(handleDialogMultipleImage)
         .mockResolvedValueOnce([{ uri: 'file:///picked/lake.mp4', name: 'lake.mp4' }]);
-      fireEvent.press(screen.getByTestId('post-media-control'));
+      // The picked file is taken in once the picker's answer comes.
+      await act(async () => fireEvent.press(screen.getByTestId('post-media-control')));
     },
     control: () => byTestId('add-post-publish'),
     confirm: true,
@@ -886,19 +890,20 @@ test.each(senders)(
     await sender.open();
     await settle();
     const control = await sender.control();
+    // Both presses come in one task; what they start (a page closing, say) is awaited after.
     const pressTwice = (target: ReactTestInstance) =>
-      act(() => {
+      act(async () => {
         fireEvent.press(target);
         fireEvent.press(target);
       });
-    pressTwice(control);
+    await pressTwice(control);
     // Only the dialog in front is drawn: one that a second press opened shows once the first closes.
     let dialogsShown = 0;
     if (sender.confirm) {
       const dialogs = await screen.findAllByTestId('custom-alert-dialog');
       expect(dialogs).toHaveLength(1);
       dialogsShown = 1;
-      pressTwice(within(dialogs[0]).getByText(t('accept')));
+      await pressTwice(within(dialogs[0]).getByText(t('accept')));
       // A second dialog is accepted too, as a member would. Its request may still be held off by
       // the sender's own busy mark while the first is out, but not once the first is answered: the
       // guard must have kept the dialog from opening at all.
@@ -907,7 +912,7 @@ test.each(senders)(
         const left = screen.queryAllByTestId('custom-alert-dialog');
         if (left.length === 0) break;
         dialogsShown += 1;
-        pressTwice(within(left[0]).getByText(t('accept')));
+        await pressTwice(within(left[0]).getByText(t('accept')));
       }
     }
     await sender.afterPresses?.();
@@ -917,5 +922,8 @@ test.each(senders)(
     if (sender.confirm) expect(dialogsShown).toBe(1);
     sender.holds?.();
     await act(async () => answer({ rc: 2, data: 'Not now' }));
+    // Taken down here, in act: what the refusal set going (a list's next batch of rows, say)
+    // must not land after the case.
+    await screen.unmountAsync();
   },
 );

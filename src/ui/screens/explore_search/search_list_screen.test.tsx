@@ -65,7 +65,8 @@ function scriptedLoader() {
   return { loader, asked, answer };
 }
 
-function show(
+/** The results page over its first page, once its list has taken in its first layout. */
+async function show(
   type: SearchType,
   firstPage: Json,
   loader: (params: RequestMap) => Promise<Json>,
@@ -80,6 +81,8 @@ function show(
     localizations: en,
     notifiers: Object.values(notifiers),
   });
+  // The list marks itself loaded a frame after that layout (a zero-delay timer under jest).
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 /** A scroll of the results' view: at its very end unless `y` says otherwise. */
@@ -103,7 +106,7 @@ const listed = [SearchType.USER, SearchType.GROUP, SearchType.DATE, SearchType.T
 describe.each(listed)('SearchListScreen, %s', (type) => {
   test('a first page that is the last asks for nothing at the end', async () => {
     const { loader, asked } = scriptedLoader();
-    show(type, reply(2, 2, items(type, 1, 3)), loader);
+    await show(type, reply(2, 2, items(type, 1, 3)), loader);
     expect(screen.getByText(en.translate('results')!)).toBeTruthy();
     scroll(type);
     scroll(type);
@@ -114,7 +117,7 @@ describe.each(listed)('SearchListScreen, %s', (type) => {
   test('several ends while a page loads send one request; page 3 keeps every key', async () => {
     const { loader, asked, answer } = scriptedLoader();
     const params = { tags: [3, 1], age_from: 20, page: 1, paginate: 16 };
-    show(type, reply(1, 4, items(type, 1, 16)), loader, params);
+    await show(type, reply(1, 4, items(type, 1, 16)), loader, params);
     scroll(type, { y: 300 });
     expect(asked).toEqual([]);
     scroll(type);
@@ -134,7 +137,7 @@ describe.each(listed)('SearchListScreen, %s', (type) => {
     const lines: string[] = [];
     const previous = setLogSink((line) => lines.push(line));
     const { loader, asked, answer } = scriptedLoader();
-    show(type, reply(1, 3, items(type, 1, 16)), loader);
+    await show(type, reply(1, 3, items(type, 1, 16)), loader);
     scroll(type);
     await answer(new ApiException('Not now', 1));
     expect(lines).toContain(
@@ -149,15 +152,15 @@ describe.each(listed)('SearchListScreen, %s', (type) => {
 
 test.each([SearchType.USER, SearchType.DATE, SearchType.TRAVEL])(
   'an empty first page of %s shows "noResults"',
-  (type) => {
-    show(type, reply(1, 1, []), scriptedLoader().loader);
+  async (type) => {
+    await show(type, reply(1, 1, []), scriptedLoader().loader);
     expect(screen.getByText(en.translate('noResults')!)).toBeTruthy();
   },
 );
 
 test('the members grid shows its paging row while a page loads, and drops it after a failure', async () => {
   const { loader, answer } = scriptedLoader();
-  show(SearchType.USER, reply(1, 2, items(SearchType.USER, 1, 16)), loader);
+  await show(SearchType.USER, reply(1, 2, items(SearchType.USER, 1, 16)), loader);
   expect(screen.queryByTestId('paginate-list-indicator')).toBeNull();
   scroll(SearchType.USER);
   expect(screen.getByTestId('paginate-list-indicator')).toHaveStyle({ height: 60 });
@@ -165,16 +168,16 @@ test('the members grid shows its paging row while a page loads, and drops it aft
   expect(screen.queryByTestId('paginate-list-indicator')).toBeNull();
 });
 
-test('the plan list shows no paging row while a page loads', () => {
+test('the plan list shows no paging row while a page loads', async () => {
   const { loader } = scriptedLoader();
-  show(SearchType.DATE, reply(1, 2, items(SearchType.DATE, 1, 16)), loader);
+  await show(SearchType.DATE, reply(1, 2, items(SearchType.DATE, 1, 16)), loader);
   scroll(SearchType.DATE);
   expect(screen.queryByTestId('paginate-list-indicator')).toBeNull();
 });
 
 test('a member grid shorter than its view still loads the next page when dragged', async () => {
   const { loader, asked, answer } = scriptedLoader();
-  show(SearchType.USER, reply(1, 2, items(SearchType.USER, 1, 1)), loader);
+  await show(SearchType.USER, reply(1, 2, items(SearchType.USER, 1, 1)), loader);
   scroll(SearchType.USER, { y: 0, content: 300, view: 800 });
   await answer(reply(2, 2, items(SearchType.USER, 2, 1)));
   expect(asked.map((a) => a.page)).toEqual([2]);
@@ -185,7 +188,7 @@ test('a travel deleted from its card leaves at once; the next page follows the c
   const sent = fakeServer({ 'auth/encounter/delete': { rc: 0, data: true } });
   const { loader, asked, answer } = scriptedLoader();
   const own = { ...itemOf.TRAVEL(2), user: { id: 1, username: 'alex' } };
-  show(SearchType.TRAVEL, reply(1, 3, [itemOf.TRAVEL(1), own, itemOf.TRAVEL(3)]), loader);
+  await show(SearchType.TRAVEL, reply(1, 3, [itemOf.TRAVEL(1), own, itemOf.TRAVEL(3)]), loader);
   fireEvent.press(screen.getByTestId('plan-list-item-2'));
   fireEvent.press(screen.getByTestId('plan-delete-2'));
   expect(await screen.findByText(en.translate('deleteTravelText')!)).toBeTruthy();
@@ -203,10 +206,10 @@ test('a travel deleted from its card leaves at once; the next page follows the c
   expect(screen.getByText('travel 4')).toBeTruthy();
 });
 
-test('a first page that cannot be read says why instead of a list', () => {
+test('a first page that cannot be read says why instead of a list', async () => {
   const lines: string[] = [];
   const previous = setLogSink((line) => lines.push(line));
-  show(SearchType.USER, { current_page: 1, data: [] }, scriptedLoader().loader);
+  await show(SearchType.USER, { current_page: 1, data: [] }, scriptedLoader().loader);
   expect(screen.queryByTestId('member-grid-view')).toBeNull();
   expect(lines[0]).toMatch(/^Error on search_list_screen fillList method/);
   setLogSink(previous);

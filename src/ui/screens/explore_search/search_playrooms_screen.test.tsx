@@ -37,7 +37,7 @@ const groupsPage: Json = {
   data: [{ id: 7, name: 'Madrid Night Owls' }],
 };
 
-function show(routes: Record<string, FakeRoute> = {}) {
+function show(routes: Record<string, FakeRoute> = {}, localizations = en) {
   const sent = fakeServer({
     'auth/tag/location/get': catalogue([41, 'Beach'], [43, 'City']),
     'auth/tag/life_style/get': catalogue([21, 'Nightlife'], [22, 'Outdoors']),
@@ -45,13 +45,19 @@ function show(routes: Record<string, FakeRoute> = {}) {
     'auth/explorer/group/search': { rc: 0, data: groupsPage },
     ...routes,
   });
-  renderPage(page('SearchPlayroomsScreen', { withAppBar: true }), { localizations: en });
+  renderPage(page('SearchPlayroomsScreen', { withAppBar: true }), { localizations });
   return sent;
 }
 
 const searches = (sent: ReturnType<typeof fakeServer>) =>
   sent.filter((r) => r.path === 'auth/explorer/group/search');
 const chip = (family: string, id: number) => screen.getByTestId(`search-${family}-${id}`);
+
+/**
+ * Takes the results page down in act: its list marks itself loaded a frame after its first layout,
+ * which must not land after the test.
+ */
+const closeResults = () => screen.unmountAsync();
 
 test('the three catalogues load at once, life style first; the title and headings', async () => {
   const sent = show();
@@ -72,7 +78,9 @@ test('"done" with nothing chosen sends no tags and opens the results', async () 
   await screen.findByTestId('search-location-41');
   fireEvent.press(screen.getByTestId('search-playrooms-done'));
   expect(await screen.findByTestId('search-list-screen')).toBeTruthy();
+  expect(await screen.findByText('Madrid Night Owls')).toBeTruthy();
   expect(searches(sent).map((r) => [r.data, r.page])).toEqual([[{ tags: [], paginate: 16 }, 1]]);
+  await closeResults();
 });
 
 test('tags go life style, location, fantasies, whatever the tapping order; they stay chosen on return', async () => {
@@ -111,6 +119,7 @@ test('a failed catalogue keeps its spinner; the others can be chosen and searche
   fireEvent.press(screen.getByTestId('search-playrooms-done'));
   expect(await screen.findByTestId('search-list-screen')).toBeTruthy();
   expect(searches(sent)[0].data.tags).toEqual([21, 33]);
+  await closeResults();
 });
 
 test('a failed search says why, opens nothing and keeps the chips; the button waits meanwhile', async () => {
@@ -131,10 +140,11 @@ test('a failed search says why, opens nothing and keeps the chips; the button wa
 });
 
 test('the fantasies heading is the same in Spanish', async () => {
-  fakeServer({});
-  renderPage(page('SearchPlayroomsScreen', { withAppBar: true }), {
-    localizations: await loadLocalizations('es'),
-  });
+  show({}, await loadLocalizations('es'));
   expect(screen.getByText('FANTASÍAS Y MÁS')).toBeTruthy();
   expect(screen.getByText('Ubicación')).toBeTruthy();
+  // The catalogues come in before the test ends.
+  for (const shown of ['search-life-style-21', 'search-location-41', 'search-fantasies-33']) {
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+  }
 });

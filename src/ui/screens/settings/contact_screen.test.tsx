@@ -278,13 +278,19 @@ const cases: Case[] = [
 
 test.each(cases)('%s', async (_, run) => run());
 
+/** A search waits for its request itself, so it runs outside `act`: React holds what happens inside
+ * `act` until it ends, and a wait in there runs where React can't flush its updates. */
 type Retry = (server: ReturnType<typeof contactsServer>, attempt: number) => Promise<void>;
 
 test.each<[string, Retry, string]>([
-  ['"tryAgain"', async () => fireEvent.press(screen.getByTestId('paged-list-retry')), 'Ana 0'],
+  [
+    '"tryAgain"',
+    () => act(async () => fireEvent.press(screen.getByTestId('paged-list-retry'))),
+    'Ana 0',
+  ],
   [
     'a pull',
-    async () => fireEvent(screen.getByTestId('contact-screen-first-page'), 'refresh'),
+    () => act(async () => fireEvent(screen.getByTestId('contact-screen-first-page'), 'refresh')),
     'Ana 0',
   ],
   ['a search', (server, attempt) => search(server, ['b', 'bo'][attempt]), 'Bo 7'],
@@ -301,11 +307,11 @@ test.each<[string, Retry, string]>([
   expect(screen.getByTestId('paged-list-retry')).toHaveTextContent(en.translate('tryAgain')!);
   expect(screen.queryByTestId('future-circular-indicator')).toBeNull();
   // Failing again: the retry is offered again.
-  await act(async () => retry(server, 0));
+  await retry(server, 0);
   await waitFor(() => expect(server.asked()).toHaveLength(2), { timeout: 5000 });
   expect(await screen.findByTestId('paged-list-failed')).toBeTruthy();
   fail = false;
-  await act(async () => retry(server, 1));
+  await retry(server, 1);
   expect(await screen.findByText(shown)).toBeTruthy();
   expect(server.asked()).toHaveLength(3);
   expect(screen.queryByTestId('paged-list-failed')).toBeNull();

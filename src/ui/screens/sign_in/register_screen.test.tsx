@@ -100,6 +100,12 @@ async function register() {
   await settle();
 }
 
+/** The set-up's first step, with what it loads shown: its loads must not land after the test. */
+async function setUpShown() {
+  expect(await screen.findByTestId('set-up-profile-personal-screen')).toBeTruthy();
+  expect(await screen.findByTestId('person-data')).toBeTruthy();
+}
+
 async function registrations() {
   return (await dev.requests()).filter((request) => request.path === '/api/user/register');
 }
@@ -143,7 +149,7 @@ describe('what a press sends and what turns red', () => {
       expect(colourOf('register-terms-text')).toBe(themeColors.black);
       await register();
 
-      expect(await screen.findByTestId('set-up-profile-personal-screen')).toBeTruthy();
+      await setUpShown();
       const [sent] = await registrations();
       expect(sent.method).toBe('POST');
       const data = sentData(sent) as Record<string, unknown>;
@@ -246,7 +252,7 @@ test('a failed push set-up still registers, with no token', async () => {
   fireEvent.press(screen.getByTestId('register-terms'));
   await register();
 
-  expect(await screen.findByTestId('set-up-profile-personal-screen')).toBeTruthy();
+  await setUpShown();
   const [sent] = await registrations();
   expect((sentData(sent) as { device_info: object }).device_info).toMatchObject({
     fcm_device_token: null,
@@ -288,7 +294,7 @@ test('a second press while the registration runs sends nothing more', async () =
     fireEvent.press(button);
     fireEvent.press(button);
   });
-  expect(await screen.findByTestId('set-up-profile-personal-screen')).toBeTruthy();
+  await setUpShown();
   expect(await registrations()).toHaveLength(1);
 });
 

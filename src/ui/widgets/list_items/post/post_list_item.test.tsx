@@ -181,12 +181,14 @@ describe('liking', () => {
       postJson({ likes_info: { count: 2, name: marco, my_like: true } }),
       { 'auth/post/dislike': { rc: 0, data: { count: 0, name: null, my_like: false } } },
     );
-    fireGestureHandler(getByGestureTestId('post-media-double-tap'), [
-      { state: State.BEGAN },
-      { state: State.ACTIVE },
-      { state: State.END },
-    ]);
-    await settle();
+    // The gesture library's test events reach the handlers outside act.
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('post-media-double-tap'), [
+        { state: State.BEGAN },
+        { state: State.ACTIVE },
+        { state: State.END },
+      ]),
+    );
     expect(sent.map((r) => r.path)).toEqual(['auth/post/dislike']);
     expect(heartLiked()).toBe(false);
     // Nobody left who liked it, no comments: no line at all.
