@@ -40,7 +40,9 @@ export function signedInNotifiers() {
   return Object.values(notifiers);
 }
 
-export const settle = () => act(async () => {});
+// A turn of the timers too: a list asks for a frame once it has laid out (a zero timer in
+// jest), and its answer must land inside the act, not after the test has read the screen.
+export const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 /** Deletes an own post through its card's menu and the dialog; the server must say true. */
 export async function deleteThroughMenu(postId: number, acceptText: string): Promise<void> {

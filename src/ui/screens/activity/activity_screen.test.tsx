@@ -55,6 +55,14 @@ function open(routes: Record<string, FakeRoute>, initialTab?: number) {
   return { sent, socket: notifiers.socket };
 }
 
+// The list lays its rows out over further renders after the first shows them: those run in
+// an act too, not after the test has read the screen.
+async function shown(testID: string) {
+  const found = await screen.findByTestId(testID);
+  await act(async () => {});
+  return found;
+}
+
 const rows = () =>
   screen.queryAllByTestId(/^activity-item-\d+$/).map((row) => Number(row.props.testID.slice(14)));
 
@@ -66,7 +74,7 @@ describe('ActivityScreen', () => {
     expect(socket.hasNewActivities).toBe(true);
 
     fireEvent.press(screen.getByTestId('activity-tabs-tab-0'));
-    expect(await screen.findByTestId('activity-item-1')).toBeTruthy();
+    expect(await shown('activity-item-1')).toBeTruthy();
     expect(sent.filter((r) => r.path === ACTIVITIES).map((r) => [r.page, r.data])).toEqual([
       [1, { paginate: 12 }],
     ]);
@@ -142,7 +150,7 @@ describe('activity rows', () => {
 
   async function openRows() {
     open({ [ACTIVITIES]: pageOf(1, 1, kinds) });
-    await screen.findByTestId('activity-item-6');
+    await shown('activity-item-6');
   }
   const pushed = () => jest.spyOn(navigator, 'push').mockResolvedValue(undefined);
 
@@ -152,7 +160,7 @@ describe('activity rows', () => {
     ['a photo', { format: 1, url_media: 'http://127.0.0.1/media/beach.jpg' }, false],
   ])('a post whose first media is %s: its still or its picture', async (_, media, still) => {
     open({ [ACTIVITIES]: pageOf(1, 1, [activity(1, { post: { id: 50, media: [media] } })]) });
-    const box = within(await screen.findByTestId('activity-post'));
+    const box = within(await shown('activity-post'));
     expect(box.queryByTestId('media-video-preview') !== null).toBe(still);
     expect(box.queryByTestId('theme-avatar') !== null).toBe(!still);
   });
@@ -253,14 +261,11 @@ describe('invitations', () => {
       },
       1,
     );
-    const accept = async (id: number) =>
-      act(async () =>
-        fireEvent.press(
-          within(await screen.findByTestId(`invitation-item-${id}`)).getByTestId(
-            'invitation-confirm',
-          ),
-        ),
-      );
+    // Found before the act: a wait inside one would run the app's updates outside it.
+    const accept = async (id: number) => {
+      const row = within(await screen.findByTestId(`invitation-item-${id}`));
+      await act(async () => fireEvent.press(row.getByTestId('invitation-confirm')));
+    };
     await accept(1);
     await accept(2);
     await waitFor(() => expect(screen.queryByTestId('invitation-item-2')).toBeNull());
@@ -272,12 +277,10 @@ describe('invitations', () => {
   test('false keeps the row without a word; a reply that is no boolean shows an error', async () => {
     let reply: FakeReply = { rc: 0, data: false };
     open({ [INVITATIONS]: { rc: 0, data: invitations }, [ACCEPT]: () => reply }, 1);
-    const confirm = async () =>
-      act(async () =>
-        fireEvent.press(
-          within(await screen.findByTestId('invitation-item-2')).getByTestId('invitation-confirm'),
-        ),
-      );
+    const confirm = async () => {
+      const row = within(await screen.findByTestId('invitation-item-2'));
+      await act(async () => fireEvent.press(row.getByTestId('invitation-confirm')));
+    };
     await confirm();
     expect(screen.getByTestId('invitation-item-2')).toBeTruthy();
     expect(screen.queryByTestId('snack-bar')).toBeNull();

@@ -75,8 +75,10 @@ test('an empty submit opens nothing; "abc" opens the search on it and the field 
   expect(field()).toHaveProp('value', '');
 });
 
-test('a tap outside the field closes the keyboard', () => {
+test('a tap outside the field closes the keyboard', async () => {
   show();
+  // The members page loads as it opens; the tap comes once it has shown them.
+  await screen.findByText('Inês');
   const dismiss = jest.spyOn(Keyboard, 'dismiss');
   fireEvent.press(screen.getByTestId('nav-explore-screen'));
   expect(dismiss).toHaveBeenCalled();

@@ -590,7 +590,10 @@ describe('GroupMembersScreen', () => {
       { group_id: 7, text: 'Lu', filter: '2' },
       { group_id: 7, text: 'Lu', filter: '1' },
     ]);
-    expect(await screen.findByTestId('group-members-contacts')).toBeTruthy();
+    const contacts = within(await screen.findByTestId('group-members-contacts'));
+    // The last tab's reply lays its rows out over further renders: those run in an act too.
+    expect(await contacts.findByTestId('member-list-item-5')).toBeTruthy();
+    await settle();
   });
 
   test.each(['en', 'es', 'nl', 'it', 'de', 'da', 'pt'])(

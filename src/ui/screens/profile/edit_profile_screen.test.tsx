@@ -199,7 +199,9 @@ test('only flirt hides "for" and leaves it out; off again, the earlier choice is
   expect(edits(sent)[0].data).toMatchObject({ flirt: true });
   expect('for' in edits(sent)[0].data).toBe(false);
 
-  // The reply closed the form: a new visit starts from the member again.
+  // The reply closed the form: a new visit starts from the member again. The first app leaves
+  // first, as two apps with deep links would not be there at once.
+  screen.unmount();
   const second = open();
   await loaded();
   await lookingForTab();

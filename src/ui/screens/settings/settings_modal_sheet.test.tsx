@@ -42,7 +42,8 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const settle = () => act(async () => {});
+// A turn of the timers too: an opened sheet reads the dev log box's state on a zero timer.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 /** The stored member record and token. */
 const stored = async () => [
@@ -65,6 +66,7 @@ async function openSheet(versionInfo = { version: '2.4.0', buildNumber: '88' }) 
     notifiers: Object.values(notifiers),
   });
   await act(async () => showSettingsModalSheet({ navigator }, versionInfo));
+  await settle();
   return { ...notifiers, dispose };
 }
 

@@ -29,7 +29,8 @@ beforeAll(async () => {
 });
 beforeEach(() => jest.clearAllMocks());
 
-const settle = () => act(async () => {});
+// A turn of the timers too: an opened dialog reads the dev log box's state on a zero timer.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 const photo: LocalFile = { uri: 'file:///picked/a.jpg', name: 'a.jpg' };
 const clip: LocalFile = { uri: 'file:///picked/b.mp4', name: 'b.mp4' };
 
@@ -40,6 +41,7 @@ async function start<T>(choose: () => Promise<T>) {
   await act(async () => {
     result = choose();
   });
+  await settle();
   return () => result as unknown as Promise<T>;
 }
 
