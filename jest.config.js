@@ -3,7 +3,7 @@ module.exports = {
   preset: 'jest-expo',
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest/setup_after_env.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/unmount_at_end.ts', '<rootDir>/jest/setup_after_env.ts'],
   testMatch: [
     '<rootDir>/app.config.test.ts',
     '<rootDir>/src/**/*.test.{ts,tsx}',
