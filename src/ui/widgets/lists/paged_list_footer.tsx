@@ -1,12 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
-
 import { useListen } from '../../../app/notifier_provider';
-import { Themes } from '../../../config/themes';
-import { catchErrors } from '../../../utils/methods/handle_errors';
 import type { PagedList } from '../../../utils/paging/paged_list';
-import { ThemeButton } from '../../theme/theme_button';
-import { useTranslate } from '../../theme/use_translate';
 import { PaginateListIndicator } from '../indicators/paginate_list_indicator';
+import { PagedListFailure } from './paged_list_failure';
 
 type Props<T, R> = {
   list: PagedList<T, R>;
@@ -20,20 +15,11 @@ type Props<T, R> = {
  * coming back to the end asks again.
  */
 export function PagedListRetry<T, R>({ list, onRetry }: Props<T, R>) {
-  const translate = useTranslate();
   const moreFailed = useListen(list, (l) => l.moreFailed);
   const error = useListen(list, (l) => l.error);
   if (!moreFailed) return null;
   return (
-    <View style={styles.failed} testID="paged-list-more-failed">
-      <Text style={styles.failedText}>{catchErrors(error, null)}</Text>
-      <ThemeButton
-        buttonStyle={Themes.themeButtonPlainGreenStyle}
-        text={translate('tryAgain')}
-        onPress={onRetry ?? (() => void list.loadMore())}
-        testID="paged-list-more-retry"
-      />
-    </View>
+    <PagedListFailure further error={error} onRetry={onRetry ?? (() => void list.loadMore())} />
   );
 }
 
@@ -48,8 +34,3 @@ export function PagedListFooter<T, R>({ list, onRetry }: Props<T, R>) {
   if (moreFailed) return <PagedListRetry list={list} onRetry={onRetry} />;
   return loading && !refreshing ? <PaginateListIndicator loading /> : null;
 }
-
-const styles = StyleSheet.create({
-  failed: { width: '100%', alignItems: 'center', padding: 12, gap: 8 },
-  failedText: { ...Themes.textTheme.bodyMedium, textAlign: 'center' },
-});
